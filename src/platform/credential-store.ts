@@ -1,0 +1,7 @@
+/** Protected store for secrets (the Wi-Fi password); values are encrypted at rest. */
+export interface CredentialStore {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
