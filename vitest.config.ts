@@ -8,5 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.ts', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    silent: 'passed-only',
+    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
   },
 });

@@ -4,6 +4,8 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    silent: 'passed-only',
+    reporters: ['default', ['json', { outputFile: 'test-results/browser.json' }]],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,

@@ -1,9 +1,19 @@
 import type { BackNavigation } from './back-navigation';
+import type { BleCentral } from './ble-central';
+import type { BtSerial } from './bt-serial';
 import type { CredentialStore } from './credential-store';
 import type { DeviceFacts } from './device-facts';
+import type { FileStore } from './file-store';
+import type { HttpClient } from './http-client';
+import type { NetworkInterfaces } from './network-interfaces';
+import type { PhotoPicker } from './photo-picker';
 import type { PreferenceStore } from './preference-store';
 import type { ProcessExit } from './process-exit';
 import type { Screen } from './screen';
+import type { ShareSheet } from './share-sheet';
+import type { StoragePermission } from './storage-permission';
+import type { SystemPages } from './system-pages';
+import type { TcpClient } from './tcp-client';
 import type { WakeLock } from './wake-lock';
 
 /** One implementation of every platform facility; chosen once at start-up. */
@@ -15,6 +25,16 @@ export interface Platform {
   wakeLock: WakeLock;
   exit: ProcessExit;
   back: BackNavigation;
+  files: FileStore;
+  http: HttpClient;
+  networkInterfaces: NetworkInterfaces;
+  tcp: TcpClient;
+  ble: BleCentral;
+  btSerial: BtSerial;
+  share: ShareSheet;
+  storagePermission: StoragePermission;
+  photoPicker: PhotoPicker;
+  systemPages: SystemPages;
 }
 
 let current: Platform | undefined;

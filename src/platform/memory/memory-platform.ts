@@ -1,11 +1,26 @@
 import type { Platform } from '../platform';
+import { MemoryBleCentral } from './memory-ble-central';
+import { MemoryBtSerial } from './memory-bt-serial';
 import { MemoryCredentialStore } from './memory-credential-store';
 import { MemoryDeviceFacts } from './memory-device-facts';
+import { MemoryFileStore } from './memory-file-store';
+import { MemoryHttpClient } from './memory-http-client';
 import { MemoryPreferenceStore } from './memory-preference-store';
 import { MemoryScreen } from './memory-screen';
-import { MemoryBackNavigation, MemoryProcessExit, MemoryWakeLock } from './memory-simple';
+import {
+  MemoryBackNavigation,
+  MemoryNetworkInterfaces,
+  MemoryPhotoPicker,
+  MemoryProcessExit,
+  MemoryShareSheet,
+  MemoryStoragePermission,
+  MemorySystemPages,
+  MemoryWakeLock,
+} from './memory-simple';
+import { MemoryTcpClient } from './memory-tcp-client';
 
 export function createMemoryPlatform() {
+  const files = new MemoryFileStore();
   return {
     preferences: new MemoryPreferenceStore(),
     credentials: new MemoryCredentialStore(),
@@ -14,6 +29,16 @@ export function createMemoryPlatform() {
     wakeLock: new MemoryWakeLock(),
     exit: new MemoryProcessExit(),
     back: new MemoryBackNavigation(),
+    files,
+    http: new MemoryHttpClient(files),
+    networkInterfaces: new MemoryNetworkInterfaces(),
+    tcp: new MemoryTcpClient(),
+    ble: new MemoryBleCentral(),
+    btSerial: new MemoryBtSerial(),
+    share: new MemoryShareSheet(),
+    storagePermission: new MemoryStoragePermission(),
+    photoPicker: new MemoryPhotoPicker(),
+    systemPages: new MemorySystemPages(),
   } satisfies Platform;
 }
 

@@ -1,5 +1,10 @@
 import type { BackNavigation } from '../back-navigation';
+import type { NetworkInterface, NetworkInterfaces } from '../network-interfaces';
+import type { PhotoPicker, PickedPhoto } from '../photo-picker';
 import type { ProcessExit } from '../process-exit';
+import type { ShareRequest, ShareSheet } from '../share-sheet';
+import type { StoragePermission } from '../storage-permission';
+import type { SystemPages } from '../system-pages';
 import type { WakeLock } from '../wake-lock';
 
 export class MemoryWakeLock implements WakeLock {
@@ -36,5 +41,71 @@ export class MemoryBackNavigation implements BackNavigation {
   pressBack(): void {
     this.depth--;
     this.listener?.();
+  }
+}
+
+export class MemoryShareSheet implements ShareSheet {
+  readonly shared: ShareRequest[] = [];
+  async shareFile(request: ShareRequest): Promise<void> {
+    this.shared.push({ ...request });
+  }
+}
+
+/** `grantOnRequest` decides what asking does. */
+export class MemoryStoragePermission implements StoragePermission {
+  granted = true;
+  grantOnRequest = true;
+  requests = 0;
+
+  async isGranted(): Promise<boolean> {
+    return this.granted;
+  }
+
+  async request(): Promise<boolean> {
+    this.requests++;
+    if (this.grantOnRequest) this.granted = true;
+    return this.granted;
+  }
+}
+
+/** Each `pick` takes the next queued answer; an empty queue is a cancel. */
+export class MemoryPhotoPicker implements PhotoPicker {
+  readonly queue: (PickedPhoto | undefined)[] = [];
+  picks = 0;
+
+  async pick(): Promise<PickedPhoto | undefined> {
+    this.picks++;
+    return this.queue.shift();
+  }
+}
+
+export class MemorySystemPages implements SystemPages {
+  readonly opened: string[] = [];
+  available = true;
+
+  async openWifiSettings(): Promise<boolean> {
+    this.opened.push('wifi-settings');
+    return this.available;
+  }
+
+  async openStorePage(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return this.available;
+  }
+}
+
+export class MemoryNetworkInterfaces implements NetworkInterfaces {
+  interfaces: NetworkInterface[] = [];
+
+  async list(): Promise<NetworkInterface[]> {
+    return structuredClone(this.interfaces);
+  }
+
+  /** One interface per address, listed in the order given. */
+  setIpv4(...addresses: string[]): void {
+    this.interfaces = addresses.map((address, index) => ({
+      name: `if${index}`,
+      addresses: [{ address, family: 'IPv4', internal: address.startsWith('127.') }],
+    }));
   }
 }

@@ -1,0 +1,70 @@
+import { ConnectRecvEvent } from '../model/events';
+import { eventBus } from '../runtime/event-bus';
+import { Controller } from '../runtime/controller';
+import { Rx } from '../runtime/rx';
+import { splitFrames } from '../utils/frame-splitter';
+import { HexUtil } from '../utils/hex-util';
+import { log } from '../utils/log';
+import { PrinterFrames } from '../utils/printer-frames';
+import type { IAPController } from './iap-controller';
+import type { LogController } from './log-controller';
+
+/** Pause between the frames of one chunk, so the printer's replies are handled one at a time. */
+export const framePauseMs = 300;
+
+export interface WriteOptions {
+  /** Milliseconds the Wi-Fi link treats the printer as busy after this write. */
+  busy?: number;
+}
+
+/** What every printer link offers: writes, close, the shared requests and the receive path. */
+export abstract class BaseConnectController extends Controller {
+  logController: LogController | undefined;
+  iapController: IAPController | undefined;
+  readonly isConnected = new Rx(false);
+
+  abstract write(data: ArrayLike<number>, options?: WriteOptions): Promise<void>;
+
+  abstract closeDevice(): Promise<void>;
+
+  setController(iap: IAPController, logController: LogController, _ota?: unknown): void {
+    this.iapController = iap;
+    this.logController = logController;
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    log('send getDeviceInfo');
+    await this.write(PrinterFrames.deviceInfo);
+  }
+
+  async getFirmwareVersion(): Promise<void> {
+    log('send getFirmwareVersion');
+    await this.write(PrinterFrames.firmwareVersion);
+  }
+
+  async getStm32Version(): Promise<void> {
+    log('send getStm32Version');
+    await this.write(PrinterFrames.stm32Version);
+  }
+
+  /** Hands the frames of one chunk to `handler`, one every 300 ms; callers do not wait for it. */
+  async socketPackage(chunk: ArrayLike<number>, handler: (frame: Uint8Array) => unknown): Promise<void> {
+    for (const frame of splitFrames(chunk)) {
+      try {
+        const result = handler(frame);
+        if (result instanceof Promise) result.catch((error: unknown) => log('frame handler failed', error));
+      } catch (error) {
+        log('frame handler failed', error);
+      }
+      await new Promise((resolve) => setTimeout(resolve, framePauseMs));
+    }
+  }
+
+  /** The receive path of a link: log the frame and publish it on the bus. */
+  protected publishFrame(frame: Uint8Array, title: string): void {
+    const hex = HexUtil.listToHex(frame);
+    log(hex);
+    this.logController?.addLog(title, hex);
+    eventBus.fire(new ConnectRecvEvent(frame.slice()));
+  }
+}

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
+import { LogController } from './log-controller';
+
+describe('LogController', () => {
+  let mem: MemoryPlatform;
+  beforeEach(() => {
+    mem = createMemoryPlatform();
+    setPlatform(mem);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the newest 100 entries and stores them', async () => {
+    await mem.preferences.open();
+    const log = new LogController();
+    log.onInit();
+    for (let i = 1; i <= 101; i++) log.addLog(`t${i}`, 'AA ');
+    expect(log.logList).toHaveLength(100);
+    expect(log.logList[0]).toMatch(/^t2,/);
+    expect(mem.preferences.persisted.get('logList')).toEqual(log.logList);
+  });
+
+  it.each([
+    [new Date(2026, 0, 1, 21, 5), '21:05'],
+    [new Date(2026, 0, 1, 9, 5), '09:05'],
+  ])('stamps an entry made at %s with %s', (when, text) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(when);
+    const log = new LogController();
+    log.addLog('wifi send(3)', '6A A6 05 ');
+    expect(log.logList).toEqual([`wifi send(3),${text},6A A6 05 `]);
+  });
+
+  it('loads the stored list and clears it, signalling "iogSX"', async () => {
+    mem.preferences.persisted.set('logList', ['a,01:00,x']);
+    await mem.preferences.open();
+    const log = new LogController();
+    log.onInit();
+    expect(log.logList).toEqual(['a,01:00,x']);
+    const signalled = vi.fn();
+    log.listenChannels(['iogSX'], signalled);
+    log.clear();
+    expect(log.logList).toEqual([]);
+    expect(mem.preferences.persisted.get('logList')).toEqual([]);
+    expect(signalled).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,352 @@
+import { settings } from '../common/settings';
+import { I18nUtils, currentLocale, tr } from '../language/i18n';
+import type { LanguageCode } from '../language/messages';
+import { ConnectModel } from '../model/connect-model';
+import { ConnectEvent, ConnectRecvEvent } from '../model/events';
+import { NimbraModel } from '../model/nimbra-model';
+import { navigator } from '../runtime/navigator';
+import { EasyLoading } from '../utils/easy-loading';
+import { HexUtil } from '../utils/hex-util';
+import { log } from '../utils/log';
+import { PrinterFrames } from '../utils/printer-frames';
+import { decodeStateFrame, type DecodeTarget } from './device-state-decoder';
+import { platform } from '../platform/platform';
+import { AppUtils } from '../utils/app-utils';
+import { Controller } from '../runtime/controller';
+import { eventBus } from '../runtime/event-bus';
+import { Rx, ever } from '../runtime/rx';
+import type { BaseConnectController } from './base-connect-controller';
+import type { BleController } from './ble-controller';
+import type { BtController } from './bt-controller';
+import type { CanvasEditController } from './canvas-edit-controller';
+import type { IAPController } from './iap-controller';
+import type { OTAController } from './ota-controller';
+import type { PrintController } from './print-controller';
+import type { ServerController } from './server-controller';
+import type { SocketController } from './socket-controller';
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+/** Period of the firmware-version poll while connected and idle. */
+export const idlePollMs = 30_000;
+
+/** Phones below this much memory (MB) get the shorter default print length. */
+const memoryLimitMb = 2048;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The printer session: connection mode, the one send path, device state and app-wide switches. */
+export class SettingController extends Controller implements DecodeTarget {
+  ble: BleController | undefined;
+  bt: BtController | undefined;
+  canvas: CanvasEditController | undefined;
+  iap: IAPController | undefined;
+  ota: OTAController | undefined;
+  print: PrintController | undefined;
+  server: ServerController | undefined;
+  socket: SocketController | undefined;
+
+  nimbraModel = new NimbraModel();
+  private _connectModel: ConnectModel = ConnectModel.socket;
+  nearbyWiFi: string[] = [];
+  idleTimer: ReturnType<typeof setInterval> | undefined;
+  private _unit = 'cm';
+  private _printWidthUnit = 50;
+  private _saveImage = false;
+  printDirectionX = false;
+  printDirectionY = false;
+  isDebug = false;
+  private _printWriteLog = false;
+  private _isNimbraForcedUpgrade = false;
+  private _isESP32ForcedUpgrade = false;
+  private _isNimbraUpgradeHit = false;
+  readonly language = new Rx<LanguageCode>('en');
+  packageInfo: PackageInfo | undefined;
+  promptOpen = false;
+
+  override async onInit(): Promise<void> {
+    this._printWidthUnit = this.getPrintWidthUnit();
+    this._unit = settings.get('unit');
+    this.nimbraModel = NimbraModel.fromLocal();
+    this.isDebug = settings.get('is_debug');
+    this._printWriteLog = settings.get('print_write_log');
+    this._isNimbraForcedUpgrade = settings.get('is_nimbra_forced_upgrade');
+    this.printDirectionX = settings.get('print_direction_x');
+    this.printDirectionY = settings.get('print_direction_y');
+    this.language.value = I18nUtils.getLanguage();
+    currentLocale.value = this.language.value;
+    this._saveImage = settings.get('save_image');
+    const stored = settings.get('connect_model');
+    if (platform().device.platformName === 'android') {
+      this._connectModel = stored === ConnectModel.bt ? ConnectModel.bt : ConnectModel.socket;
+    } else {
+      this._connectModel = stored === ConnectModel.ble ? ConnectModel.ble : ConnectModel.socket;
+    }
+    eventBus.on(ConnectRecvEvent, (event) => decodeStateFrame(event.data, this));
+    const { version, buildNumber } = platform().device;
+    this.packageInfo = { version, buildNumber };
+    this.idleTimer = setInterval(() => this.idlePoll(), idlePollMs);
+  }
+
+  override onClose(): void {
+    clearInterval(this.idleTimer);
+  }
+
+  private idlePoll(): void {
+    const { print, iap, ota } = this;
+    if (!this.isConnect || !print || !iap || !ota) return;
+    if (print.isPrinting || print.isSending || iap.progressShowing) return;
+    this.getFirmwareVersion();
+  }
+
+  /** Only printers of hardware version 0x1A may use the stored mode; all others use Wi-Fi. */
+  get connectModel(): ConnectModel {
+    return this.nimbraModel.hardVerInt !== 0x1a ? ConnectModel.socket : this._connectModel;
+  }
+
+  set connectModel(value: ConnectModel) {
+    this._connectModel = value;
+    settings.set('connect_model', value);
+    this.update(['setting', 'connect']);
+  }
+
+  private linkOf(mode: ConnectModel): BaseConnectController | undefined {
+    return mode === ConnectModel.ble ? this.ble : mode === ConnectModel.bt ? this.bt : this.socket;
+  }
+
+  /** Whether the link of the current mode is connected; when not, the loading overlay goes away. */
+  get isConnect(): boolean {
+    const connected = this.linkOf(this.connectModel)?.isConnected.value ?? false;
+    if (!connected) void EasyLoading.dismiss();
+    return connected;
+  }
+
+  get isAp(): boolean {
+    return this.socket?.isAp.value ?? false;
+  }
+
+  /** The one path every frame for the printer takes. */
+  async sendData(data: ArrayLike<number>, { busy = 2000 }: { busy?: number } = {}): Promise<void> {
+    if (this.isConnect || this.promptOpen) {
+      const mode = this.connectModel;
+      if (mode === ConnectModel.ble) await this.ble?.write(data, { busy });
+      if (mode === ConnectModel.bt) {
+        await delay(100);
+        await this.bt?.write(data, { busy });
+      }
+      void this.socket?.write(data, { busy });
+      return;
+    }
+    if (this.isAp && this.connectModel === ConnectModel.socket) {
+      void EasyLoading.show('loading...', { dismissOnTap: true });
+      this.socket?.connectDevice();
+      return;
+    }
+    this.promptOpen = true;
+    log('设备未连接，提示连接设备');
+    try {
+      const confirmed = await navigator.dialog<boolean>('default', {
+        title: tr('warmPrompt'),
+        content: tr('pleaseConnectDevice'),
+        cancelText: tr('cancel'),
+        confirmText: tr('confirm'),
+      });
+      if (confirmed === true) await this.goSelectPage();
+    } finally {
+      this.promptOpen = false;
+    }
+  }
+
+  getDeviceInfo(): void {
+    const mode = this.connectModel;
+    if (mode === ConnectModel.ble) void this.ble?.getDeviceInfo();
+    if (mode === ConnectModel.bt) void this.bt?.getDeviceInfo();
+    void this.socket?.getDeviceInfo();
+  }
+
+  getFirmwareVersion(): void {
+    const mode = this.connectModel;
+    if (mode === ConnectModel.ble) void this.ble?.getFirmwareVersion();
+    if (mode === ConnectModel.bt) void this.bt?.getFirmwareVersion();
+    void this.socket?.getFirmwareVersion();
+  }
+
+  async getNearbyWiFi(): Promise<void> {
+    if (this.isConnect) await this.sendData(PrinterFrames.nearbyWiFi);
+  }
+
+  sendSetContinuousPrinting(): void {
+    if (!this.isConnect) return;
+    const { continuousPrinting, printTimer } = this.nimbraModel;
+    const flags = (this._saveImage ? 2 : 0) + (continuousPrinting ? 1 : 0);
+    log(`sendSetContinuousPrinting flags=${flags} interval=${printTimer}`);
+    void this.sendData(PrinterFrames.printSettings(flags, printTimer));
+    settings.set('continuous_printing', continuousPrinting);
+    this.update(['setting', 'connect']);
+  }
+
+  async closeDevice(): Promise<void> {
+    const mode = this.connectModel;
+    if (mode === ConnectModel.ble) await this.ble?.closeDevice();
+    if (mode === ConnectModel.bt) await this.bt?.closeDevice();
+    await this.socket?.closeDevice();
+  }
+
+  /** The model choice, then the connection screen of the mode. */
+  async goSelectPage({ isSolluxPage = true }: { isSolluxPage?: boolean } = {}): Promise<void> {
+    if ((await this.deviceSelectDialog()) !== true) return;
+    const mode = this.connectModel;
+    if (mode === ConnectModel.ble) await navigator.push('/selectBle');
+    else if (mode === ConnectModel.bt) await navigator.push('/selectBt');
+    else {
+      const sollux = this.nimbraModel.hardVerInt === 0 || this.nimbraModel.hardVerInt === 0x0b;
+      await navigator.push(sollux && isSolluxPage ? '/selectAp1' : '/selectAp2');
+    }
+  }
+
+  /** The model sheet; true when the user pressed "next". */
+  deviceSelectDialog(): Promise<boolean | undefined> {
+    return navigator.sheet<boolean>('deviceSelect', { selected: this.nimbraModel.hardVerInt });
+  }
+
+  /** The model sheet's "next": keeps a changed model as the printer's hardware version. */
+  chooseModel(hardVerInt: number): void {
+    if (hardVerInt === this.nimbraModel.hardVerInt) return;
+    this.nimbraModel.hardVer = HexUtil.intToHex(hardVerInt);
+    settings.set('hard_ver', this.nimbraModel.hardVer);
+    this.update(['setting', 'connect']);
+  }
+
+  rebuildState(): void {
+    this.update(['setting', 'connect']);
+  }
+
+  nearbyWiFiChanged(): void {
+    this.update(['wifi_search']);
+    void EasyLoading.dismiss();
+  }
+
+  printerIsPrinting(): void {
+    if (this.print) this.print.isPrinting = true;
+    AppUtils.showPrintDialog();
+  }
+
+  /** Total memory in whole MB on Android; elsewhere the figure that selects the long default. */
+  get memory(): number {
+    const { platformName, totalMemoryMb } = platform().device;
+    return platformName === 'android' && totalMemoryMb !== undefined ? Math.floor(totalMemoryMb) : memoryLimitMb;
+  }
+
+  get numberVersion(): number {
+    return Number.parseInt(this.packageInfo?.buildNumber ?? '0', 10);
+  }
+
+  setController(
+    ble: BleController,
+    bt: BtController,
+    canvas: CanvasEditController,
+    iap: IAPController,
+    ota: OTAController,
+    print: PrintController,
+    server: ServerController,
+    socket: SocketController,
+  ): void {
+    Object.assign(this, { ble, bt, canvas, iap, ota, print, server, socket });
+    for (const link of [ble, bt, socket] as BaseConnectController[]) {
+      ever(link.isConnected, (connected) => {
+        this.update(['connect']);
+        eventBus.fire(new ConnectEvent(connected));
+      });
+    }
+  }
+
+  getPrintWidthUnit(): number {
+    return settings.get('print_width_unit');
+  }
+
+  get unit(): string {
+    return this._unit;
+  }
+
+  set unit(value: string) {
+    this._unit = value;
+    settings.set('unit', value);
+    this.update(['setting', 'canvas_update']);
+  }
+
+  get printWidthUnit(): number {
+    return this._printWidthUnit;
+  }
+
+  set printWidthUnit(value: number) {
+    this._printWidthUnit = value;
+    this.canvas?.setCanvasSlideValue(0);
+    settings.set('print_width_unit', value);
+    this.update(['setting', 'canvas_update']);
+  }
+
+  get saveImage(): boolean {
+    return this._saveImage;
+  }
+
+  set saveImage(value: boolean) {
+    this._saveImage = value;
+    settings.set('save_image', value);
+    this.update(['setting']);
+  }
+
+  setDebug(value: boolean): void {
+    this.isDebug = value;
+    settings.set('is_debug', value);
+    this.update(['setting']);
+  }
+
+  get printWriteLog(): boolean {
+    return this._printWriteLog;
+  }
+
+  set printWriteLog(value: boolean) {
+    this._printWriteLog = value;
+    settings.set('print_write_log', value);
+    this.update(['setting']);
+  }
+
+  get isNimbraForcedUpgrade(): boolean {
+    return this._isNimbraForcedUpgrade;
+  }
+
+  set isNimbraForcedUpgrade(value: boolean) {
+    this._isNimbraForcedUpgrade = value;
+    settings.set('is_nimbra_forced_upgrade', value);
+    this.update(['setting', 'connect']);
+  }
+
+  get isESP32ForcedUpgrade(): boolean {
+    return this._isESP32ForcedUpgrade;
+  }
+
+  set isESP32ForcedUpgrade(value: boolean) {
+    this._isESP32ForcedUpgrade = value;
+    settings.set('is_esp32_forced_upgrade', value);
+    this.update(['setting', 'connect']);
+  }
+
+  get isNimbraUpgradeHit(): boolean {
+    return this._isNimbraUpgradeHit;
+  }
+
+  set isNimbraUpgradeHit(value: boolean) {
+    this._isNimbraUpgradeHit = value;
+    this.update(['setting', 'connect']);
+  }
+
+  setLanguage(language: string): void {
+    const code = I18nUtils.formatLanguage(language);
+    this.language.value = code;
+    currentLocale.value = code;
+    void I18nUtils.saveLanguage(code);
+  }
+}

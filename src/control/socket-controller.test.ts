@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../common/settings';
+import { ConnectRecvEvent } from '../model/events';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
+import { setPlatform } from '../platform/platform';
+import { eventBus } from '../runtime/event-bus';
+import { AppUtils } from '../utils/app-utils';
+import type { IAPController } from './iap-controller';
+import { LogController } from './log-controller';
+import { SocketController, SocketStatus } from './socket-controller';
+
+const status = [0x6a, 0xa6, 0x07, 0x02, 0x40];
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
+
+describe('SocketController', () => {
+  let mem: MemoryPlatform;
+  let link: SocketController;
+  let logs: LogController;
+  let iapChecks: number;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    mem = createMemoryPlatform();
+    setPlatform(mem);
+    await settings.open();
+    link = new SocketController();
+    link.onInit();
+    logs = new LogController();
+    iapChecks = 0;
+    link.setController({ startIAPDialog: async () => void iapChecks++ } as unknown as IAPController, logs);
+  });
+
+  afterEach(() => {
+    link.onClose();
+    vi.useRealTimers();
+  });
+
+  const sent = () => mem.tcp.socket!.written.map(hex);
+
+  async function connectVerified() {
+    link.connectDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    mem.tcp.socket!.push(status);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('goes from not through ing and successVerify to success on the first status frame', async () => {
+    const seen: SocketStatus[] = [];
+    link.listenChannels(['socket_status'], () => seen.push(link.socketStatus));
+    mem.tcp.behaviour = 'hold';
+    link.connectDevice();
+    link.connectDevice();
+    expect(mem.tcp.attempts).toHaveLength(1);
+    expect(mem.tcp.lastAttempt).toMatchObject({ host: '192.168.4.1', port: 8266 });
+    const socket = mem.tcp.lastAttempt!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(link.isConnected.value).toBe(false);
+    socket.push(status);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([SocketStatus.ing, SocketStatus.successVerify, SocketStatus.success]);
+    expect(link.isConnected.value).toBe(true);
+  });
+
+  it('verifies with the version requests a second apart, then checks for an update', async () => {
+    await connectVerified();
+    expect(sent()).toEqual(['6a a6 02 ae']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent()).toEqual(['6a a6 02 ae', '6a a6 05']);
+    expect(iapChecks).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(iapChecks).toBe(1);
+  });
+
+  it('takes a frame of class 05 as proof without the version requests', async () => {
+    link.connectDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    mem.tcp.socket!.push([0x6a, 0xa6, 0x05, 0x01, 0xb4]);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(link.socketStatus).toBe(SocketStatus.success);
+    expect(sent().filter((f) => f !== '6a a6 02 a0')).toEqual([]);
+    expect(iapChecks).toBe(0);
+  });
+
+  it('publishes every frame and logs all but heartbeat replies', async () => {
+    const frames: string[] = [];
+    eventBus.on(ConnectRecvEvent, (e) => void frames.push(hex(e.data)));
+    await connectVerified();
+    mem.tcp.socket!.push([0x6a, 0xa6, 0x04, 0x04, 0x07, 0x6a, 0xa6, 0x03, 0x0a]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(frames).toEqual(['6a a6 07 02 40', '6a a6 04 04 07', '6a a6 03 0a']);
+    const received = logs.logList.filter((entry) => entry.startsWith('socket recv'));
+    expect(received.map((e) => e.split(',')[0])).toEqual(['socket recv(15)', 'socket recv(12)']);
+  });
+
+  it('sends a heartbeat every 1.5 s and closes after more than 3.1 s of silence', async () => {
+    await connectVerified();
+    const connectedAt = Date.now();
+    let closedAt = 0;
+    link.isConnected.listen((v) => {
+      if (!v) closedAt = Date.now();
+    });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(sent()).toContain('6a a6 02 a0');
+    await vi.advanceTimersByTimeAsync(5000);
+    const silence = closedAt - connectedAt;
+    expect(silence).toBeGreaterThan(3100);
+    expect(silence).toBeLessThanOrEqual(4600);
+    expect(link.socketStatus).toBe(SocketStatus.not);
+    expect(mem.tcp.socket!.closed).toBe(true);
+  });
+
+  it('keeps a replying printer connected', async () => {
+    await connectVerified();
+    for (let t = 0; t < 10; t++) {
+      await vi.advanceTimersByTimeAsync(1500);
+      mem.tcp.socket!.push(status);
+    }
+    expect(link.isConnected.value).toBe(true);
+  });
+
+  it('stays busy from the first busy write to the last one\'s end, pausing heartbeats and the silence check', async () => {
+    await connectVerified();
+    const start = Date.now();
+    await link.write([0x6a, 0xa6, 0x01, 0x00], { busy: 2000 });
+    await vi.advanceTimersByTimeAsync(500);
+    await link.write([0x6a, 0xa6, 0x01, 0x01], { busy: 2000 });
+    const heartbeatsBefore = sent().filter((f) => f === '6a a6 02 a0').length;
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(link.isBusy).toBe(true);
+    expect(Date.now() - start).toBe(2499);
+    expect(sent().filter((f) => f === '6a a6 02 a0').length).toBe(heartbeatsBefore);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(link.isBusy).toBe(false);
+    expect(link.isConnected.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(link.isConnected.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(link.isConnected.value).toBe(false);
+  });
+
+  it.each([
+    ['a heartbeat is never logged', [0x6a, 0xa6, 0x02, 0xa0], undefined],
+    ['a 3-byte command is', [0x6a, 0xa6, 0x05], 'socket send(3),6A A6 05 '],
+    ['a long write shows 20 bytes', Array.from({ length: 150 }, () => 0xab), `socket send(63),${'AB '.repeat(20)}...`],
+    [
+      'the module command hides the password',
+      [0x6a, 0xa6, 0x06, 2, 0x41, 0x42, 3, 0x31, 0x32, 0x33, 1, 0x78],
+      'socket send(12),6A A6 06 02 41 42 03 ** ** ** 01 78 ',
+    ],
+  ])('%s', async (_name, data, entry) => {
+    await connectVerified();
+    logs.clear();
+    await link.write(data);
+    const entries = logs.logList.map((e) => e.replace(/,\d\d:\d\d,/, ','));
+    expect(entries).toEqual(entry ? [entry] : []);
+    expect(mem.tcp.socket!.written.at(-1)).toEqual(Uint8Array.from(data));
+  });
+
+  it('drops writes while not connected', async () => {
+    await link.write([0x6a, 0xa6, 0x05]);
+    expect(mem.tcp.attempts).toHaveLength(0);
+    expect(logs.logList).toEqual([]);
+  });
+
+  it('declares a time-out after 5 s and 2 s more, yet takes a late connection', async () => {
+    mem.tcp.behaviour = 'hold';
+    link.connectDevice();
+    await vi.advanceTimersByTimeAsync(6999);
+    expect(link.socketStatus).toBe(SocketStatus.ing);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(link.socketStatus).toBe(SocketStatus.timeout);
+    mem.tcp.lastAttempt!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(link.socketStatus).toBe(SocketStatus.successVerify);
+  });
+
+  it('keeps a connection that opens during the 2 s grace', async () => {
+    mem.tcp.behaviour = 'hold';
+    link.connectDevice();
+    await vi.advanceTimersByTimeAsync(6000);
+    mem.tcp.lastAttempt!.accept();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(link.socketStatus).toBe(SocketStatus.successVerify);
+    expect(mem.tcp.socket!.closed).toBe(false);
+  });
+
+  it.each([
+    ['refuse', SocketStatus.error],
+    ['throw', SocketStatus.error],
+  ] as const)('ends a failed attempt (%s) in %s', async (behaviour, expected) => {
+    mem.tcp.behaviour = behaviour;
+    link.connectDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(link.socketStatus).toBe(expected);
+  });
+
+  it('survives garbage, truncated and oversized chunks', async () => {
+    await connectVerified();
+    let seed = 3;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % 256;
+    for (let i = 0; i < 200; i++) {
+      const chunk = Array.from({ length: next() % 8 === 0 ? 4000 : next() % 30 }, next);
+      mem.tcp.socket!.push(chunk);
+      mem.tcp.socket!.push(status);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(link.isConnected.value).toBe(true);
+    }
+  });
+
+  it.each([
+    [['10.0.0.5', '192.168.4.2'], '192.168.4.2', true],
+    [['192.168.43.2'], '192.168.43.2', true],
+    [['192.168.1.20'], '0.0.0.0', false],
+    [['127.0.0.1', '169.254.4.1'], '0.0.0.0', false],
+  ])('with addresses %j sees %s (isAp %s)', async (addresses, ip, isAp) => {
+    mem.networkInterfaces.setIpv4(...addresses);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(link.currentIp).toBe(ip);
+    expect(link.isAp.value).toBe(isAp);
+    expect(await AppUtils.findCurrentIPStr()).toBe(ip === '0.0.0.0' ? undefined : ip);
+  });
+});

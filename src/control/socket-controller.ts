@@ -1,0 +1,254 @@
+import { BuildConfig } from '../common/build-config';
+import { ConnectRecvEvent } from '../model/events';
+import { platform } from '../platform/platform';
+import type { TcpSocket } from '../platform/tcp-client';
+import { eventBus } from '../runtime/event-bus';
+import { Rx } from '../runtime/rx';
+import { AppUtils } from '../utils/app-utils';
+import { EasyLoading } from '../utils/easy-loading';
+import { HexUtil } from '../utils/hex-util';
+import { log } from '../utils/log';
+import { PrinterFrames } from '../utils/printer-frames';
+import { BaseConnectController, type WriteOptions } from './base-connect-controller';
+
+export enum SocketStatus {
+  not = 'not',
+  ing = 'ing',
+  successVerify = 'successVerify',
+  success = 'success',
+  error = 'error',
+  timeout = 'timeout',
+}
+
+export const socketTiming = {
+  connectLimitMs: 5000,
+  /** The platform's own limit, past ours, so that a late connection can still be taken. */
+  platformConnectLimitMs: 20000,
+  timeoutGraceMs: 2000,
+  heartbeatMs: 1500,
+  silenceLimitMs: 3100,
+  addressCheckMs: 1000,
+  verifyStepMs: 1000,
+  overlayDismissMs: 1000,
+} as const;
+
+const networkPrefix = '192.168.4';
+const logFullLimit = 100;
+const logShortBytes = 20;
+
+const isHeartbeat = (data: ArrayLike<number>) => data.length === 4 && data[2] === 0x02 && data[3] === 0xa0;
+
+/** Hex text of a write as it may appear in the log: the module command's password stays hidden. */
+function loggedHex(data: ArrayLike<number>, limit: number): string {
+  const bytes = Array.from(data).slice(0, limit);
+  const masked = passwordRange(data);
+  return bytes.map((b, i) => (masked && i >= masked[0] && i < masked[1] ? '** ' : `${HexUtil.intToHex(b)} `)).join('');
+}
+
+/**
+ * The Wi-Fi module update command carries the home network's password after the network name:
+ * 6A A6 06 nameLength name… passwordLength password… (bytes outside the frame are not masked).
+ */
+function passwordRange(data: ArrayLike<number>): [number, number] | undefined {
+  if (data.length < 4 || data[0] !== 0x6a || data[1] !== 0xa6 || data[2] !== 0x06) return undefined;
+  const passwordLengthAt = 4 + data[3];
+  if (passwordLengthAt >= data.length) return undefined;
+  const start = passwordLengthAt + 1;
+  return [start, Math.min(data.length, start + data[passwordLengthAt])];
+}
+
+/** The printer link over the printer's own Wi-Fi access point. */
+export class SocketController extends BaseConnectController {
+  private _socketStatus = SocketStatus.not;
+  readonly isAp = new Rx(false);
+  socket: TcpSocket | undefined;
+  receiveSubscription: (() => void) | undefined;
+  heartbeatTimer: ReturnType<typeof setInterval> | undefined;
+  networkTimer: ReturnType<typeof setInterval> | undefined;
+  lastRecvTime = 0;
+  isBusy = false;
+  busyExtended = false;
+  currentIp = '';
+  private _isActive = true;
+
+  override onInit(): void {
+    log('SocketController Init');
+    this.networkTimer = setInterval(() => void this._updateConnectionStatus(), socketTiming.addressCheckMs);
+  }
+
+  override onClose(): void {
+    clearInterval(this.heartbeatTimer);
+    this.receiveSubscription?.();
+    this.socket?.close();
+    clearInterval(this.networkTimer);
+  }
+
+  get socketStatus(): SocketStatus {
+    return this._socketStatus;
+  }
+
+  set socketStatus(status: SocketStatus) {
+    this._socketStatus = status;
+    this.isConnected.value = status === SocketStatus.success;
+    this.update(['socket_status']);
+  }
+
+  get isActive(): boolean {
+    return this._isActive;
+  }
+
+  set isActive(value: boolean) {
+    if (value) this.lastRecvTime = Date.now();
+    this._isActive = value;
+  }
+
+  private get isOpen(): boolean {
+    return this._socketStatus === SocketStatus.success || this._socketStatus === SocketStatus.successVerify;
+  }
+
+  connectDevice(): void {
+    if (this._socketStatus === SocketStatus.ing) {
+      log(`socketStatus -- ${this._socketStatus}`);
+      return;
+    }
+    this.heartbeatTimer ??= setInterval(() => this.heartbeatTick(), socketTiming.heartbeatMs);
+    this.socketStatus = SocketStatus.ing;
+    const { printerHost, printerPort } = BuildConfig;
+    log(`socket connect: ${printerHost}:${printerPort}`);
+    let attempt: Promise<TcpSocket>;
+    try {
+      attempt = platform().tcp.connect(printerHost, printerPort, socketTiming.platformConnectLimitMs);
+    } catch (error) {
+      log('socket 异常...', error);
+      this.socketStatus = SocketStatus.error;
+      this.socket?.close();
+      return;
+    }
+    let settled = false;
+    const limit = setTimeout(() => {
+      if (settled) return;
+      log('socket超时');
+      setTimeout(() => {
+        if (settled) return;
+        this.socketStatus = SocketStatus.timeout;
+        this.socket?.close();
+      }, socketTiming.timeoutGraceMs);
+    }, socketTiming.connectLimitMs);
+    attempt.then(
+      (connection) => {
+        settled = true;
+        clearTimeout(limit);
+        this.takeConnection(connection);
+      },
+      (error: unknown) => {
+        settled = true;
+        clearTimeout(limit);
+        log('socket 错误...', error);
+        this.socket?.close();
+        this.socketStatus = SocketStatus.error;
+      },
+    );
+  }
+
+  private takeConnection(connection: TcpSocket): void {
+    this.socket = connection;
+    this.socketStatus = SocketStatus.successVerify;
+    this.lastRecvTime = Date.now();
+    setTimeout(() => void EasyLoading.dismiss(), socketTiming.overlayDismissMs);
+    this.receiveSubscription?.();
+    this.receiveSubscription = connection.onData((chunk) => {
+      if (chunk.length > 0) void this.socketPackage(chunk, (frame) => this.onFrame(frame));
+    });
+  }
+
+  private onFrame(frame: Uint8Array): void {
+    if (frame.length < 4) return;
+    if (frame[2] === 0x07 && frame[3] === 0x02 && this._socketStatus !== SocketStatus.success) {
+      log('连接成功');
+      this.socketStatus = SocketStatus.success;
+      void this.verify();
+    }
+    if (frame[2] === 0x05 && this._socketStatus !== SocketStatus.success) {
+      log('iAP升级请求');
+      this.socketStatus = SocketStatus.success;
+    }
+    this.lastRecvTime = Date.now();
+    const hex = HexUtil.listToHex(frame);
+    if (frame[2] === 0x07 || frame[3] === 0x02) {
+      log(`socket recv heartbeat: ${hex}`);
+    } else {
+      log(`socket recv: ${hex}`);
+      this.logController?.addLog(`socket recv(${hex.length})`, hex);
+    }
+    eventBus.fire(new ConnectRecvEvent(frame.slice()));
+  }
+
+  private async verify(): Promise<void> {
+    await this.getStm32Version();
+    await delay(socketTiming.verifyStepMs);
+    await this.getFirmwareVersion();
+    await delay(socketTiming.verifyStepMs);
+    await this.iapController?.startIAPDialog();
+  }
+
+  private heartbeatTick(): void {
+    if (!this.isOpen || !this._isActive || this.isBusy) return;
+    void this.write(PrinterFrames.heartbeat, { busy: 0 });
+    if (this.isOpen && Date.now() - this.lastRecvTime > socketTiming.silenceLimitMs) {
+      log('喷印笔断开连接');
+      void this.closeDevice();
+    }
+  }
+
+  async write(data: ArrayLike<number>, { busy = 0 }: WriteOptions = {}): Promise<void> {
+    if (this.isOpen) this._write(busy, data);
+  }
+
+  private _write(busy: number, data: ArrayLike<number>): void {
+    if (this.isBusy) {
+      busy = Math.abs(busy);
+      this.busyExtended = true;
+    }
+    if (busy > 0) {
+      this.isBusy = true;
+      setTimeout(() => {
+        if (this.busyExtended) {
+          this.busyExtended = false;
+          return;
+        }
+        this.isBusy = false;
+        this.lastRecvTime = Date.now();
+      }, busy);
+    }
+    if ((data.length > 3 && !isHeartbeat(data)) || data.length === 3) {
+      const hex = data.length <= logFullLimit ? loggedHex(data, data.length) : `${loggedHex(data, logShortBytes)}...`;
+      log(`socket send:${hex}`);
+      this.logController?.addLog(`socket send(${data.length <= logFullLimit ? data.length : hex.length})`, hex);
+    }
+    this.socket?.write(Uint8Array.from(data));
+  }
+
+  async closeDevice(): Promise<void> {
+    this.receiveSubscription?.();
+    this.receiveSubscription = undefined;
+    this.isConnected.value = false;
+    this._socketStatus = SocketStatus.not;
+    this.socket?.close();
+    this.socket = undefined;
+    void EasyLoading.dismiss();
+    this.update(['socket_status']);
+  }
+
+  async _updateConnectionStatus(): Promise<void> {
+    const ip = (await AppUtils.findCurrentIPStr()) ?? '0.0.0.0';
+    this.isAp.value = ip.startsWith(networkPrefix);
+    if (ip !== this.currentIp) {
+      this.currentIp = ip;
+      log(`ip：${ip},isAp:${this.isAp.value}`);
+    }
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

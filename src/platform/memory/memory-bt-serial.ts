@@ -1,0 +1,118 @@
+import type { BtAdapterState, BtConnection, BtDevice, BtDiscoveryResult, BtSerial } from '../bt-serial';
+
+/** One serial-port connection; the test plays the printer with `push` and `end`. */
+export class MemoryBtConnection implements BtConnection {
+  readonly written: Uint8Array[] = [];
+  closed = false;
+  private readonly dataListeners = new Set<(chunk: Uint8Array) => void>();
+  private readonly endListeners = new Set<() => void>();
+
+  constructor(readonly address: string) {}
+
+  write(bytes: Uint8Array): void {
+    if (!this.closed) this.written.push(bytes.slice());
+  }
+
+  onData(listener: (chunk: Uint8Array) => void): () => void {
+    this.dataListeners.add(listener);
+    return () => this.dataListeners.delete(listener);
+  }
+
+  onEnd(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  close(): void {
+    this.end();
+  }
+
+  push(chunk: Uint8Array | readonly number[]): void {
+    if (this.closed) return;
+    for (const listener of [...this.dataListeners]) listener(Uint8Array.from(chunk));
+  }
+
+  /** The input stream ends (printer off or out of range). */
+  end(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const listener of [...this.endListeners]) listener();
+    this.endListeners.clear();
+    this.dataListeners.clear();
+  }
+}
+
+export type BtConnectBehaviour = 'accept' | 'none' | 'fail';
+
+/** A scriptable Bluetooth Classic adapter: `discover` reports a device to the running discovery. */
+export class MemoryBtSerial implements BtSerial {
+  permissionGranted = true;
+  state: BtAdapterState = 'on';
+  bonded: BtDevice[] = [];
+  connectBehaviour: BtConnectBehaviour = 'accept';
+
+  readonly connects: string[] = [];
+  readonly removedBonds: string[] = [];
+  readonly connections: MemoryBtConnection[] = [];
+  discoveries = 0;
+  private discovery: { onResult: (result: BtDiscoveryResult) => void; onError?: (error: unknown) => void } | undefined;
+
+  async requestPermissions(): Promise<boolean> {
+    return this.permissionGranted;
+  }
+
+  async adapterState(): Promise<BtAdapterState> {
+    return this.state;
+  }
+
+  async enable(): Promise<boolean> {
+    if (this.state === 'off') this.state = 'on';
+    return this.state === 'on';
+  }
+
+  async bondedDevices(): Promise<BtDevice[]> {
+    return this.bonded.map((device) => ({ ...device }));
+  }
+
+  startDiscovery(onResult: (result: BtDiscoveryResult) => void, onError?: (error: unknown) => void): () => void {
+    this.discoveries++;
+    const discovery = { onResult, onError };
+    this.discovery = discovery;
+    return () => {
+      if (this.discovery === discovery) this.discovery = undefined;
+    };
+  }
+
+  get isDiscovering(): boolean {
+    return this.discovery !== undefined;
+  }
+
+  discover(result: BtDiscoveryResult): void {
+    this.discovery?.onResult({ ...result, device: { ...result.device } });
+  }
+
+  failDiscovery(error: unknown): void {
+    this.discovery?.onError?.(error);
+  }
+
+  async connect(address: string): Promise<BtConnection | undefined> {
+    this.connects.push(address);
+    if (this.connectBehaviour === 'fail') throw new Error(`cannot connect to ${address}`);
+    if (this.connectBehaviour === 'none') return undefined;
+    const connection = new MemoryBtConnection(address);
+    this.connections.push(connection);
+    return connection;
+  }
+
+  /** The latest connection opened. */
+  get connection(): MemoryBtConnection | undefined {
+    return this.connections.at(-1);
+  }
+
+  async removeBond(address: string): Promise<boolean> {
+    this.removedBonds.push(address);
+    const before = this.bonded.length;
+    this.bonded = this.bonded.filter((device) => device.address !== address);
+    return this.bonded.length < before;
+  }
+}

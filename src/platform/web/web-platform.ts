@@ -1,0 +1,42 @@
+import type { Platform } from '../platform';
+import { IdbDatabase } from './idb-database';
+import { UnavailableBleCentral, UnavailableBtSerial, UnavailableTcpClient } from './unavailable-links';
+import { WebBackNavigation } from './web-back-navigation';
+import { WebCredentialStore } from './web-credential-store';
+import { WebDeviceFacts } from './web-device-facts';
+import { WebFileStore } from './web-file-store';
+import { WebHttpClient } from './web-http-client';
+import { WebNetworkInterfaces } from './web-network-interfaces';
+import { WebPhotoPicker } from './web-photo-picker';
+import { WebPreferenceStore } from './web-preference-store';
+import { WebProcessExit } from './web-process-exit';
+import { WebScreen } from './web-screen';
+import { WebShareSheet } from './web-share-sheet';
+import { WebStoragePermission, WebSystemPages } from './web-simple';
+import { WebWakeLock } from './web-wake-lock';
+
+/** The browser edition. The TCP and BLE printer links get their web transports separately. */
+export function createWebPlatform(): Platform {
+  const db = new IdbDatabase();
+  const files = new WebFileStore(db);
+  const http = new WebHttpClient(files);
+  return {
+    preferences: new WebPreferenceStore(db),
+    credentials: new WebCredentialStore(db),
+    device: new WebDeviceFacts(),
+    screen: new WebScreen(),
+    wakeLock: new WebWakeLock(),
+    exit: new WebProcessExit(),
+    back: new WebBackNavigation(),
+    files,
+    http,
+    networkInterfaces: new WebNetworkInterfaces(http),
+    tcp: new UnavailableTcpClient(),
+    ble: new UnavailableBleCentral(),
+    btSerial: new UnavailableBtSerial(),
+    share: new WebShareSheet(files),
+    storagePermission: new WebStoragePermission(),
+    photoPicker: new WebPhotoPicker(),
+    systemPages: new WebSystemPages(),
+  };
+}

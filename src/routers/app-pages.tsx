@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import { PlaceholderPage } from '../page/placeholder-page';
+
+export interface PageProps {
+  args: unknown;
+}
+
+const placeholder = (route: string): ComponentType<PageProps> =>
+  function Placeholder() {
+    return <PlaceholderPage route={route} />;
+  };
+
+/** The named routes, in table order. */
+export const AppPages = {
+  pages: new Map<string, ComponentType<PageProps>>([
+    ['/', placeholder('/')],
+    ['/selectBt', placeholder('/selectBt')],
+    ['/selectBle', placeholder('/selectBle')],
+    ['/selectAp1', placeholder('/selectAp1')],
+    ['/selectAp2', placeholder('/selectAp2')],
+    ['/deviceInfo', placeholder('/deviceInfo')],
+    ['/factory', placeholder('/factory')],
+    ['/crop', placeholder('/crop')],
+    ['/webview', placeholder('/webview')],
+    ['/connectLog', placeholder('/connectLog')],
+  ]),
+};
