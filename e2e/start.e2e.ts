@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { RunningHost } from '../host/host-server';
+import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
 
-let host: RunningHost;
+let app: EmulatedHost;
+let host: EmulatedHost['host'];
 beforeAll(async () => {
-  host = await startAppHost();
+  app = await startAppHost();
+  host = app.host;
 });
-afterAll(() => host.close());
+afterAll(() => app.close());
 
 /** Font size of every element that holds text of its own. */
 async function textSizes(page: Page): Promise<string[]> {

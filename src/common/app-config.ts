@@ -10,4 +10,10 @@ export const AppConfig = {
     ['ko', '한국어'],
     ['ja', '日本語'],
   ]),
+  /** Printer models by hardware version; 0 stands for a model not known yet. */
+  deviceList: new Map<number, string>([
+    [0, 'Sollux'],
+    [11, 'Sollux'],
+    [10, 'Ombrel'],
+  ]),
 } as const;

@@ -119,9 +119,14 @@ export class SettingController extends Controller implements DecodeTarget {
 
   /** Whether the link of the current mode is connected; when not, the loading overlay goes away. */
   get isConnect(): boolean {
-    const connected = this.linkOf(this.connectModel)?.isConnected.value ?? false;
+    const connected = this.linkConnected;
     if (!connected) void EasyLoading.dismiss();
     return connected;
+  }
+
+  /** The same answer without touching the overlay, for drawing the screens. */
+  get linkConnected(): boolean {
+    return this.linkOf(this.connectModel)?.isConnected.value ?? false;
   }
 
   get isAp(): boolean {

@@ -70,6 +70,8 @@ export class SocketController extends BaseConnectController {
   busyExtended = false;
   currentIp = '';
   private _isActive = true;
+  /** The printer's address; a build setting that tests point at a loopback emulator. */
+  endpoint = { host: BuildConfig.printerHost, port: BuildConfig.printerPort };
 
   override onInit(): void {
     log('SocketController Init');
@@ -113,11 +115,11 @@ export class SocketController extends BaseConnectController {
     }
     this.heartbeatTimer ??= setInterval(() => this.heartbeatTick(), socketTiming.heartbeatMs);
     this.socketStatus = SocketStatus.ing;
-    const { printerHost, printerPort } = BuildConfig;
-    log(`socket connect: ${printerHost}:${printerPort}`);
+    const { host, port } = this.endpoint;
+    log(`socket connect: ${host}:${port}`);
     let attempt: Promise<TcpSocket>;
     try {
-      attempt = platform().tcp.connect(printerHost, printerPort, socketTiming.platformConnectLimitMs);
+      attempt = platform().tcp.connect(host, port, socketTiming.platformConnectLimitMs);
     } catch (error) {
       log('socket 异常...', error);
       this.socketStatus = SocketStatus.error;

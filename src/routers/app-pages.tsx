@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { HomePage } from '../page/home/home-page';
 import { PlaceholderPage } from '../page/placeholder-page';
 
 export interface PageProps {
@@ -13,7 +14,7 @@ const placeholder = (route: string): ComponentType<PageProps> =>
 /** The named routes, in table order. */
 export const AppPages = {
   pages: new Map<string, ComponentType<PageProps>>([
-    ['/', placeholder('/')],
+    ['/', HomePage],
     ['/selectBt', placeholder('/selectBt')],
     ['/selectBle', placeholder('/selectBle')],
     ['/selectAp1', placeholder('/selectAp1')],

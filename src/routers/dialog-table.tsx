@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DeviceSelectSheet } from '../page/device/device-select-sheet';
 import { DefaultDialog } from '../widgets/default-dialog';
 
 export interface DialogProps {
@@ -8,4 +9,7 @@ export interface DialogProps {
 }
 
 /** Dialogs and bottom sheets opened by name through the navigator. */
-export const DialogTable = new Map<string, ComponentType<DialogProps>>([['default', DefaultDialog]]);
+export const DialogTable = new Map<string, ComponentType<DialogProps>>([
+  ['default', DefaultDialog],
+  ['deviceSelect', DeviceSelectSheet],
+]);

@@ -1,14 +1,7 @@
 import type { BleCentral, BleService } from '../ble-central';
 import type { BtAdapterState, BtConnection, BtDevice, BtSerial } from '../bt-serial';
-import type { TcpClient, TcpSocket } from '../tcp-client';
 
 /** Printer links this edition has no transport for: every attempt fails the way a dead radio would. */
-
-export class UnavailableTcpClient implements TcpClient {
-  connect(host: string, port: number, _timeoutMs: number): Promise<TcpSocket> {
-    return Promise.reject(new Error(`no TCP transport in this edition (${host}:${port})`));
-  }
-}
 
 export class UnavailableBleCentral implements BleCentral {
   async requestPermissions(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { IdbDatabase } from './idb-database';
-import { UnavailableBleCentral, UnavailableBtSerial, UnavailableTcpClient } from './unavailable-links';
+import { UnavailableBleCentral, UnavailableBtSerial } from './unavailable-links';
+import { WebTcpClient } from './web-tcp-client';
 import { WebBackNavigation } from './web-back-navigation';
 import { WebCredentialStore } from './web-credential-store';
 import { WebDeviceFacts } from './web-device-facts';
@@ -31,7 +32,7 @@ export function createWebPlatform(): Platform {
     files,
     http,
     networkInterfaces: new WebNetworkInterfaces(http),
-    tcp: new UnavailableTcpClient(),
+    tcp: new WebTcpClient(),
     ble: new UnavailableBleCentral(),
     btSerial: new UnavailableBtSerial(),
     share: new WebShareSheet(files),

@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
+import { openPhone } from './browser';
+
+let app: EmulatedHost;
+beforeAll(async () => {
+  app = await startAppHost({ battery: 64 });
+});
+afterAll(() => app.close());
+
+describe('connecting to the emulated printer', () => {
+  it('connects through the bridge when the pill is tapped and shows it connected', async () => {
+    const browser = await openPhone();
+    try {
+      const { page } = browser;
+      await page.goto(app.host.url);
+      const pill = page.locator('.connect-status');
+      await expect.poll(() => pill.textContent()).toBe('Unconnected');
+      // The address check runs every second; the pill connects only once the phone is on the printer's network.
+      await page.waitForTimeout(1200);
+      await pill.tap();
+      await expect.poll(() => pill.getAttribute('data-connected'), { timeout: 8000 }).toBe('true');
+      expect(await pill.textContent()).toBe('Connected');
+      await expect
+        .poll(() => page.locator('.battery-box').getAttribute('data-suffix'), { timeout: 8000 })
+        .toBe('3');
+      expect(await page.locator('.home-model-name').textContent()).toBe('Sollux');
+    } finally {
+      await browser.close();
+    }
+  });
+});

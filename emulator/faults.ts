@@ -1,0 +1,43 @@
+/**
+ * Ways the emulated printer misbehaves on purpose. The model reads the silence fields; the
+ * transport reads the rest. The object is live: change a field and the next frame or reply obeys it.
+ */
+export interface Faults {
+  /** answer nothing */
+  silent: boolean;
+  /** answer the first N frames received, then nothing */
+  silentAfterFrames: number | undefined;
+  /** the transport drops the connection once it has received N bytes on it */
+  dropAfterBytes: number | undefined;
+  /** the transport writes each reply in pieces of at most N bytes */
+  splitReplies: number | undefined;
+  /** pause between the pieces of a split reply, so the link delivers them as separate chunks */
+  splitGapMs: number;
+  /** the transport holds each reply back this long */
+  replyDelayMs: number;
+}
+
+function checkCount(name: string, value: number | undefined, min: number): void {
+  if (value !== undefined && (!Number.isInteger(value) || value < min)) {
+    throw new RangeError(`${name} must be an integer of at least ${min}, got ${value}`);
+  }
+}
+
+export function createFaults(patch: Partial<Faults> = {}): Faults {
+  const given = Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined));
+  const faults: Faults = {
+    silent: false,
+    silentAfterFrames: undefined,
+    dropAfterBytes: undefined,
+    splitReplies: undefined,
+    splitGapMs: 20,
+    replyDelayMs: 0,
+    ...given,
+  };
+  checkCount('silentAfterFrames', faults.silentAfterFrames, 0);
+  checkCount('dropAfterBytes', faults.dropAfterBytes, 0);
+  checkCount('splitReplies', faults.splitReplies, 1);
+  checkCount('splitGapMs', faults.splitGapMs, 0);
+  checkCount('replyDelayMs', faults.replyDelayMs, 0);
+  return faults;
+}

@@ -1,0 +1,133 @@
+import { appFrameLength } from './app-frame-length';
+import { createFaults, type Faults } from './faults';
+import { FrameAssembler, type PartialFrame } from './frame-assembler';
+import { createPrinterState, isMultiLine, patchPrinterState, type PrinterState } from './printer-state';
+import { stateHandler } from './state-handler';
+
+/** What a frame handler may do with the printer. */
+export interface PrinterContext {
+  readonly state: Readonly<PrinterState>;
+  /** validated change of the device state */
+  update(patch: Partial<PrinterState>): void;
+  /** one reply frame to the app (dropped while the printer is silent) */
+  send(frame: Uint8Array): void;
+}
+
+/**
+ * Reacts to one whole frame from the app and returns true when it knew the frame. The print flow,
+ * the main-board update and the Wi-Fi module update plug in as further handlers via `use`.
+ */
+export type FrameHandler = (frame: Uint8Array, printer: PrinterContext) => boolean;
+
+export interface PrinterModelOptions extends Partial<PrinterState> {
+  faults?: Partial<Faults>;
+  maxFrameBytes?: number;
+}
+
+type Listener<T extends unknown[]> = (...args: T) => void;
+
+function subscribe<T extends unknown[]>(set: Set<Listener<T>>, listener: Listener<T>): () => void {
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+/**
+ * One emulated printer, independent of any transport: bytes from the app go in through `receive`,
+ * replies come out to the `onSend` listeners. It owns no timers and no sockets.
+ */
+export class PrinterModel implements PrinterContext {
+  readonly faults: Faults;
+  private _state: PrinterState;
+  private _framesReceived = 0;
+  private outbox: Uint8Array[] | undefined;
+  private readonly assembler: FrameAssembler;
+  private readonly handlers: FrameHandler[] = [stateHandler];
+  private readonly sendListeners = new Set<Listener<[Uint8Array]>>();
+  private readonly frameListeners = new Set<Listener<[Uint8Array, boolean]>>();
+
+  constructor(options: PrinterModelOptions = {}) {
+    const { faults, maxFrameBytes, ...state } = options;
+    this._state = createPrinterState(state);
+    this.faults = createFaults(faults);
+    this.assembler = new FrameAssembler(
+      (view) => appFrameLength(view, isMultiLine(this._state)),
+      maxFrameBytes,
+    );
+  }
+
+  get state(): Readonly<PrinterState> {
+    return this._state;
+  }
+
+  /** Whole frames received since the model was made, known or not. */
+  get framesReceived(): number {
+    return this._framesReceived;
+  }
+
+  /** Bytes thrown away as noise or unknown frames. */
+  get discardedBytes(): number {
+    return this.assembler.discarded;
+  }
+
+  /** The frame still arriving, if any. */
+  get pendingFrame(): PartialFrame | undefined {
+    return this.assembler.partial;
+  }
+
+  get isSilent(): boolean {
+    const after = this.faults.silentAfterFrames;
+    return this.faults.silent || (after !== undefined && this._framesReceived > after);
+  }
+
+  update(patch: Partial<PrinterState>): void {
+    this._state = patchPrinterState(this._state, patch);
+  }
+
+  /** Adds a handler, tried after the ones already there. */
+  use(handler: FrameHandler): void {
+    this.handlers.push(handler);
+  }
+
+  /** Bytes as the link delivered them: any split, several frames at once, or noise. */
+  receive(bytes: Uint8Array): void {
+    for (const frame of this.assembler.push(bytes)) {
+      this._framesReceived++;
+      // replies leave after the frame is reported, so listeners see request before answer
+      const replies: Uint8Array[] = [];
+      this.outbox = replies;
+      let handled: boolean;
+      try {
+        handled = this.handlers.some((handler) => handler(frame, this));
+      } finally {
+        this.outbox = undefined;
+      }
+      for (const listener of this.frameListeners) listener(frame, handled);
+      replies.forEach((reply) => this.emit(reply));
+    }
+  }
+
+  send(frame: Uint8Array): void {
+    if (this.isSilent) return;
+    if (this.outbox) this.outbox.push(frame.slice());
+    else this.emit(frame.slice());
+  }
+
+  private emit(frame: Uint8Array): void {
+    for (const listener of this.sendListeners) listener(frame);
+  }
+
+  /** Called with every reply; returns the unsubscribe function. */
+  onSend(listener: (frame: Uint8Array) => void): () => void {
+    return subscribe(this.sendListeners, listener);
+  }
+
+  /** Called with every whole frame received and whether a handler knew it. */
+  onFrame(listener: (frame: Uint8Array, handled: boolean) => void): () => void {
+    return subscribe(this.frameListeners, listener);
+  }
+
+  /** The link went down or changed hands: a half-received frame is lost. */
+  resetLink(): void {
+    this.assembler.reset();
+  }
+}

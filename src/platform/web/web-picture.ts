@@ -1,0 +1,87 @@
+import type {
+  FontFaceFiles,
+  FontHost,
+  FontSlice,
+  Paint2D,
+  PaintSurface,
+  PictureCodec,
+  RgbaPicture,
+} from '../picture';
+
+/** Where the build serves its assets from, with a trailing slash. */
+const assetBase = import.meta.env.BASE_URL;
+
+/**
+ * Registers each slice as a FontFace with its unicode range; the browser downloads a slice only
+ * when `loadFont` (or a paint) needs one of its characters.
+ */
+export class WebFontHost implements FontHost {
+  constructor(private readonly fontsUrl = `${assetBase}assets/fonts`) {}
+
+  async addFontFace(family: string, face: FontFaceFiles): Promise<void> {
+    const dir = `${this.fontsUrl}/${face.dir}`;
+    const response = await fetch(`${dir}/faces.json`);
+    if (!response.ok) throw new Error(`font faces not found: ${dir} (${response.status})`);
+    const slices = (await response.json()) as FontSlice[];
+    for (const slice of slices) {
+      const descriptors: FontFaceDescriptors = { weight: String(face.weight), display: 'block' };
+      if (slice.unicodeRange) descriptors.unicodeRange = slice.unicodeRange;
+      document.fonts.add(new FontFace(family, `url("${dir}/${slice.file}") format("woff2")`, descriptors));
+    }
+  }
+
+  async loadFont(font: string, text: string): Promise<void> {
+    await document.fonts.load(font, text);
+  }
+}
+
+function newCanvas(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('2D canvas unavailable');
+  return { canvas, context };
+}
+
+export class WebPicture implements PictureCodec {
+  readonly fonts: FontHost;
+
+  constructor(fonts: FontHost = new WebFontHost()) {
+    this.fonts = fonts;
+  }
+
+  async decode(bytes: Uint8Array): Promise<RgbaPicture> {
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    const bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
+    try {
+      const { context } = newCanvas(bitmap.width, bitmap.height);
+      context.drawImage(bitmap, 0, 0);
+      return context.getImageData(0, 0, bitmap.width, bitmap.height);
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  async loadAsset(path: string): Promise<RgbaPicture> {
+    const response = await fetch(`${assetBase}${path.replace(/^\/+/, '')}`);
+    if (!response.ok) throw new Error(`asset not found: ${path} (${response.status})`);
+    return this.decode(new Uint8Array(await response.arrayBuffer()));
+  }
+
+  async encodePng(picture: RgbaPicture): Promise<Uint8Array> {
+    const { canvas, context } = newCanvas(picture.width, picture.height);
+    const image = context.createImageData(picture.width, picture.height);
+    image.data.set(picture.data);
+    context.putImageData(image, 0, 0);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!blob) throw new Error('PNG encoding failed');
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+
+  createCanvas(width: number, height: number): PaintSurface {
+    const { canvas, context } = newCanvas(width, height);
+    const paint: Paint2D = context;
+    return { width, height, context: paint, source: canvas };
+  }
+}

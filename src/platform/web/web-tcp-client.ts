@@ -1,0 +1,83 @@
+import type { TcpClient, TcpSocket } from '../tcp-client';
+
+const bridgePath = '/link';
+
+/** A connection through the desktop host's link bridge: bytes ride binary WebSocket messages. */
+class BridgeSocket implements TcpSocket {
+  private readonly dataListeners = new Set<(chunk: Uint8Array) => void>();
+  private readonly closeListeners = new Set<() => void>();
+  private closed = false;
+
+  constructor(private readonly ws: WebSocket) {
+    ws.addEventListener('message', (event) => {
+      if (event.data instanceof ArrayBuffer) {
+        const chunk = new Uint8Array(event.data);
+        for (const listener of [...this.dataListeners]) listener(chunk);
+      }
+    });
+    ws.addEventListener('close', () => this.finish());
+  }
+
+  write(bytes: Uint8Array): void {
+    if (!this.closed && this.ws.readyState === WebSocket.OPEN) this.ws.send(Uint8Array.from(bytes));
+  }
+
+  onData(listener: (chunk: Uint8Array) => void): () => void {
+    this.dataListeners.add(listener);
+    return () => this.dataListeners.delete(listener);
+  }
+
+  onClose(listener: () => void): () => void {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
+  }
+
+  close(): void {
+    this.ws.close();
+    this.finish();
+  }
+
+  private finish(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const listener of [...this.closeListeners]) listener();
+    this.closeListeners.clear();
+    this.dataListeners.clear();
+  }
+}
+
+export class WebTcpClient implements TcpClient {
+  constructor(private readonly origin: string = location.origin) {}
+
+  connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
+    const url = new URL(bridgePath, this.origin.replace(/^http/, 'ws'));
+    url.searchParams.set('host', host);
+    url.searchParams.set('port', String(port));
+    const ws = new WebSocket(url);
+    ws.binaryType = 'arraybuffer';
+    return new Promise<TcpSocket>((resolve, reject) => {
+      const timer = setTimeout(() => fail(new Error('connect timeout')), timeoutMs);
+      const fail = (error: Error) => {
+        clearTimeout(timer);
+        ws.removeEventListener('message', onSignal);
+        ws.close();
+        reject(error);
+      };
+      // The bridge says "open" once its TCP connection to the printer stands.
+      const onSignal = (event: MessageEvent) => {
+        if (typeof event.data !== 'string') return;
+        if (event.data === 'open') {
+          clearTimeout(timer);
+          ws.removeEventListener('message', onSignal);
+          resolve(socket);
+        } else if (event.data.startsWith('error')) {
+          fail(new Error(event.data));
+        }
+      };
+      const socket = new BridgeSocket(ws);
+      ws.addEventListener('message', onSignal);
+      ws.addEventListener('close', () => fail(new Error('bridge closed')));
+      ws.addEventListener('error', () => fail(new Error('bridge unavailable')));
+    });
+  }
+}
