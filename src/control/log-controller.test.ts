@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
-import { LogController } from './log-controller';
+import { LogController, splitLogEntry } from './log-controller';
 
 describe('LogController', () => {
   let mem: MemoryPlatform;
@@ -44,5 +44,13 @@ describe('LogController', () => {
     expect(log.logList).toEqual([]);
     expect(mem.preferences.persisted.get('logList')).toEqual([]);
     expect(signalled).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['socket recv(15),21:05,6A A6 04 04 07 ', { title: 'socket recv(15)', time: '21:05', text: '6A A6 04 04 07 ' }],
+    ['t,09:05,before,after', { title: 't', time: '09:05', text: 'before' }],
+    ['broken', { title: 'broken', time: '', text: '' }],
+  ])('splits %s for the screen', (entry, parts) => {
+    expect(splitLogEntry(entry)).toEqual(parts);
   });
 });

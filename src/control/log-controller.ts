@@ -8,6 +8,18 @@ function clockTime(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
+export interface LogEntryParts {
+  title: string;
+  time: string;
+  text: string;
+}
+
+/** An entry is "title,HH:mm,text"; a comma inside the text ends what is shown of it. */
+export function splitLogEntry(entry: string): LogEntryParts {
+  const [title = '', time = '', text = ''] = entry.split(',');
+  return { title, time, text };
+}
+
 /** A short, persistent record of the frames exchanged with the printer. */
 export class LogController extends Controller {
   logList: string[];

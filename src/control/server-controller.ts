@@ -1,3 +1,4 @@
+import type { AppConfigModel } from '../model/app-config-model';
 import { Controller } from '../runtime/controller';
 import type { SettingController } from './setting-controller';
 
@@ -5,5 +6,10 @@ import type { SettingController } from './setting-controller';
 export class ServerController extends Controller {
   constructor(readonly settingController: SettingController) {
     super();
+  }
+
+  /** The application configuration record, or undefined when the server gave none. */
+  async getAPPConfig(): Promise<AppConfigModel | undefined> {
+    return undefined;
   }
 }

@@ -239,6 +239,28 @@ export class SettingController extends Controller implements DecodeTarget {
     AppUtils.showPrintDialog();
   }
 
+  /** Offers a newer app from the store; false when there is none or the server gave no record. */
+  async checkUpdate(): Promise<unknown> {
+    const config = await this.server?.getAPPConfig();
+    if (!config) return false;
+    const android = platform().device.platformName === 'android';
+    const [latest, shown, storeUrl] = android
+      ? [config.androidVer, config.androidVerStr, config.androidAppUrl]
+      : [config.iosVer, config.iosVerStr, config.iosAppUrl];
+    log(`checkUpdate build ${this.numberVersion}, latest ${latest}`);
+    if (!(this.numberVersion < latest)) return false;
+    return navigator.dialog('default', {
+      title: tr(android ? 'prompt' : 'warmPrompt'),
+      content: `${tr('latestVersion')}:${shown}`,
+      cancelText: tr('cancel'),
+      confirmText: tr('update'),
+      onConfirm: (close: (result?: unknown) => void) => {
+        void platform().systemPages.openStorePage(storeUrl);
+        close(android ? true : undefined);
+      },
+    });
+  }
+
   /** Total memory in whole MB on Android; elsewhere the figure that selects the long default. */
   get memory(): number {
     const { platformName, totalMemoryMb } = platform().device;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../page/home/home-page';
 import { PlaceholderPage } from '../page/placeholder-page';
+import { ConnectLogPage } from '../page/setting/connect-log-page';
 
 export interface PageProps {
   args: unknown;
@@ -23,6 +24,6 @@ export const AppPages = {
     ['/factory', placeholder('/factory')],
     ['/crop', placeholder('/crop')],
     ['/webview', placeholder('/webview')],
-    ['/connectLog', placeholder('/connectLog')],
+    ['/connectLog', ConnectLogPage],
   ]),
 };

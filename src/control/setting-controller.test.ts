@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../common/settings';
+import type { AppConfigModel } from '../model/app-config-model';
+import { ConnectModel } from '../model/connect-model';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
+import { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
+import { setPlatform } from '../platform/platform';
+import { navigator } from '../runtime/navigator';
+import { registry } from '../runtime/registry';
+import { EasyLoading } from '../utils/easy-loading';
+import { BleController } from './ble-controller';
+import { PrintController } from './print-controller';
+import { ServerController } from './server-controller';
+import { SettingController } from './setting-controller';
+import { SocketController } from './socket-controller';
+import { startControllers } from './start-controllers';
+
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
+
+describe('SettingController', () => {
+  let mem: MemoryPlatform;
+  let setting: SettingController;
+  let socket: SocketController;
+
+  async function start(stored: Record<string, string> = {}, device: Partial<MemoryDeviceFacts> = {}) {
+    mem = createMemoryPlatform();
+    mem.device = new MemoryDeviceFacts(device);
+    for (const [key, value] of Object.entries(stored)) mem.preferences.persisted.set(key, value);
+    setPlatform(mem);
+    await settings.open();
+    registry.reset();
+    startControllers();
+    navigator.start(mem.back, '/');
+    setting = registry.find(SettingController);
+    socket = registry.find(SocketController);
+  }
+
+  async function connectSocket() {
+    socket.connectDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    mem.tcp.socket!.push([0x6a, 0xa6, 0x07, 0x02, 0x40]);
+    await vi.advanceTimersByTimeAsync(0);
+    mem.tcp.socket!.written.length = 0;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    registry.reset();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [{ hard_ver: '00', connect_model: 'ble' }, 'web', ConnectModel.socket],
+    [{ hard_ver: '0A', connect_model: 'ble' }, 'web', ConnectModel.socket],
+    [{ hard_ver: '1A', connect_model: 'ble' }, 'web', ConnectModel.ble],
+    [{ hard_ver: '1A', connect_model: 'bt' }, 'ios', ConnectModel.socket],
+    [{ hard_ver: '1A' }, 'android', ConnectModel.bt],
+    [{ hard_ver: '1A', connect_model: 'ble' }, 'android', ConnectModel.socket],
+  ] as const)('with %j on %s the mode is %s', async (stored, platformName, mode) => {
+    await start(stored, { platformName });
+    expect(setting.connectModel).toBe(mode);
+  });
+
+  it('sends to the Wi-Fi link while it is connected', async () => {
+    await start();
+    await connectSocket();
+    await setting.sendData([0x6a, 0xa6, 0x07]);
+    expect(mem.tcp.socket!.written.map(hex)).toEqual(['6a a6 07']);
+  });
+
+  it('waits for the BLE write in BLE mode and still hands the bytes to the Wi-Fi link', async () => {
+    await start({ hard_ver: '1A', connect_model: 'ble' });
+    const ble = registry.find(BleController);
+    ble.isConnected.value = true;
+    const order: string[] = [];
+    ble.write = async () => void order.push('ble');
+    const socketWrite = vi.spyOn(socket, 'write');
+    await setting.sendData([0x6a, 0xa6, 0x05], { busy: 0 });
+    expect(order).toEqual(['ble']);
+    expect(socketWrite).toHaveBeenCalledWith([0x6a, 0xa6, 0x05], { busy: 0 });
+  });
+
+  it('connects on demand on the printer\'s network instead of sending', async () => {
+    await start();
+    mem.networkInterfaces.setIpv4('192.168.4.2');
+    await vi.advanceTimersByTimeAsync(1000);
+    mem.tcp.behaviour = 'hold';
+    await setting.sendData([0x6a, 0xa6, 0x05]);
+    expect(EasyLoading.state.container?.status).toBe('loading...');
+    expect(EasyLoading.state.container?.dismissOnTap).toBe(true);
+    expect(mem.tcp.attempts).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('asks once to connect, then leads to the model sheet and the access-point guide', async () => {
+    await start();
+    const first = setting.sendData([0x6a, 0xa6, 0x05]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top).toMatchObject({ kind: 'dialog', name: 'default' });
+    expect(navigator.top?.args).toMatchObject({ title: 'Warm Prompt' });
+    await setting.sendData([0x6a, 0xa6, 0x07]);
+    expect(navigator.stack.filter((e) => e.name === 'default')).toHaveLength(1);
+    navigator.back(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top).toMatchObject({ kind: 'sheet', name: 'deviceSelect', args: { selected: 0 } });
+    setting.chooseModel(0);
+    navigator.back(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.currentRoute).toBe('/selectAp1');
+    expect(mem.preferences.persisted.has('hard_ver')).toBe(false);
+    expect(setting.promptOpen).toBe(true);
+    navigator.back();
+    await first;
+    expect(setting.promptOpen).toBe(false);
+  });
+
+  it('keeps a newly chosen model and skips the guide for it', async () => {
+    await start();
+    const shown = setting.goSelectPage();
+    await vi.advanceTimersByTimeAsync(0);
+    setting.chooseModel(10);
+    navigator.back(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setting.nimbraModel.hardVer).toBe('0A');
+    expect(mem.preferences.persisted.get('hard_ver')).toBe('0A');
+    expect(navigator.currentRoute).toBe('/selectAp2');
+    navigator.back();
+    await shown;
+  });
+
+  it('sends the print settings as one frame', async () => {
+    await start();
+    await connectSocket();
+    setting.nimbraModel.continuousPrinting = true;
+    setting.nimbraModel.printTimer = 500;
+    setting.sendSetContinuousPrinting();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(mem.tcp.socket!.written.map(hex)).toEqual(['6a a6 02 a4 01 01 f4']);
+    expect(mem.preferences.persisted.get('continuous_printing')).toBe(true);
+  });
+
+  it('polls the firmware version every 30 s only while connected and idle', async () => {
+    await start();
+    await connectSocket();
+    const versionRequests = () => mem.tcp.socket!.written.map(hex).filter((f) => f === '6a a6 05').length;
+    for (let i = 0; i < 20; i++) {
+      await vi.advanceTimersByTimeAsync(1500);
+      mem.tcp.socket!.push([0x6a, 0xa6, 0x07, 0x02, 0x40]);
+    }
+    const before = versionRequests();
+    expect(before).toBeGreaterThanOrEqual(1);
+    registry.find(PrintController).isPrinting = true;
+    for (let i = 0; i < 20; i++) {
+      await vi.advanceTimersByTimeAsync(1500);
+      mem.tcp.socket!.push([0x6a, 0xa6, 0x07, 0x02, 0x40]);
+    }
+    expect(versionRequests()).toBe(before);
+  });
+
+  it.each([
+    ['android', 1536, 20, 1536],
+    ['android', 4096, 50, 4096],
+    ['ios', undefined, 50, 2048],
+  ] as const)('on %s with %s MB the print length defaults to %i', async (platformName, totalMemoryMb, length, memory) => {
+    await start({}, { platformName, totalMemoryMb });
+    expect(setting.printWidthUnit).toBe(length);
+    expect(setting.memory).toBe(memory);
+  });
+
+  it('offers a newer app and answers false otherwise', async () => {
+    await start({}, { buildNumber: '5', platformName: 'android' });
+    const server = registry.find(ServerController);
+    const record = { androidVer: 6, androidVerStr: '1.6', androidAppUrl: 'https://store/app' } as AppConfigModel;
+    server.getAPPConfig = async () => record;
+    const offered = setting.checkUpdate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top?.args).toMatchObject({ title: 'Tip', content: 'Latest Version:1.6', confirmText: 'Update' });
+    const args = navigator.top!.args as { onConfirm: (close: (r?: unknown) => void) => void };
+    args.onConfirm((result) => navigator.back(result));
+    await expect(offered).resolves.toBe(true);
+    expect(mem.systemPages.opened).toEqual(['https://store/app']);
+    record.androidVer = 5;
+    await expect(setting.checkUpdate()).resolves.toBe(false);
+    server.getAPPConfig = async () => undefined;
+    await expect(setting.checkUpdate()).resolves.toBe(false);
+  });
+
+  it('stores the unit and print length and tells the canvas', async () => {
+    await start();
+    const signals: string[] = [];
+    setting.listenChannels(['setting', 'canvas_update'], () => signals.push('x'));
+    setting.unit = 'in';
+    setting.printWidthUnit = 30;
+    expect(mem.preferences.persisted.get('unit')).toBe('in');
+    expect(mem.preferences.persisted.get('print_width_unit')).toBe(30);
+    expect(signals).toHaveLength(2);
+  });
+});
