@@ -1,11 +1,16 @@
-// Installs the locked npm packages when node_modules is missing or older than the lock file.
+// Installs the locked npm packages when node_modules is missing or older than the lock file, then
+// copies the font files out of the installed packages when they are missing or stale.
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
 const lock = 'package-lock.json';
-const marker = 'node_modules/.package-lock.json';
-const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs;
-if (stale) {
+const olderThanLock = (file) => !existsSync(file) || statSync(file).mtimeMs < statSync(lock).mtimeMs;
+
+if (olderThanLock('node_modules/.package-lock.json')) {
   console.log('Installing npm packages from the lock file…');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}
+if (olderThanLock('public/assets/fonts/.copied')) {
+  console.log('Copying font files from the installed packages…');
+  execSync('node_modules/.bin/tsx scripts/copy-fonts.ts', { stdio: ['ignore', 'ignore', 'inherit'] });
 }

@@ -7,6 +7,7 @@ import type { FileStore } from './file-store';
 import type { HttpClient } from './http-client';
 import type { NetworkInterfaces } from './network-interfaces';
 import type { PhotoPicker } from './photo-picker';
+import type { PictureCodec } from './picture';
 import type { PreferenceStore } from './preference-store';
 import type { ProcessExit } from './process-exit';
 import type { Screen } from './screen';
@@ -35,6 +36,7 @@ export interface Platform {
   storagePermission: StoragePermission;
   photoPicker: PhotoPicker;
   systemPages: SystemPages;
+  picture: PictureCodec;
 }
 
 let current: Platform | undefined;

@@ -1,3 +1,4 @@
+import { NodePicture } from '../node/node-picture';
 import type { Platform } from '../platform';
 import { MemoryBleCentral } from './memory-ble-central';
 import { MemoryBtSerial } from './memory-bt-serial';
@@ -39,6 +40,8 @@ export function createMemoryPlatform() {
     storagePermission: new MemoryStoragePermission(),
     photoPicker: new MemoryPhotoPicker(),
     systemPages: new MemorySystemPages(),
+    // Node's canvas: tests draw and measure with the app's real fonts.
+    picture: new NodePicture(),
   } satisfies Platform;
 }
 

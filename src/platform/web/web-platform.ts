@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { IdbDatabase } from './idb-database';
 import { UnavailableBleCentral, UnavailableBtSerial } from './unavailable-links';
+import { WebPicture } from './web-picture';
 import { WebTcpClient } from './web-tcp-client';
 import { WebBackNavigation } from './web-back-navigation';
 import { WebCredentialStore } from './web-credential-store';
@@ -39,5 +40,6 @@ export function createWebPlatform(): Platform {
     storagePermission: new WebStoragePermission(),
     photoPicker: new WebPhotoPicker(),
     systemPages: new WebSystemPages(),
+    picture: new WebPicture(),
   };
 }

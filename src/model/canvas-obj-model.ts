@@ -1,0 +1,57 @@
+import type { CanvasSource, Paint2D, RgbaPicture } from '../platform/picture';
+
+export type CanvasObjType = 'font' | 'image';
+
+/** Laid-out text: its size in object pixels (unrounded) and how to draw it at a point. */
+export interface CanvasText {
+  readonly width: number;
+  readonly height: number;
+  draw(context: Paint2D, x: number, y: number): void;
+}
+
+/** A finished picture: its pixels and a canvas holding them, ready for `drawImage`. */
+export interface CanvasPicture extends RgbaPicture {
+  readonly source: CanvasSource;
+}
+
+/**
+ * A picture handed over by a creator: decoded pixels, or encoded bytes that the preparation
+ * decodes (so an undecodable picture fails the add instead of the creator).
+ */
+export type CanvasPictureSource = RgbaPicture | Uint8Array;
+
+/**
+ * One object of the design. Canvas units are print-head dots; the unrotated rectangle is
+ * (`left`, `top`) with size `width` × `scale` by `height` × `scale`, turned by `angle` (radians,
+ * clockwise on screen) about its centre.
+ */
+export class CanvasObjModel {
+  selected = false;
+  angle = 0;
+  scale = 1;
+  top = 0;
+  left = 0;
+  brightness = 0;
+  contrast = 1;
+  src = '';
+  text = '';
+  textVertical = '';
+  fontFamily = 'Rajdhani';
+  fontWeight = 'normal';
+  fontLineHeight = 1;
+  fontAlign = 'left';
+  fontDirection = 'horizontal';
+  fontSize = 70;
+  width = 0;
+  height = 0;
+  /** The creator's picture; after the first preparation, the grey base the adjustments start from. */
+  dataTmp?: CanvasPictureSource;
+  data?: CanvasText | CanvasPicture;
+  defaultScale = 0;
+  minScale = 0;
+  maxScale = 0;
+  isMirror = false;
+  isSymmetry = false;
+
+  constructor(public type: CanvasObjType) {}
+}

@@ -1,0 +1,92 @@
+/** Pixels as RGBA bytes, rows from the top, 4 bytes per pixel. */
+export interface RgbaPicture {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/** Something a `Paint2D` can draw with `drawImage`: a canvas of the same runtime. */
+export type CanvasSource = object;
+
+export interface TextMetricsLike {
+  readonly width: number;
+  readonly fontBoundingBoxAscent: number;
+  readonly fontBoundingBoxDescent: number;
+}
+
+export interface ImageDataLike {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/** The part of the 2D canvas API that the browser and the Node canvas share and we use. */
+export interface Paint2D {
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  font: string;
+  textBaseline: string;
+  textAlign: string;
+  direction: string;
+  imageSmoothingEnabled: boolean;
+  save(): void;
+  restore(): void;
+  scale(x: number, y: number): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  fillRect(x: number, y: number, width: number, height: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  stroke(): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): TextMetricsLike;
+  drawImage(image: CanvasSource, dx: number, dy: number): void;
+  createImageData(width: number, height: number): ImageDataLike;
+  getImageData(x: number, y: number, width: number, height: number): ImageDataLike;
+  putImageData(image: ImageDataLike, dx: number, dy: number): void;
+}
+
+/** An offscreen canvas: its context, and the handle to draw it onto another canvas. */
+export interface PaintSurface {
+  readonly width: number;
+  readonly height: number;
+  readonly context: Paint2D;
+  readonly source: CanvasSource;
+}
+
+/**
+ * One font file set: a folder under assets/fonts holding woff2 slices and their faces.json
+ * (file → unicode range). `weight` is the weight the face is registered with; a family with no
+ * 700 face is emboldened by the renderer.
+ */
+export interface FontFaceFiles {
+  readonly dir: string;
+  readonly weight: 400 | 700;
+}
+
+/** One entry of a face folder's faces.json. */
+export interface FontSlice {
+  readonly file: string;
+  readonly unicodeRange?: string;
+}
+
+/** The fonts the canvas runtime knows. Families are registered under the app's own names. */
+export interface FontHost {
+  /** Makes the face's files known under `family`; the browser downloads nothing yet. */
+  addFontFace(family: string, face: FontFaceFiles): Promise<void>;
+  /** Resolves when the files that `text` needs in the CSS font `font` are ready to measure. */
+  loadFont(font: string, text: string): Promise<void>;
+}
+
+/** Picture decode/encode and offscreen canvases, the same 2D API in the browser and in Node. */
+export interface PictureCodec {
+  readonly fonts: FontHost;
+  /** Decodes PNG, JPEG and the other formats the runtime reads; rejects for anything else. */
+  decode(bytes: Uint8Array): Promise<RgbaPicture>;
+  /** Decodes an asset of the build such as "assets/images/x.png"; rejects when it is missing. */
+  loadAsset(path: string): Promise<RgbaPicture>;
+  encodePng(picture: RgbaPicture): Promise<Uint8Array>;
+  createCanvas(width: number, height: number): PaintSurface;
+}

@@ -1,0 +1,132 @@
+import { fontFamilyOffset } from '../common/font-list';
+import type { CanvasObjModel, CanvasPicture, CanvasText } from '../model/canvas-obj-model';
+import type { Paint2D } from '../platform/picture';
+import { canvasHeight } from './canvas-edit-func';
+
+export interface CanvasPainterOptions {
+  /** Print mode: only the strip, exactly as the printer prints it. */
+  readonly isPrint?: boolean;
+  /** Canvas units per centimetre, for the ruler. */
+  readonly oneCM?: number;
+  /** Canvas units per inch, for the ruler. */
+  readonly oneInch?: number;
+  /** Print length in the ruler's unit. */
+  readonly ruler?: number;
+  /** "cm" selects `oneCM`, anything else `oneInch`. */
+  readonly unit?: string;
+}
+
+const white = '#ffffff';
+const bandGrey = '#c9c9c9';
+
+/** Height of the ruler band above the strip on screen. */
+export const screenBand = 46;
+
+/** Canvas units the painter draws past the canvas end. */
+const overhang = 100;
+
+function isPicture(data: CanvasText | CanvasPicture): data is CanvasPicture {
+  return 'source' in data;
+}
+
+/**
+ * Paints the design: on screen the white strip between grey bands with the ruler above it, in
+ * print mode only the strip. No clipping: everything runs 100 units past the canvas end.
+ */
+export class CanvasCustomPainter {
+  readonly isPrint: boolean;
+  readonly oneCM: number;
+  readonly oneInch: number;
+  readonly ruler: number;
+  readonly unit: string;
+  /** Band height; the strip's top edge lies at this y. */
+  readonly band: number;
+  /** Drawing width. */
+  readonly drawWidth: number;
+  /** Number of ruler ticks. */
+  readonly tickCount: number;
+
+  constructor(
+    readonly objects: readonly CanvasObjModel[],
+    readonly width: number,
+    options: CanvasPainterOptions = {},
+  ) {
+    this.isPrint = options.isPrint ?? false;
+    this.oneCM = options.oneCM ?? 0;
+    this.oneInch = options.oneInch ?? 0;
+    this.ruler = options.ruler ?? 0;
+    this.unit = options.unit ?? 'cm';
+    this.band = this.isPrint ? 0 : screenBand;
+    this.drawWidth = width + overhang;
+    this.tickCount = (this.ruler + overhang) * 10;
+  }
+
+  paint(context: Paint2D): void {
+    const b = this.band;
+    context.fillStyle = white;
+    context.fillRect(0, b, this.drawWidth, canvasHeight);
+    for (const object of this.objects) this.paintObject(context, object);
+    // In print mode the bands and the ruler would lie wholly outside the picture.
+    if (this.isPrint) return;
+    context.fillStyle = bandGrey;
+    context.fillRect(0, 0, this.drawWidth, b);
+    context.fillRect(0, b + canvasHeight, this.drawWidth, b + 10);
+    this.paintRuler(context);
+  }
+
+  private paintObject(context: Paint2D, object: CanvasObjModel): void {
+    const data = object.data;
+    const s = object.scale;
+    // Nothing to draw, and a zero scale has no inverse.
+    if (!data || !(s > 0)) return;
+    context.save();
+    context.scale(s, s);
+    const d = object.left / s;
+    const e0 = (object.top + this.band) / s;
+    const cx = d + object.width / 2;
+    const cy = e0 + object.height / 2;
+    context.translate(cx, cy);
+    context.rotate(object.angle);
+    context.translate(-cx, -cy);
+    if (object.type === 'image' && isPicture(data)) {
+      context.imageSmoothingEnabled = false;
+      context.drawImage(data.source, d, e0);
+    } else if (object.type === 'font' && !isPicture(data)) {
+      if (object.fontDirection === 'vertical') {
+        const k = (object.height - object.width) / 2;
+        const { ox, oy } = fontFamilyOffset(object.fontFamily);
+        context.fillStyle = white;
+        context.fillRect(d + k + ox, e0 + k + oy, data.width, data.height);
+        data.draw(context, d + k, e0 + k);
+      } else {
+        data.draw(context, d, e0);
+      }
+    }
+    context.restore();
+  }
+
+  private paintRuler(context: Paint2D): void {
+    const b = this.band;
+    const step = (this.unit === 'cm' ? this.oneCM : this.oneInch) / 10;
+    if (!(step > 0)) return;
+    context.save();
+    context.strokeStyle = white;
+    context.fillStyle = white;
+    context.lineWidth = 3;
+    context.font = '25px sans-serif';
+    context.textBaseline = 'top';
+    context.textAlign = 'left';
+    context.direction = 'ltr';
+    for (let i = 0; i < this.tickCount; i++) {
+      const x = 5 + step * i;
+      const major = i % 10 === 0;
+      const upper = major ? b - 18 : i % 10 === 5 ? b - 13 : b - 10;
+      if (major) context.fillText(String(i / 10), i < 100 ? x - 6 : x - 12, b - 46);
+      context.beginPath();
+      context.moveTo(x, upper);
+      context.lineTo(x, b - 2);
+      context.stroke();
+    }
+    context.restore();
+  }
+}

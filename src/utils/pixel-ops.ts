@@ -1,0 +1,91 @@
+import type { RgbaPicture } from '../platform/picture';
+
+/** Pure operations on RGBA pictures: each returns a new picture and leaves its input alone. */
+
+function withData(picture: RgbaPicture, data: Uint8ClampedArray): RgbaPicture {
+  return { width: picture.width, height: picture.height, data };
+}
+
+function mapColours(picture: RgbaPicture, channel: (value: number) => number): RgbaPicture {
+  const source = picture.data;
+  const out = new Uint8ClampedArray(source.length);
+  for (let i = 0; i < source.length; i += 4) {
+    out[i] = channel(source[i]);
+    out[i + 1] = channel(source[i + 1]);
+    out[i + 2] = channel(source[i + 2]);
+    out[i + 3] = source[i + 3];
+  }
+  return withData(picture, out);
+}
+
+/** Saturation 0: every pixel becomes its Rec. 601 luma; alpha is kept. */
+export function desaturate(picture: RgbaPicture): RgbaPicture {
+  const source = picture.data;
+  const out = new Uint8ClampedArray(source.length);
+  for (let i = 0; i < source.length; i += 4) {
+    const grey = Math.round(0.299 * source[i] + 0.587 * source[i + 1] + 0.114 * source[i + 2]);
+    out[i] = grey;
+    out[i + 1] = grey;
+    out[i + 2] = grey;
+    out[i + 3] = source[i + 3];
+  }
+  return withData(picture, out);
+}
+
+/** Shifts each colour channel by floor(255 × factor), the factor clamped to [−1, 1]. */
+export function brightness(picture: RgbaPicture, factor: number): RgbaPicture {
+  const shift = Math.floor(255 * Math.min(1, Math.max(-1, factor)));
+  // Uint8ClampedArray keeps the result within 0..255.
+  return mapColours(picture, (value) => value + shift);
+}
+
+/** Stretches each colour channel about mid-grey: above 1 more contrast, below 1 less, 1 neutral. */
+export function contrast(picture: RgbaPicture, factor: number): RgbaPicture {
+  const k = Math.max(0, factor);
+  return mapColours(picture, (value) => Math.round((value - 128) * k + 128));
+}
+
+/** Top-to-bottom flip. */
+export function flipVertical(picture: RgbaPicture): RgbaPicture {
+  const rowBytes = picture.width * 4;
+  const out = new Uint8ClampedArray(picture.data.length);
+  for (let y = 0; y < picture.height; y++) {
+    const from = y * rowBytes;
+    out.set(picture.data.subarray(from, from + rowBytes), (picture.height - 1 - y) * rowBytes);
+  }
+  return withData(picture, out);
+}
+
+/** Left-to-right flip. */
+export function flipHorizontal(picture: RgbaPicture): RgbaPicture {
+  const { width, height } = picture;
+  // Whole pixels at a time; a view at an odd offset cannot be read as 32-bit words.
+  const data = picture.data.byteOffset % 4 === 0 ? picture.data : picture.data.slice();
+  const source = new Uint32Array(data.buffer, data.byteOffset, width * height);
+  const out = new Uint8ClampedArray(data.length);
+  const target = new Uint32Array(out.buffer);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    for (let x = 0; x < width; x++) target[row + x] = source[row + width - 1 - x];
+  }
+  return withData(picture, out);
+}
+
+export interface PictureAdjustments {
+  readonly brightness: number;
+  readonly contrast: number;
+  /** Flip top to bottom. */
+  readonly isSymmetry: boolean;
+  /** Flip left to right. */
+  readonly isMirror: boolean;
+}
+
+/** Applies the adjustment chain to the grey base in a fixed order; neutral steps copy nothing. */
+export function adjustPicture(base: RgbaPicture, adjustments: PictureAdjustments): RgbaPicture {
+  let picture = base;
+  if (adjustments.brightness !== 0) picture = brightness(picture, adjustments.brightness);
+  if (adjustments.contrast !== 1) picture = contrast(picture, adjustments.contrast);
+  if (adjustments.isSymmetry) picture = flipVertical(picture);
+  if (adjustments.isMirror) picture = flipHorizontal(picture);
+  return picture === base ? withData(base, base.data.slice()) : picture;
+}

@@ -1,0 +1,110 @@
+import type { CanvasObjModel } from '../model/canvas-obj-model';
+import type { PictureCodec, RgbaPicture } from '../platform/picture';
+import { CanvasCustomPainter } from './canvas-custom-painter';
+import { CanvasEditFunc, canvasHeight } from './canvas-edit-func';
+import { log } from './log';
+
+function render(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec): RgbaPicture {
+  const pixelWidth = Math.floor(width);
+  const surface = picture.createCanvas(pixelWidth, canvasHeight);
+  new CanvasCustomPainter(objects, width, { isPrint: true }).paint(surface.context);
+  return surface.context.getImageData(0, 0, pixelWidth, canvasHeight);
+}
+
+/**
+ * Renders the design in print mode into a floor(`width`) × 312 picture. With `delRightBlank`
+ * the blank end is cut off: the result is rendered again up to (not including) the rightmost
+ * column with content, and there is no result when that leaves nothing.
+ */
+export async function getCanvas2Image(
+  objects: readonly CanvasObjModel[],
+  width: number,
+  picture: PictureCodec,
+  delRightBlank = false,
+): Promise<RgbaPicture | undefined> {
+  if (Math.floor(width) < 1) return undefined;
+  const image = render(objects, width, picture);
+  if (!delRightBlank) return image;
+  const trimmed = CanvasEditFunc.getImageWidth(canvasHeight, image.width, image.data);
+  return trimmed === 0 ? undefined : render(objects, trimmed, picture);
+}
+
+/**
+ * The opaque picture the printer prints, one pixel per dot; undefined for an empty design,
+ * for which the caller shows "dataIsNull".
+ */
+export async function getPrintImage(
+  objects: readonly CanvasObjModel[],
+  canvasWidth: number,
+  picture: PictureCodec,
+): Promise<RgbaPicture | undefined> {
+  if (objects.length === 0) return undefined;
+  return getCanvas2Image(objects, canvasWidth, picture);
+}
+
+/** The part of the file store that saving needs. */
+export interface SaveImageFiles {
+  documentsDir(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  delete(path: string): Promise<void>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** The storage permission, checked and asked for before anything is written. */
+export interface SaveImagePermission {
+  isGranted(): Promise<boolean>;
+  request(): Promise<boolean>;
+}
+
+export interface SaveImageRequest {
+  readonly objects: readonly CanvasObjModel[];
+  readonly canvasWidth: number;
+  readonly picture: PictureCodec;
+  readonly files: SaveImageFiles;
+  readonly permission: SaveImagePermission;
+  /** The local time the file is named after. */
+  readonly now?: Date;
+}
+
+/**
+ * Why nothing was saved. "noAuthority" and "dataIsNull" are the toasts the caller shows;
+ * after "blank" (nothing left once trimmed), "encodeFailed" and "writeFailed" it shows none.
+ */
+export type SaveImageFailure = 'noAuthority' | 'dataIsNull' | 'blank' | 'encodeFailed' | 'writeFailed';
+
+export type SaveImageResult = { readonly path: string } | { readonly failure: SaveImageFailure };
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "kelvora-yyyy-M-d-HH-mm-ss-1.png" in local time. */
+export function saveImageFileName(now: Date): string {
+  const date = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+  const time = `${two(now.getHours())}-${two(now.getMinutes())}-${two(now.getSeconds())}`;
+  return `kelvora-${date}-${time}-1.png`;
+}
+
+/** Saves the trimmed design as a PNG in the documents folder, replacing a file of the same name. */
+export async function saveImage(request: SaveImageRequest): Promise<SaveImageResult> {
+  const { objects, canvasWidth, picture, files, permission } = request;
+  const granted = (await permission.isGranted()) || (await permission.request());
+  if (!granted) return { failure: 'noAuthority' };
+  if (objects.length === 0) return { failure: 'dataIsNull' };
+  const image = await getCanvas2Image(objects, canvasWidth, picture, true);
+  if (!image) return { failure: 'blank' };
+  const path = `${await files.documentsDir()}/${saveImageFileName(request.now ?? new Date())}`;
+  let png: Uint8Array;
+  try {
+    png = await picture.encodePng(image);
+  } catch {
+    return { failure: 'encodeFailed' };
+  }
+  if (png.length === 0) return { failure: 'encodeFailed' };
+  try {
+    if (await files.exists(path)) await files.delete(path);
+    await files.writeBytes(path, png);
+  } catch (error) {
+    log('保存图片失败', path, error);
+    return { failure: 'writeFailed' };
+  }
+  return { path };
+}

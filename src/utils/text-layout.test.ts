@@ -1,0 +1,104 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { NodePicture } from '../platform/node/node-picture';
+import type { Paint2D } from '../platform/picture';
+import { fontLoaderFor } from './font-loader';
+import { TextLayout, type TextStyle } from './text-layout';
+
+const picture = new NodePicture();
+let context: Paint2D;
+
+const style = (overrides: Partial<TextStyle> = {}): TextStyle => ({
+  fontFamily: 'Rajdhani',
+  fontSize: 40,
+  fontWeight: 400,
+  lineHeight: 1,
+  align: 'left',
+  color: '#000000',
+  ...overrides,
+});
+
+beforeAll(async () => {
+  await fontLoaderFor(picture.fonts).ensure('Rajdhani', 400, 40, 'x');
+  context = picture.createCanvas(1, 1).context;
+});
+
+function inkRows(layout: TextLayout, width: number, height: number): [number, number] {
+  const surface = picture.createCanvas(width, height);
+  surface.context.fillStyle = '#ffffff';
+  surface.context.fillRect(0, 0, width, height);
+  layout.draw(surface.context, 0, 0);
+  const data = surface.context.getImageData(0, 0, width, height).data;
+  let first = -1;
+  let last = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (data[(y * width + x) * 4] < 128) {
+        if (first < 0) first = y;
+        last = y;
+        break;
+      }
+    }
+  }
+  return [first, last];
+}
+
+describe('TextLayout', () => {
+  it('lays out an empty text as one empty line', () => {
+    const layout = TextLayout.layout(context, '', style());
+    expect([layout.width, layout.height, layout.lineCount]).toEqual([0, 40, 1]);
+    expect(() => layout.draw(context, 0, 0)).not.toThrow();
+  });
+
+  it.each([
+    ['one line', 1, 1, 40],
+    ['a\nb\nc', 3, 1, 120],
+    ['a\n\nc', 3, 1.5, 180],
+    ['trailing\n', 2, 2, 160],
+  ])('breaks %j only at line breaks: %i lines of %d × the size', (text, lines, lineHeight, height) => {
+    const layout = TextLayout.layout(context, text, style({ lineHeight }));
+    expect(layout.lineCount).toBe(lines);
+    expect(layout.height).toBe(height);
+  });
+
+  it('never wraps a long line: the width is the widest line', () => {
+    const word = 'Nimbra ';
+    const one = TextLayout.layout(context, word, style());
+    const long = TextLayout.layout(context, `${word.repeat(40)}\n${word}`, style());
+    const widest = TextLayout.layout(context, word.repeat(40), style());
+    expect(long.lineCount).toBe(2);
+    expect(long.width).toBe(widest.width);
+    expect(long.width).toBeGreaterThan(one.width * 30);
+  });
+
+  it.each([
+    ['left', 0],
+    ['center', 0.5],
+    ['right', 1],
+  ] as const)('aligns shorter lines %s within the widest', (align, share) => {
+    const layout = TextLayout.layout(context, 'WWWWWW\nW', style({ align }));
+    const slack = layout.width - TextLayout.layout(context, 'W', style()).width;
+    expect(slack).toBeGreaterThan(0);
+    expect(layout.lineLeft(0)).toBe(0);
+    expect(layout.lineLeft(1)).toBeCloseTo(slack * share, 5);
+  });
+
+  it('draws every line inside its own line box', () => {
+    const layout = TextLayout.layout(context, 'H\nH', style({ lineHeight: 2 }));
+    const [top, bottom] = inkRows(layout, 60, 200);
+    expect(top).toBeGreaterThan(0);
+    expect(top).toBeLessThan(80);
+    expect(bottom).toBeGreaterThan(80);
+    expect(bottom).toBeLessThan(160);
+  });
+
+  it('draws bold with more ink than regular', () => {
+    const ink = (fontWeight: 400 | 700) => {
+      const surface = picture.createCanvas(200, 60);
+      surface.context.fillStyle = '#ffffff';
+      surface.context.fillRect(0, 0, 200, 60);
+      TextLayout.layout(context, 'Edit', style({ fontWeight })).draw(surface.context, 0, 0);
+      return surface.context.getImageData(0, 0, 200, 60).data.reduce((sum, value) => sum + (255 - value), 0);
+    };
+    expect(ink(700)).toBeGreaterThan(ink(400) * 1.1);
+  });
+});

@@ -1,0 +1,76 @@
+import type { CanvasText } from '../model/canvas-obj-model';
+import type { Paint2D } from '../platform/picture';
+import { cssFont } from './font-loader';
+
+export type TextAlign = 'left' | 'center' | 'right';
+
+export interface TextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: 400 | 700;
+  /** Line height as a multiple of the font size. */
+  readonly lineHeight: number;
+  readonly align: TextAlign;
+  readonly color: string;
+}
+
+interface Line {
+  readonly text: string;
+  readonly width: number;
+}
+
+/**
+ * Text laid out with no width limit: lines break only at "\n", each line box is
+ * `lineHeight` × `fontSize` high with the font's ascent and descent shared out in proportion,
+ * and lines are aligned within the widest one.
+ */
+export class TextLayout implements CanvasText {
+  private constructor(
+    readonly style: TextStyle,
+    private readonly lines: readonly Line[],
+    private readonly lineBox: number,
+    private readonly baseline: number,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  static layout(context: Paint2D, text: string, style: TextStyle): TextLayout {
+    context.save();
+    context.font = cssFont(style.fontSize, style.fontWeight, style.fontFamily);
+    const lines = text.split('\n').map((line) => ({ text: line, width: context.measureText(line).width }));
+    const metrics = context.measureText(text);
+    context.restore();
+    const lineBox = style.lineHeight * style.fontSize;
+    const ascent = metrics.fontBoundingBoxAscent;
+    const extent = ascent + metrics.fontBoundingBoxDescent;
+    const baseline = extent > 0 ? (lineBox * ascent) / extent : lineBox;
+    const width = Math.max(0, ...lines.map((line) => line.width));
+    return new TextLayout(style, lines, lineBox, baseline, width, lineBox * lines.length);
+  }
+
+  get lineCount(): number {
+    return this.lines.length;
+  }
+
+  /** Left edge of line `index` relative to the layout's left edge. */
+  lineLeft(index: number): number {
+    const slack = this.width - this.lines[index].width;
+    if (this.style.align === 'center') return slack / 2;
+    if (this.style.align === 'right') return slack;
+    return 0;
+  }
+
+  /** Draws with the layout's top-left corner at (x, y). */
+  draw(context: Paint2D, x: number, y: number): void {
+    context.save();
+    context.font = cssFont(this.style.fontSize, this.style.fontWeight, this.style.fontFamily);
+    context.fillStyle = this.style.color;
+    context.textBaseline = 'alphabetic';
+    context.textAlign = 'left';
+    context.direction = 'ltr';
+    this.lines.forEach((line, index) => {
+      context.fillText(line.text, x + this.lineLeft(index), y + index * this.lineBox + this.baseline);
+    });
+    context.restore();
+  }
+}
