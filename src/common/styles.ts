@@ -7,16 +7,44 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/** A colour as the controls take it: 32-bit ARGB or any CSS colour text. */
+export type ColorValue = number | string;
+
+export function cssColor(color: ColorValue): string {
+  return typeof color === 'number' ? argb(color) : color;
+}
+
 export const AppColors = {
   primary: 0xff43c9d2,
   accent: 0xff6edfd9,
   appIndexBgColor: 0xffcacaca,
   divider: 0xffe5e5e5,
+  /** Body text. */
+  text: 0xff333333,
+  /** Secondary texts, values and trailing icons. */
+  grey: 0xff9e9e9e,
+  /** The confirm button of the two-button dialog. */
+  orange: 0xffff8a00,
+  /** Links and the agreement's accept button. */
+  link: 0xff298eff,
+  /** The "update" badge. */
+  badge: 0xfff44336,
+  /** The strip between the choices and "cancel" in the item sheet. */
+  sheetGap: 0xfff5f5f5,
 } as const;
 
 export const Styles = {
   themeSystem: {
     fontFamily: 'Arial',
     primaryColor: argb(AppColors.primary),
+  },
+  /** A box with only a thin bottom rule. */
+  bottom: {
+    borderBottom: `0.33px solid ${argb(AppColors.divider)}`,
+  },
+  /** The value at the right end of a list row. */
+  listRightTitle: {
+    color: argb(AppColors.grey),
+    fontSize: 13,
   },
 } as const;

@@ -8,17 +8,17 @@ function useStack(): readonly NavEntry[] {
   return useSyncExternalStore(subscribe, () => navigator.stack);
 }
 
-/** Draws the navigator's stack: pages stay mounted under the top one; dialogs and sheets above. */
+/** Draws the navigator's stack in order: pages stay mounted under the top one, each entry above the ones before it. */
 export function NavigatorView() {
   const stack = useStack();
   const topPage = stack.findLast((entry) => entry.kind === 'page');
   return (
     <>
-      {stack.map((entry) => {
+      {stack.map((entry, index) => {
         if (entry.kind === 'page') {
           const Page = AppPages.pages.get(entry.name);
           return (
-            <div key={entry.id} className="app-page" hidden={entry !== topPage}>
+            <div key={entry.id} className="app-page" hidden={entry !== topPage} style={{ zIndex: index }}>
               {Page ? <Page args={entry.args} /> : null}
             </div>
           );
@@ -31,6 +31,7 @@ export function NavigatorView() {
           <div
             key={entry.id}
             className={entry.kind === 'sheet' ? 'app-sheet-layer' : 'app-dialog-layer'}
+            style={{ zIndex: index }}
             onClick={(event) => {
               if (event.target === event.currentTarget) navigator.dismissBarrier(entry.id);
             }}

@@ -1,6 +1,29 @@
+import { settings } from '../common/settings';
 import { tr } from '../language/i18n';
 import { platform } from '../platform/platform';
+import { navigator } from '../runtime/navigator';
+import { doubleBack } from './double-back';
 import { EasyLoading, EasyLoadingMaskType, type EasyLoadingIndicator } from './easy-loading';
+import { log } from './log';
+import { toastBottom } from './toast';
+
+/** What the agreement dialog ('protocol') is opened with; it closes with true on "Agree". */
+export interface ProtocolDialogArgs {
+  /** The interface language; anything not starting with "zh" gets the English dialog. */
+  language: string;
+  packageId: string;
+  /** The "Exit" button; the dialog stays, as the app is ending. */
+  onExit: () => void;
+}
+
+/** What the item selection sheet ('itemSelect') is opened with; it closes with a key or nothing. */
+export interface ItemSelectArgs<K = unknown> {
+  /** Key → label, in row order. */
+  items: ReadonlyMap<K, string>;
+  /** Sheet height in design units. */
+  height: number;
+  currentKey?: K;
+}
 
 const printerNetwork = '192.168.4';
 
@@ -20,6 +43,50 @@ const printIndicator: EasyLoadingIndicator = {
 };
 
 export const AppUtils = {
+  /** Offers the user agreement until it is accepted; resolves once it is (or was). */
+  async protocolDialog(language: string, packageId: string): Promise<void> {
+    if (settings.get('protocol')) return;
+    log(`packageName=${packageId}`);
+    const args: ProtocolDialogArgs = {
+      language,
+      packageId,
+      onExit: () => {
+        log('退出APP');
+        platform().exit.exit(0);
+      },
+    };
+    const agreed = await navigator.dialog<boolean>('protocol', args, { barrierDismissible: false, backDismissible: false });
+    if (agreed === true) settings.set('protocol', true);
+  },
+
+  /** The double-back rule: a second back within 1.5 s exits, any other shows `message`. */
+  routeExitApp(message: string): void {
+    if (doubleBack.request()) platform().exit.exit(0);
+    else void toastBottom(message);
+  },
+
+  /** Hands the file to the system share sheet, or says it is missing. */
+  async shareFile(path: string): Promise<void> {
+    log(path);
+    const { files, share } = platform();
+    if (!(await files.exists(path))) {
+      void toastBottom(tr('fileNoExist'));
+      return;
+    }
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    try {
+      await share.shareFile({ path, name, title: tr('shareFile') });
+    } catch (error) {
+      log('shareFile failed', error);
+    }
+  },
+
+  /** The item selection sheet; the chosen key, or undefined when it was closed without one. */
+  itemSelectDialog<K>(items: ReadonlyMap<K, string>, height: number, currentKey?: K): Promise<K | undefined> {
+    const args: ItemSelectArgs<K> = { items, height, currentKey };
+    return navigator.sheet<K>('itemSelect', args);
+  },
+
   /** The printing box: stays until the print completes or fails. */
   showPrintDialog(): void {
     void EasyLoading.show(tr('printing'), {

@@ -1,4 +1,5 @@
-import { sp, w } from '../common/screen-util';
+import { h, r, sp, w } from '../common/screen-util';
+import { argb, AppColors } from '../common/styles';
 import { log } from '../utils/log';
 import type { DialogProps } from '../routers/dialog-table';
 
@@ -17,15 +18,17 @@ export interface DefaultDialogArgs {
 export function DefaultDialog({ args, close }: DialogProps) {
   const { title, content, cancelText, confirmText, onConfirm, onCancel } = args as DefaultDialogArgs;
   return (
-    <div role="dialog" aria-label={title} className="default-dialog" style={{ width: w(280), borderRadius: w(20) }}>
-      <div style={{ fontSize: sp(18), padding: `${w(20)}px ${w(16)}px ${w(8)}px`, textAlign: 'center' }}>{title}</div>
-      <div style={{ fontSize: sp(14), padding: `0 ${w(16)}px ${w(20)}px`, textAlign: 'center', whiteSpace: 'pre-line' }}>
+    <div role="dialog" aria-label={title} className="app-dialog default-dialog" style={{ width: w(280), borderRadius: r(20) }}>
+      <div className="default-dialog-title" style={{ fontSize: sp(18), padding: `${w(22)}px ${w(20)}px ${w(10)}px` }}>
+        {title}
+      </div>
+      <div className="default-dialog-content" style={{ fontSize: sp(14), padding: `0 ${w(20)}px ${w(22)}px` }}>
         {content}
       </div>
-      <div className="default-dialog-buttons">
+      <div className="dialog-buttons">
         <button
           type="button"
-          style={{ fontSize: sp(16), color: '#999', height: w(48) }}
+          style={{ fontSize: sp(16), color: argb(AppColors.grey), height: h(48) }}
           onClick={() => {
             log('DefaultDialog cancel');
             if (onCancel) onCancel(close);
@@ -36,7 +39,7 @@ export function DefaultDialog({ args, close }: DialogProps) {
         </button>
         <button
           type="button"
-          style={{ fontSize: sp(16), color: '#FF8A00', height: w(48) }}
+          style={{ fontSize: sp(16), color: argb(AppColors.orange), height: h(48) }}
           onClick={() => {
             log('DefaultDialog confirm');
             if (onConfirm) onConfirm(close);

@@ -1,0 +1,20 @@
+import { h } from '../common/screen-util';
+import { argb, AppColors } from '../common/styles';
+import { tr } from '../language/i18n';
+import type { DialogProps } from '../routers/dialog-table';
+import type { ItemSelectArgs } from '../utils/app-utils';
+import { SelectListItem } from './select-list-item';
+
+/** The choices in map order, a light strip, then "cancel"; a choice closes with its key. */
+export function ItemSelectSheet({ args, close }: DialogProps) {
+  const { items, height, currentKey } = args as ItemSelectArgs;
+  return (
+    <div role="dialog" className="item-select-sheet" style={{ height: h(height) }}>
+      {[...items].map(([key, label]) => (
+        <SelectListItem key={String(key)} itemKey={key} label={label} currentKey={currentKey} onTap={() => close(key)} />
+      ))}
+      <div style={{ height: h(8), flex: 'none', background: argb(AppColors.sheetGap) }} />
+      <SelectListItem itemKey="cancel" label={tr('cancel')} currentKey={currentKey} onTap={() => close()} />
+    </div>
+  );
+}
