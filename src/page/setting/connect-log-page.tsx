@@ -1,8 +1,8 @@
 import { sp, w } from '../../common/screen-util';
 import { LogController, splitLogEntry } from '../../control/log-controller';
-import { navigator } from '../../runtime/navigator';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
+import { AppBar } from '../../widgets/app-bar';
 import './setting.css';
 
 /** The frames exchanged with the printer, oldest first; a service aid, so its texts stay Chinese. */
@@ -11,17 +11,14 @@ export function ConnectLogPage() {
   useUpdate(logController, ['iogSX']);
   return (
     <div className="connect-log-page" data-route="/connectLog">
-      <header className="page-app-bar" style={{ height: w(50), padding: `0 ${w(8)}px` }}>
-        <button type="button" aria-label="back" className="page-app-bar-back" style={{ fontSize: sp(24), width: w(40) }} onClick={() => navigator.back()}>
-          ‹
-        </button>
-        <div className="page-app-bar-title" style={{ fontSize: sp(20) }}>
-          通信日志
-        </div>
-        <button type="button" className="page-app-bar-action" style={{ fontSize: sp(15) }} onClick={() => logController.clear()}>
-          清空日志
-        </button>
-      </header>
+      <AppBar
+        title="通信日志"
+        actions={
+          <button type="button" className="app-tap connect-log-clear" style={{ fontSize: sp(15) }} onClick={() => logController.clear()}>
+            清空日志
+          </button>
+        }
+      />
       <div className="connect-log-list" style={{ padding: w(12) }}>
         {logController.logList.map((entry, index) => {
           const { title, time, text } = splitLogEntry(entry);
