@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../common/settings';
 import type { AppConfigModel } from '../model/app-config-model';
 import { ConnectModel } from '../model/connect-model';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
-import { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
-import { setPlatform } from '../platform/platform';
+import type { MemoryPlatform } from '../platform/memory/memory-platform';
+import type { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
 import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { EasyLoading } from '../utils/easy-loading';
@@ -13,7 +11,7 @@ import { PrintController } from './print-controller';
 import { ServerController } from './server-controller';
 import { SettingController } from './setting-controller';
 import { SocketController } from './socket-controller';
-import { startControllers } from './start-controllers';
+import { startTestApp } from '../testing/start-test-app';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
 
@@ -23,14 +21,7 @@ describe('SettingController', () => {
   let socket: SocketController;
 
   async function start(stored: Record<string, string> = {}, device: Partial<MemoryDeviceFacts> = {}) {
-    mem = createMemoryPlatform();
-    mem.device = new MemoryDeviceFacts(device);
-    for (const [key, value] of Object.entries(stored)) mem.preferences.persisted.set(key, value);
-    setPlatform(mem);
-    await settings.open();
-    registry.reset();
-    startControllers();
-    navigator.start(mem.back, '/');
+    mem = await startTestApp({ stored, device });
     setting = registry.find(SettingController);
     socket = registry.find(SocketController);
   }

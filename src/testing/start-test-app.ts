@@ -1,0 +1,27 @@
+import { settings } from '../common/settings';
+import { startControllers } from '../control/start-controllers';
+import { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
+import type { PreferenceValue } from '../platform/preference-store';
+import { setPlatform } from '../platform/platform';
+import { navigator } from '../runtime/navigator';
+import { registry } from '../runtime/registry';
+
+export interface TestAppOptions {
+  /** Preferences as a previous run left them. */
+  stored?: Record<string, PreferenceValue>;
+  device?: Partial<MemoryDeviceFacts>;
+}
+
+/** Starts the app's controllers on memory fakes, as start-up does, and returns the fakes. */
+export async function startTestApp({ stored = {}, device = {} }: TestAppOptions = {}): Promise<MemoryPlatform> {
+  const mem = createMemoryPlatform();
+  mem.device = new MemoryDeviceFacts(device);
+  for (const [key, value] of Object.entries(stored)) mem.preferences.persisted.set(key, value);
+  setPlatform(mem);
+  await settings.open();
+  registry.reset();
+  startControllers();
+  navigator.start(mem.back, '/');
+  return mem;
+}
