@@ -1,11 +1,368 @@
+import { fontList, resolveFontFamily } from '../common/font-list';
+import { maxColumnWidth } from '../common/screen-util';
+import { settings } from '../common/settings';
+import { tr } from '../language/i18n';
+import type { CanvasObjModel } from '../model/canvas-obj-model';
+import { CanvasStatus } from '../model/canvas-status';
+import { CanvasUpdateItemEvent } from '../model/canvas-update-item-event';
+import type { RgbaPicture } from '../platform/picture';
+import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
+import { eventBus } from '../runtime/event-bus';
+import { CanvasEditFunc } from '../utils/canvas-edit-func';
+import { log } from '../utils/log';
+import { toastBottom } from '../utils/toast';
+import { confirmClearCanvas, confirmReplaceCanvas } from './canvas-dialogs';
+import { printImageOf, saveDesign } from './canvas-output';
+import { canvasSlideWidthFor, slideLead, slideValueFor } from './canvas-slide';
+import { fontKey, ViewHandle, type CanvasZoomArea } from './canvas-view-handle';
 import type { SettingController } from './setting-controller';
 
-/** The design editor; its objects and operations arrive with the canvas. */
+/** Lets the closing dialog finish before the canvas changes under it. */
+const dialogSettleMs = 200;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The one owner of the design: the objects, the selection, the text editing mode, the canvas
+ * scroll, the defaults for new text and the pen settings. Every change to the design goes
+ * through here; screens rebuild on "canvas_objs", "canvas_edit", "canvas_slide" and "draw".
+ */
 export class CanvasEditController extends Controller {
+  /** The canvas view's zoom area, attached by the view while it is shown. */
+  readonly zoomKey = new ViewHandle<CanvasZoomArea>();
+  canvasStatus = CanvasStatus.none;
+  readonly canvasObjs: CanvasObjModel[] = [];
+  /** Horizontal scroll of the canvas view in screen pixels. */
+  canvasSlideValue = 0;
+  canvasActiveIndex = -1;
+  /** Pen width of the drawing tool. */
+  drawScrollDrawSize = 3;
+  /** Pen colour of the drawing tool, 32-bit ARGB. */
+  drawScrollDrawColor = 0xff000000;
+  /** Font size for new text objects. */
+  fontSize = 100;
+  private _drawScrollDrawClear = false;
+  private _fontTab = 0;
+  private _fontWeight = 'normal';
+  private _fontDirection = 'horizontal';
+  private _fontFamily = 'Rajdhani';
+
   constructor(readonly settingController: SettingController) {
     super();
   }
 
-  setCanvasSlideValue(_value: number): void {}
+  override onInit(): void {
+    this._fontFamily = settings.get('edit_font_family');
+  }
+
+  get canvasWidth(): number {
+    const { printWidthUnit, unit } = this.settingController;
+    return CanvasEditFunc.getCanvasWidth(printWidthUnit, unit);
+  }
+
+  /** The largest scroll the slider offers. */
+  get canvasSlideWidth(): number {
+    return canvasSlideWidthFor(this.canvasWidth, this.screenWidth);
+  }
+
+  /** Width of the app's column: the screen on a phone, capped on a desktop window. */
+  private get screenWidth(): number {
+    return Math.min(platform().screen.size().width, maxColumnWidth);
+  }
+
+  /** Families the text panel offers in the current language: display name → family. */
+  get fontList(): Map<string, string> {
+    return fontList(this.settingController.language.value);
+  }
+
+  /** The stored family when the language offers it, else the language's first family. */
+  get fontFamily(): string {
+    this._fontFamily = resolveFontFamily(this._fontFamily, this.settingController.language.value);
+    return this._fontFamily;
+  }
+
+  set fontFamily(value: string) {
+    this._fontFamily = value;
+    settings.set('edit_font_family', value);
+    this.update(['canvas_edit']);
+  }
+
+  get fontWeight(): string {
+    return this._fontWeight;
+  }
+
+  set fontWeight(value: string) {
+    this._fontWeight = value;
+    this.update(['canvas_edit']);
+  }
+
+  get fontDirection(): string {
+    return this._fontDirection;
+  }
+
+  set fontDirection(value: string) {
+    this._fontDirection = value;
+    this.update(['canvas_edit']);
+  }
+
+  /** Tab of the text panel: 0 text input, 1 text style. */
+  get fontTab(): number {
+    return this._fontTab;
+  }
+
+  set fontTab(value: number) {
+    this._fontTab = value;
+    this.update(['canvas_edit']);
+  }
+
+  /** The drawing tool's eraser mode. */
+  get drawScrollDrawClear(): boolean {
+    return this._drawScrollDrawClear;
+  }
+
+  set drawScrollDrawClear(value: boolean) {
+    this._drawScrollDrawClear = value;
+    this.update(['draw']);
+  }
+
+  /** Choosing a colour also ends the eraser mode. */
+  setDrawDrawColor(color: number): void {
+    this.drawScrollDrawColor = color;
+    this._drawScrollDrawClear = false;
+    this.update(['draw']);
+  }
+
+  setDrawScrollDrawSize(size: number): void {
+    this.drawScrollDrawSize = size;
+    this.update(['draw']);
+  }
+
+  /** Shows a text object's attributes in the text panel; the family is not persisted here. */
+  initTextEdit(object: CanvasObjModel): void {
+    this.fontSize = object.fontSize;
+    this._fontFamily = object.fontFamily;
+    this._fontDirection = object.fontDirection;
+    this._fontWeight = object.fontWeight;
+  }
+
+  /**
+   * Prepares a new object, places it after the existing content and selects it. Refused while the
+   * content already reaches past the canvas end; a picture that cannot be decoded is not added.
+   */
+  async addCanvasObj(object: CanvasObjModel): Promise<void> {
+    if (CanvasEditFunc.getObjectsRight(this.canvasObjs) > this.canvasWidth) {
+      void toastBottom(tr('widthOutOfRange'));
+      return;
+    }
+    const picture = platform().picture;
+    try {
+      if (object.type === 'image') {
+        await CanvasEditFunc.initCanvasImageData(object, this.canvasObjs, { picture });
+      } else {
+        await CanvasEditFunc.initCanvasFontData(object, this.canvasObjs, { picture });
+        this.canvasStatus = CanvasStatus.fontAdd;
+      }
+    } catch (error) {
+      log('添加对象失败', error);
+      return;
+    }
+    this.canvasObjs.push(object);
+    const c = Math.min(CanvasEditFunc.getObjectsRight(this.canvasObjs) + slideLead, this.canvasWidth);
+    this.setSelectItem(this.canvasObjs.length - 1, { isUpdate: false });
+    this.updateCanvasSlideValue(c);
+    this.update(['canvas_objs', 'canvas_edit', 'canvas_slide']);
+  }
+
+  /** Selects the object at `index`; an index outside the design is ignored. */
+  setSelectItem(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    const object = this.canvasObjs[index];
+    if (!object) return;
+    if (isUpdate && index === this.canvasActiveIndex && object.selected) return;
+    this.canvasActiveIndex = index;
+    this.canvasObjs.forEach((item, i) => (item.selected = i === index));
+    if (object.type === 'font') {
+      this.canvasStatus = CanvasStatus.fontEdit;
+      fontKey.current?.initFont();
+    }
+    if (isUpdate) this.update(['canvas_objs', 'canvas_edit']);
+  }
+
+  activeClose(): void {
+    const active = this.canvasObjs[this.canvasActiveIndex];
+    if (active) {
+      active.selected = false;
+      this.publish(this.canvasActiveIndex, active);
+    }
+    this.canvasActiveIndex = -1;
+    this.canvasStatus = CanvasStatus.none;
+    this._fontTab = 0;
+    this.update(['canvas_edit', 'canvas_objs']);
+  }
+
+  /** Removes the object at `index`; the other objects' flags and the editing mode stay. */
+  setCanvasDeleteItem(index: number): void {
+    if (!this.canvasObjs[index]) return;
+    this.canvasObjs.splice(index, 1);
+    this.canvasActiveIndex = -1;
+    this.zoomKey.current?.update();
+    this.update(['canvas_objs', 'canvas_edit']);
+  }
+
+  /** Empties the design, after the user confirms unless `isShowDialog` is false. */
+  async clearCanvas({
+    isShowDialog = true,
+    isUpdate = true,
+  }: { isShowDialog?: boolean; isUpdate?: boolean } = {}): Promise<void> {
+    if (this.canvasObjs.length === 0) {
+      void toastBottom(tr('noContent'));
+      return;
+    }
+    if (isShowDialog) {
+      const confirmed = await confirmClearCanvas();
+      await delay(dialogSettleMs);
+      if (!confirmed) return;
+    }
+    this.canvasObjs.splice(0);
+    this.canvasActiveIndex = -1;
+    this.canvasSlideValue = 0;
+    if (isUpdate) {
+      this.zoomKey.current?.setAuxLeft(0);
+      this.update(['canvas_objs', 'canvas_slide', 'canvas_edit']);
+    }
+  }
+
+  /** Asks before the design is replaced; true when it was empty or the user agreed (it is then cleared). */
+  async clearCanvasDialog(): Promise<boolean> {
+    if (this.canvasObjs.length === 0) return true;
+    return confirmReplaceCanvas(() => this.clearCanvas({ isShowDialog: false, isUpdate: false }));
+  }
+
+  setCanvasMoveItem(left: number, top: number, index: number): void {
+    const object = this.canvasObjs[index];
+    if (!object) return;
+    object.left = left;
+    object.top = top;
+    this.zoomKey.current?.update();
+    this.publish(index, object);
+  }
+
+  setCanvasScaleItem(index: number, scale: number): void {
+    const object = this.canvasObjs[index];
+    if (!object) return;
+    object.scale = scale;
+    this.zoomKey.current?.update();
+    this.publish(index, object);
+  }
+
+  setCanvasScale(index: number, scale: number): void {
+    const object = this.canvasObjs[index];
+    if (!object) return;
+    object.scale = scale;
+    this.update(['canvas_edit']);
+    this.publish(index, object);
+  }
+
+  setCanvasAngle(angle: number, index: number): void {
+    const object = this.canvasObjs[index];
+    if (!object) return;
+    object.angle = angle;
+    this.update(['canvas_edit']);
+    this.publish(index, object);
+  }
+
+  async setImageMirror(index: number, value: boolean): Promise<void> {
+    await this.adjustImage(index, (object) => (object.isMirror = value), true);
+  }
+
+  async setImageSymmetry(index: number, value: boolean): Promise<void> {
+    await this.adjustImage(index, (object) => (object.isSymmetry = value), true);
+  }
+
+  async setCanvasBrightness(value: number, index = this.canvasActiveIndex): Promise<void> {
+    await this.adjustImage(index, (object) => (object.brightness = value), false);
+  }
+
+  async setCanvasContrast(value: number, index = this.canvasActiveIndex): Promise<void> {
+    await this.adjustImage(index, (object) => (object.contrast = value), false);
+  }
+
+  /** Lays a text object out again after the text panel changed it; a new `scale` is applied first. */
+  async canvasFontEdit(
+    object: CanvasObjModel,
+    { isUpdateDirection = false, scale }: { isUpdateDirection?: boolean; scale?: number } = {},
+  ): Promise<void> {
+    if (scale !== undefined && scale > 0 && scale !== object.scale) object.scale = scale;
+    try {
+      await CanvasEditFunc.initCanvasFontData(object, this.canvasObjs, {
+        picture: platform().picture,
+        isScale: true,
+        isUpdateDirection,
+        scale,
+      });
+    } catch (error) {
+      log('文字排版失败', error);
+      return;
+    }
+    this.update(['canvas_edit']);
+    this.publishMoved(object);
+  }
+
+  /** Scrolls so that canvas point `x` comes into view (after an add). */
+  updateCanvasSlideValue(x: number): void {
+    const value = slideValueFor(x, this.screenWidth, this.canvasSlideWidth);
+    this.canvasSlideValue = value;
+    this.zoomKey.current?.setAuxLeft(-value);
+  }
+
+  setCanvasSlideValue(value: number): void {
+    this.canvasSlideValue = value;
+    this.zoomKey.current?.setAuxLeft(-value);
+    this.update(['canvas_slide']);
+  }
+
+  /** The opaque floor(`canvasWidth`) × 312 picture the printer prints; none for an empty design. */
+  getPrintImage(): Promise<RgbaPicture | undefined> {
+    return printImageOf(this.canvasObjs, this.canvasWidth);
+  }
+
+  /** Saves the trimmed design as a PNG in the documents folder; the path, or none. */
+  saveImage(): Promise<string | undefined> {
+    return saveDesign(this.canvasObjs, this.canvasWidth);
+  }
+
+  /** Applies a picture adjustment and rebuilds the picture from its grey base. */
+  private async adjustImage(
+    index: number,
+    change: (object: CanvasObjModel) => void,
+    signal: boolean,
+  ): Promise<void> {
+    const object = this.canvasObjs[index];
+    if (object?.type !== 'image') return;
+    change(object);
+    try {
+      await CanvasEditFunc.initCanvasImageData(object, this.canvasObjs, {
+        picture: platform().picture,
+        isInit: false,
+      });
+    } catch (error) {
+      log('图片调整失败', error);
+      return;
+    }
+    if (signal) this.update(['canvas_edit']);
+    this.publishMoved(object);
+  }
+
+  private publish(index: number, object: CanvasObjModel): void {
+    eventBus.fire(new CanvasUpdateItemEvent(index, object));
+  }
+
+  /**
+   * After a wait the object may sit elsewhere (or be gone): the event names its position now, so
+   * no overlay takes another object's place.
+   */
+  private publishMoved(object: CanvasObjModel): void {
+    const index = this.canvasObjs.indexOf(object);
+    if (index >= 0) this.publish(index, object);
+  }
 }

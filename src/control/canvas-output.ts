@@ -1,0 +1,45 @@
+import { tr } from '../language/i18n';
+import type { CanvasObjModel } from '../model/canvas-obj-model';
+import type { RgbaPicture } from '../platform/picture';
+import { platform } from '../platform/platform';
+import { log } from '../utils/log';
+import { getPrintImage, saveImage } from '../utils/print-image';
+import { toastBottom } from '../utils/toast';
+
+/** The print image of a design, or none (with the "dataIsNull" toast for an empty one). */
+export async function printImageOf(
+  objects: readonly CanvasObjModel[],
+  canvasWidth: number,
+): Promise<RgbaPicture | undefined> {
+  if (objects.length === 0) {
+    void toastBottom(tr('dataIsNull'));
+    return undefined;
+  }
+  try {
+    return await getPrintImage(objects, canvasWidth, platform().picture);
+  } catch (error) {
+    log('生成打印图片失败', error);
+    return undefined;
+  }
+}
+
+/**
+ * Saves a design as a PNG in the documents folder and gives its path. A refused permission and
+ * an empty design are toasted; the caller reports every other failure as "saveFailed".
+ */
+export async function saveDesign(
+  objects: readonly CanvasObjModel[],
+  canvasWidth: number,
+): Promise<string | undefined> {
+  const { files, storagePermission, picture } = platform();
+  try {
+    const result = await saveImage({ objects, canvasWidth, picture, files, permission: storagePermission });
+    if ('path' in result) return result.path;
+    if (result.failure === 'noAuthority' || result.failure === 'dataIsNull')
+      void toastBottom(tr(result.failure));
+    return undefined;
+  } catch (error) {
+    log('保存图片失败', error);
+    return undefined;
+  }
+}
