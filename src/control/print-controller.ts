@@ -1,12 +1,199 @@
+import { settings } from '../common/settings';
+import { tr } from '../language/i18n';
+import { ConnectModel } from '../model/connect-model';
+import { ConnectRecvEvent } from '../model/events';
 import { Controller } from '../runtime/controller';
+import { eventBus } from '../runtime/event-bus';
+import { navigator } from '../runtime/navigator';
+import { AppUtils } from '../utils/app-utils';
+import { EasyLoading } from '../utils/easy-loading';
+import { HexUtil } from '../utils/hex-util';
+import { log } from '../utils/log';
+import { PrintFunc } from '../utils/print-func';
+import { setDebugFile } from '../utils/print-log-file';
+import { PrintKind, PrintPackets } from '../utils/print-packets';
+import { toastBottom } from '../utils/toast';
 import type { SettingController } from './setting-controller';
 
-/** The print job; its handshake arrives with printing. */
+/** The picture handed over for printing: opaque RGBA, one pixel per print-head dot. */
+export interface PrintImage {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray | Uint8Array;
+}
+
+export const printTiming = {
+  uploadLimitMs: 10_000,
+  uploadLimitBleMs: 15_000,
+  resendDelayMs: 1000,
+  dataBusyMs: 5000,
+} as const;
+
+/** Columns kept beyond the rightmost inked one. */
+const trailingColumns = 10;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One print from the print image to the printer's "complete". */
 export class PrintController extends Controller {
+  replaceCode: number[] = [];
+  printData: Uint8Array = new Uint8Array(0);
   isSending = false;
   isPrinting = false;
+  retryCount = 0;
+  printDialogState = 0;
+  sendTimer: ReturnType<typeof setTimeout> | undefined;
+  lightMin = -25;
+  lightMax = 25;
+  lightDivisions = 20;
+  contrastMin = 25;
+  contrastMax = 75;
+  contrastDivisions = 20;
 
   constructor(readonly settingController: SettingController) {
     super();
+  }
+
+  override onInit(): void {
+    log('PrintController init');
+    eventBus.on(ConnectRecvEvent, (event) => this.connectRecvCallBack(event.data));
+    this.lightMin = settings.get('light_min');
+    this.lightMax = settings.get('light_max');
+    this.lightDivisions = settings.get('light_divisions');
+    this.contrastMin = settings.get('contrast_min');
+    this.contrastMax = settings.get('contrast_max');
+    this.contrastDivisions = settings.get('contrast_divisions');
+  }
+
+  override onClose(): void {
+    clearTimeout(this.sendTimer);
+  }
+
+  /** Converts the image to the printer's packets and sends the header; the printer drives the rest. */
+  async printMain(image: PrintImage, _kind: number = PrintKind.image): Promise<void> {
+    const { width: W, height: H, data: rgba } = image;
+    if (!rgba || rgba.length === 0) return;
+    const setting = this.settingController;
+    const x = Math.min(PrintFunc.getImageWidth(H, W, rgba) + trailingColumns, W);
+    log(`printMain W=${W} H=${H} x=${x} bytes=${rgba.length}`);
+    PrintFunc.setHalftone(H, W, rgba, x);
+    const model = setting.nimbraModel;
+    const raster = PrintFunc.setImage2HexData(
+      model.hardVerInt,
+      H,
+      W,
+      setting.printDirectionX,
+      setting.printDirectionY,
+      rgba,
+      x,
+    );
+    const [header, data] = model.isMultiLine
+      ? PrintPackets.setHex2SocketDataNew([raster], PrintKind.image)
+      : PrintPackets.setHex2SocketData(raster);
+    this.printData = data;
+    this.replaceCode = Array.from(header);
+    if (setting.printWriteLog) await setDebugFile(PrintPackets.getLog(this.printData));
+    log(`replaceCode  -- ${HexUtil.listToHex(this.replaceCode)}`);
+    void setting.sendData(this.replaceCode);
+  }
+
+  async connectRecvCallBack(d: Uint8Array): Promise<void> {
+    if (d.length < 4) return;
+    const [, , kind, code] = d;
+    if (kind === 0x03) {
+      switch (code) {
+        case 0x01:
+          return this.onDataRequested();
+        case 0xa8:
+          if (d.length >= 12) await this.onChecksumFailed(d);
+          return;
+        case 0x02:
+          this.isPrinting = true;
+          if (this.printDialogState === 0) AppUtils.showPrintDialog();
+          this.printDialogState = -1;
+          return;
+        case 0x0c:
+          this.isPrinting = false;
+          this.printDialogState = 0;
+          void EasyLoading.dismiss();
+          void toastBottom(`${tr('print')} ${tr('complete')}`);
+          return;
+        case 0x03:
+          if (this.replaceCode.length > 3) this.replaceCode[3] = 0x02;
+          log(`reprint requested -- ${HexUtil.listToHex(this.replaceCode)}`);
+          void this.settingController.sendData(this.replaceCode);
+          return;
+        case 0x04:
+          this.isPrinting = false;
+          void EasyLoading.dismiss();
+          void toastBottom(tr('withoutPhotoData'));
+          return;
+        case 0x05:
+          this.isPrinting = false;
+          void EasyLoading.dismiss();
+          void toastBottom(tr('photoUncovered'));
+          return;
+        case 0x08:
+          this.retryCount = 0;
+          this.isSending = false;
+          clearTimeout(this.sendTimer);
+          await wait(printTiming.resendDelayMs);
+          void EasyLoading.dismiss();
+          return;
+      }
+    } else if (kind === 0x04 && code === 0x03 && d.length >= 5) {
+      AppUtils.showPrintProgress(d[4]);
+    } else if (kind === 0x04 && code === 0x02) {
+      AppUtils.showPrintProgress(100);
+    }
+  }
+
+  private onDataRequested(): void {
+    this.isSending = true;
+    AppUtils.showPrintProgress(0);
+    const ble = this.settingController.connectModel === ConnectModel.ble;
+    // A new request starts its own limit without cancelling a running one.
+    this.sendTimer = setTimeout(
+      () => this.onUploadTimeout(),
+      ble ? printTiming.uploadLimitBleMs : printTiming.uploadLimitMs,
+    );
+    if (this.printData.length === 0) {
+      log('打印出错');
+      return;
+    }
+    void this.settingController.sendData(this.printData, { busy: printTiming.dataBusyMs });
+  }
+
+  private onUploadTimeout(): void {
+    if (!this.isSending) return;
+    this.isSending = false;
+    void EasyLoading.dismiss();
+    void toastBottom(tr('sendImageTimeout'));
+  }
+
+  private async onChecksumFailed(d: Uint8Array): Promise<void> {
+    const sum = (i: number) => ((d[i] << 24) >>> 0) + (d[i + 1] << 16) + (d[i + 2] << 8) + d[i + 3];
+    log(`checksum failed: app ${sum(4)}, printer ${sum(8)}`);
+    this.isSending = false;
+    clearTimeout(this.sendTimer);
+    void EasyLoading.dismiss();
+    if (this.retryCount === 0) {
+      this.retryCount = 1;
+      await wait(printTiming.resendDelayMs);
+      void this.settingController.sendData(this.replaceCode);
+      return;
+    }
+    this.retryCount = 0;
+    await navigator.dialog<boolean>('default', {
+      title: tr('message'),
+      content: '上传图片超时',
+      cancelText: tr('cancel'),
+      confirmText: tr('confirm'),
+      onCancel: (close: (result?: unknown) => void) => close(false),
+      onConfirm: (close: (result?: unknown) => void) => {
+        close(true);
+        void this.settingController.sendData(this.replaceCode);
+      },
+    });
   }
 }

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryPlatform } from '../platform/memory/memory-platform';
+import { navigator } from '../runtime/navigator';
+import { registry } from '../runtime/registry';
+import { EasyLoading } from '../utils/easy-loading';
+import * as logModule from '../utils/log';
+import { PrintFunc } from '../utils/print-func';
+import { PrintController, type PrintImage } from './print-controller';
+import { SettingController } from './setting-controller';
+import { SocketController } from './socket-controller';
+import { startTestApp } from '../testing/start-test-app';
+
+const frame = (...bytes: number[]) => Uint8Array.from([0x6a, 0xa6, ...bytes]);
+const headerOf = (bytes: Uint8Array) => bytes[2] === 0x02 && (bytes[3] === 0x01 || bytes[3] === 0x02);
+
+/** A white 40 × 312 picture with a black bar in columns 5..9. */
+function barImage(): PrintImage {
+  const width = 40;
+  const height = 312;
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  for (let y = 0; y < height; y++)
+    for (let x = 5; x < 10; x++) data.fill(0, (y * width + x) * 4, (y * width + x) * 4 + 3);
+  return { width, height, data };
+}
+
+describe('PrintController', () => {
+  let mem: MemoryPlatform;
+  let print: PrintController;
+  let written: () => Uint8Array[];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    mem = await startTestApp({ stored: { hard_ver: '0B' } });
+    print = registry.find(PrintController);
+    const socket = registry.find(SocketController);
+    socket.connectDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    mem.tcp.socket!.push(frame(0x07, 0x02, 0x40));
+    await vi.advanceTimersByTimeAsync(2500);
+    mem.tcp.socket!.written.length = 0;
+    written = () => mem.tcp.socket!.written.filter((f) => !(f.length === 4 && f[3] === 0xa0));
+  });
+
+  afterEach(() => {
+    registry.reset();
+    vi.useRealTimers();
+  });
+
+  /** Replies keep the link alive while fake time runs. */
+  async function run(ms: number) {
+    for (let t = 0; t < ms; t += 1000) {
+      await vi.advanceTimersByTimeAsync(Math.min(1000, ms - t));
+      mem.tcp.socket?.push(frame(0x07, 0x02, 0x40));
+    }
+  }
+
+  it('a data request before any print logs the fault, sends nothing and times out after 10 s', async () => {
+    const lines = vi.spyOn(logModule, 'log');
+    await print.connectRecvCallBack(frame(0x03, 0x01));
+    expect(lines.mock.calls.some(([line]) => line === '打印出错')).toBe(true);
+    expect(print.isSending).toBe(true);
+    await run(9900);
+    expect(written()).toEqual([]);
+    expect(EasyLoading.state.container?.status).not.toBe('Sending Image Timeout');
+    await run(200);
+    expect(EasyLoading.state.container?.status).toBe('Sending Image Timeout');
+    expect(print.isSending).toBe(false);
+  });
+
+  it('sends the header, then the data on request, and ends with the complete toast', async () => {
+    await print.printMain(barImage());
+    await vi.advanceTimersByTimeAsync(0);
+    const [header] = written();
+    expect(Array.from(header.slice(0, 4))).toEqual([0x6a, 0xa6, 0x02, 0x01]);
+    await print.connectRecvCallBack(frame(0x03, 0x01));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written()[1]).toEqual(print.printData);
+    await print.connectRecvCallBack(frame(0x04, 0x03, 37));
+    expect(EasyLoading.state.container?.value).toBe(37);
+    await print.connectRecvCallBack(frame(0x04, 0x02));
+    expect(EasyLoading.state.container?.value).toBe(100);
+    const received = print.connectRecvCallBack(frame(0x03, 0x08));
+    await run(1000);
+    await received;
+    expect(print.isSending).toBe(false);
+    await print.connectRecvCallBack(frame(0x03, 0x0c));
+    expect(EasyLoading.state.container?.status).toBe('Print Complete');
+    await run(10_000);
+    expect(EasyLoading.state.container?.status).not.toBe('Sending Image Timeout');
+  });
+
+  it('shows the printing box once per print', async () => {
+    const shows = vi.spyOn(EasyLoading, 'show');
+    await print.connectRecvCallBack(frame(0x03, 0x02));
+    await print.connectRecvCallBack(frame(0x03, 0x02));
+    expect(shows).toHaveBeenCalledTimes(1);
+    await print.connectRecvCallBack(frame(0x03, 0x0c));
+    await print.connectRecvCallBack(frame(0x03, 0x02));
+    expect(shows).toHaveBeenCalledTimes(2);
+    expect(print.isPrinting).toBe(true);
+  });
+
+  it('marks every later resend as a reprint after 03 03', async () => {
+    await print.printMain(barImage());
+    await print.connectRecvCallBack(frame(0x03, 0x03));
+    void print.connectRecvCallBack(frame(0x03, 0xa8, 0, 0, 0, 1, 0, 0, 0, 2));
+    await run(1000);
+    const headers = written().filter(headerOf);
+    expect(headers.map((h) => h[3])).toEqual([0x01, 0x02, 0x02]);
+  });
+
+  it('resends the header once by itself, again after a completed transfer, and asks after two failures in a row', async () => {
+    await print.printMain(barImage());
+    const fail = frame(0x03, 0xa8, 0, 0, 0, 1, 0, 0, 0, 2);
+    void print.connectRecvCallBack(fail);
+    await run(1000);
+    const received = print.connectRecvCallBack(frame(0x03, 0x08));
+    await run(1000);
+    await received;
+    void print.connectRecvCallBack(fail);
+    await run(1000);
+    expect(written().filter(headerOf)).toHaveLength(3);
+    expect(navigator.top?.kind).toBe('page');
+    void print.connectRecvCallBack(fail);
+    await run(0);
+    expect(navigator.top).toMatchObject({ kind: 'dialog', args: { content: '上传图片超时' } });
+    const args = navigator.top!.args as { onConfirm: (close: (r?: unknown) => void) => void };
+    args.onConfirm((result) => navigator.back(result));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written().filter(headerOf)).toHaveLength(4);
+    expect(print.retryCount).toBe(0);
+  });
+
+  it('ignores a short checksum frame and toasts the printer\'s refusals', async () => {
+    await print.printMain(barImage());
+    await print.connectRecvCallBack(frame(0x03, 0xa8, 0, 0));
+    await run(1000);
+    expect(written().filter(headerOf)).toHaveLength(1);
+    await print.connectRecvCallBack(frame(0x03, 0x04));
+    expect(EasyLoading.state.container?.status).toBe('without Photo Data');
+    print.isPrinting = true;
+    await print.connectRecvCallBack(frame(0x03, 0x05));
+    expect(print.isPrinting).toBe(false);
+  });
+
+  it('writes print.txt, one line per column, before it sends the header', async () => {
+    registry.find(SettingController).printWriteLog = true;
+    let headerSentWhenWritten: boolean | undefined;
+    const writeText = mem.files.writeText.bind(mem.files);
+    mem.files.writeText = async (path: string, text: string) => {
+      headerSentWhenWritten = written().some(headerOf);
+      await writeText(path, text);
+    };
+    await print.printMain(barImage());
+    await vi.advanceTimersByTimeAsync(0);
+    const text = mem.files.text('/documents/print.txt')!;
+    const raster = PrintFunc.setImage2HexData(0x0b, 312, 40, false, false, barImage().data, 9 + 10);
+    expect(text.trim().split('\n')).toHaveLength(raster.length / 39);
+    expect(headerSentWhenWritten).toBe(false);
+    expect(written().some(headerOf)).toBe(true);
+  });
+
+  it('times out after 15 s on BLE', async () => {
+    const setting = registry.find(SettingController);
+    setting.nimbraModel.hardVer = '1A';
+    setting.connectModel = 'ble';
+    await print.connectRecvCallBack(frame(0x03, 0x01));
+    await vi.advanceTimersByTimeAsync(14_900);
+    expect(print.isSending).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(print.isSending).toBe(false);
+  });
+});
