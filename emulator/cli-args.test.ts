@@ -17,6 +17,9 @@ describe('parseCliArgs', () => {
       ...['--no-continuous', '--save-image', '--print-timer', '3000', '--network', 'A', '--network', 'B C'],
       ...['--printing', '--silent-after-frames', '3', '--drop-after-bytes', '100', '--split-replies', '2'],
       ...['--split-gap-ms', '5', '--reply-delay-ms', '250', '--verbose'],
+      ...['--fail-sum-once', '--no-data-request', '--stall-upload', '--report', 'not-covered'],
+      ...['--request-reprint', '--print-dir', '/tmp/prints', '--print-direction-y'],
+      ...['--print-start-ms', '0', '--print-ms', '750'],
     ]);
     const model = new PrinterModel(options);
     expect(options.port).toBe(0);
@@ -43,7 +46,25 @@ describe('parseCliArgs', () => {
       splitReplies: 2,
       splitGapMs: 5,
       replyDelayMs: 250,
+      failSumOnce: true,
+      noDataRequest: true,
+      stallUpload: true,
+      report: 'not-covered',
+      requestReprint: true,
     });
+    expect(options.printDir).toBe('/tmp/prints');
+    expect(options.print).toEqual({
+      printDirectionX: undefined,
+      printDirectionY: true,
+      startDelayMs: 0,
+      printMs: 750,
+    });
+  });
+
+  it('saves no prints and reads the raster in the default directions without options', () => {
+    const { options } = parseCliArgs([]);
+    expect(options.printDir).toBeUndefined();
+    expect(new PrinterModel(options).faults).toMatchObject({ report: undefined, stallUpload: false });
   });
 
   it('removes the cartridge with --no-cartridge', () => {
@@ -54,6 +75,8 @@ describe('parseCliArgs', () => {
     [['--hard-ver', '0x0B']],
     [['--battery', 'full']],
     [['--port', '-1']],
+    [['--report', 'jammed']],
+    [['--print-ms', 'soon']],
     [['--unknown']],
     [['stray']],
   ])('rejects %j', (argv) => {

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
-import type { Faults } from './faults';
+import { printReports, type Faults, type PrintReport } from './faults';
+import type { PrintSettings } from './print-flow';
 import type { Cartridge, PrinterState } from './printer-state';
 import { defaultPrinterState } from './printer-state';
 import type { EmulatorOptions } from './tcp-front';
@@ -26,12 +27,22 @@ export const usage = `Usage: tsx emulator/main.ts [options]
   --print-timer MS          interval between continuous prints (500)
   --network NAME            a nearby Wi-Fi network; repeat for more (Workshop, Office-2G)
   --printing                report print state 1 (printing)
+  --print-dir DIR           write a PNG of every print into DIR (none: no files)
+  --print-direction-x       the app sends columns right to left (its print_direction_x)
+  --print-direction-y       the app sends each column top row first (its print_direction_y)
+  --print-start-ms MS       from the data's acknowledgement to "printing" (1500)
+  --print-ms MS             from "printing" to "complete" (2000)
   --silent                  answer nothing
   --silent-after-frames N   answer the first N frames, then nothing
   --drop-after-bytes N      drop each connection after N bytes received
   --split-replies N         write replies in pieces of at most N bytes
   --split-gap-ms MS         pause between pieces of a split reply (20)
   --reply-delay-ms MS       hold every reply back MS milliseconds
+  --fail-sum-once           fail the sum check of the first print data once
+  --no-data-request         take print headers but never ask for the data
+  --stall-upload            stop reading and answering halfway through the print data
+  --report KIND             answer uploads with no-picture or not-covered instead of printing
+  --request-reprint         ask for the print again once, after the first print
   --verbose                 print every frame received and sent
   --help                    this text
 `;
@@ -53,6 +64,13 @@ function decimal(name: string, text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
   if (!/^\d+$/.test(text)) throw new RangeError(`--${name} takes a whole number, got "${text}"`);
   return Number(text);
+}
+
+function reportOption(text: string | undefined): PrintReport | undefined {
+  if (text === undefined) return undefined;
+  const report = printReports.find((r) => r === text);
+  if (!report) throw new RangeError(`--report takes ${printReports.join(' or ')}, got "${text}"`);
+  return report;
 }
 
 function cartridgeOption(
@@ -94,12 +112,22 @@ export function parseCliArgs(argv: string[]): CliCommand {
       'print-timer': text,
       network: { type: 'string', multiple: true },
       printing: flag,
+      'print-dir': text,
+      'print-direction-x': flag,
+      'print-direction-y': flag,
+      'print-start-ms': text,
+      'print-ms': text,
       silent: flag,
       'silent-after-frames': text,
       'drop-after-bytes': text,
       'split-replies': text,
       'split-gap-ms': text,
       'reply-delay-ms': text,
+      'fail-sum-once': flag,
+      'no-data-request': flag,
+      'stall-upload': flag,
+      report: text,
+      'request-reprint': flag,
       verbose: flag,
       help: flag,
     },
@@ -127,11 +155,24 @@ export function parseCliArgs(argv: string[]): CliCommand {
     splitReplies: decimal('split-replies', v['split-replies']),
     splitGapMs: decimal('split-gap-ms', v['split-gap-ms']),
     replyDelayMs: decimal('reply-delay-ms', v['reply-delay-ms']),
+    failSumOnce: v['fail-sum-once'],
+    noDataRequest: v['no-data-request'],
+    stallUpload: v['stall-upload'],
+    report: reportOption(v.report),
+    requestReprint: v['request-reprint'],
+  };
+  const print: Partial<PrintSettings> = {
+    printDirectionX: v['print-direction-x'],
+    printDirectionY: v['print-direction-y'],
+    startDelayMs: decimal('print-start-ms', v['print-start-ms']),
+    printMs: decimal('print-ms', v['print-ms']),
   };
   return {
     options: {
       ...state,
       faults,
+      print,
+      printDir: v['print-dir'],
       host: v.host ?? '127.0.0.1',
       port: decimal('port', v.port) ?? defaultCliPort,
     },

@@ -1,6 +1,11 @@
+/** What the printer reports instead of printing a good upload. */
+export type PrintReport = 'no-picture' | 'not-covered';
+
+export const printReports: readonly PrintReport[] = ['no-picture', 'not-covered'];
+
 /**
- * Ways the emulated printer misbehaves on purpose. The model reads the silence fields; the
- * transport reads the rest. The object is live: change a field and the next frame or reply obeys it.
+ * Ways the emulated printer misbehaves on purpose. The model reads the silence and print fields;
+ * the transport reads the rest. The object is live: change a field and the next frame or reply obeys it.
  */
 export interface Faults {
   /** answer nothing */
@@ -15,6 +20,16 @@ export interface Faults {
   splitGapMs: number;
   /** the transport holds each reply back this long */
   replyDelayMs: number;
+  /** the first print data fails the sum check (03 A8), as if a byte arrived damaged */
+  failSumOnce: boolean;
+  /** take print headers but never ask for the data */
+  noDataRequest: boolean;
+  /** stop reading and answering halfway through the print data, until the link is reset */
+  stallUpload: boolean;
+  /** answer a good upload with 03 04 (no picture) or 03 05 (not covered) instead of printing */
+  report: PrintReport | undefined;
+  /** ask for the print again (03 03) once, after the first print completes */
+  requestReprint: boolean;
 }
 
 function checkCount(name: string, value: number | undefined, min: number): void {
@@ -32,6 +47,11 @@ export function createFaults(patch: Partial<Faults> = {}): Faults {
     splitReplies: undefined,
     splitGapMs: 20,
     replyDelayMs: 0,
+    failSumOnce: false,
+    noDataRequest: false,
+    stallUpload: false,
+    report: undefined,
+    requestReprint: false,
     ...given,
   };
   checkCount('silentAfterFrames', faults.silentAfterFrames, 0);
@@ -39,5 +59,8 @@ export function createFaults(patch: Partial<Faults> = {}): Faults {
   checkCount('splitReplies', faults.splitReplies, 1);
   checkCount('splitGapMs', faults.splitGapMs, 0);
   checkCount('replyDelayMs', faults.replyDelayMs, 0);
+  if (faults.report !== undefined && !printReports.includes(faults.report)) {
+    throw new RangeError(`report must be one of ${printReports.join(', ')}, got "${faults.report}"`);
+  }
   return faults;
 }

@@ -33,6 +33,12 @@ async function main(): Promise<void> {
   console.log(`printer emulator listening on ${emulator.host}:${emulator.port}`);
   console.log(`  ${describe(model.state)}`);
   console.log('faults:', JSON.stringify(model.faults));
+  console.log(`prints: ${command.options.printDir ? `saved in ${command.options.printDir}` : 'not saved'}`);
+  emulator.onPrint((p, file) => {
+    const kind = p.reprint ? 'reprint' : 'print';
+    console.log(`${kind} ${p.count}: ${p.width} × ${p.height} dots${file ? ` → ${file}` : ''}`);
+    if (!p.leadColumnsBlank) console.warn(`${kind} ${p.count}: the lead columns were missing or not blank`);
+  });
   if (command.verbose) {
     model.onFrame((frame, handled) => console.log(`recv ${handled ? '' : '(ignored) '}${hex(frame)}`));
     model.onSend((frame) => console.log(`send ${hex(frame)}`));

@@ -179,8 +179,6 @@ describe('framing', () => {
   // frames whose bodies could be mistaken for requests if the printer cut at headers
   it.each([
     ['print data holding a heartbeat pattern', [0x6a, 0xa6, 0x01, 0, 0, 0, 4, 0x6a, 0xa6, 0x02, 0xa0]],
-    ['single-line print header', [0x6a, 0xa6, 0x02, 0x01]],
-    ['repeat print header', [0x6a, 0xa6, 0x02, 0x02]],
     ['main-board update start', [0x6a, 0xa6, 0x02, 0xaf]],
     ['Wi-Fi module reset', [0x6a, 0xa6, 0x09]],
     ['firmware acknowledgement', [0x6a, 0xa6, 0x08, 0x02, 0x00, 0xb5, 0x01]],
@@ -198,6 +196,22 @@ describe('framing', () => {
       { frame: request.heartbeat, handled: true },
     ]);
     expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['single-line print header', [0x6a, 0xa6, 0x02, 0x01]],
+    ['repeat print header', [0x6a, 0xa6, 0x02, 0x02]],
+  ])('takes the %s as one frame, asks for the data and answers the next heartbeat', (_name, bytes) => {
+    const { sent, frames, feed } = printer();
+    feed([...bytes, ...request.heartbeat]);
+    expect(frames).toEqual([
+      { frame: bytes, handled: true },
+      { frame: request.heartbeat, handled: true },
+    ]);
+    expect(sent.map((f) => [f[2], f[3]])).toEqual([
+      [0x03, 0x01],
+      [0x07, 0x02],
+    ]);
   });
 
   it('takes the long print header on multi-line hardware', () => {
@@ -342,13 +356,13 @@ describe('extension handlers', () => {
   it('passes the frames the state side does not know to later handlers', () => {
     const { model, sent, feed } = printer();
     model.use((frame, p) => {
-      if (frame[2] !== 0x02 || frame[3] !== 0x01) return false;
-      p.send(Uint8Array.of(0x6a, 0xa6, 0x03, 0x01));
+      if (frame[2] !== 0x02 || frame[3] !== 0x77) return false;
+      p.send(Uint8Array.of(0x6a, 0xa6, 0x03, 0x77));
       return true;
     });
-    feed([0x6a, 0xa6, 0x02, 0x01], request.heartbeat);
+    feed([0x6a, 0xa6, 0x02, 0x77], request.heartbeat);
     expect(sent.map((f) => [f[2], f[3]])).toEqual([
-      [0x03, 0x01],
+      [0x03, 0x77],
       [0x07, 0x02],
     ]);
   });

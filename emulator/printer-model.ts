@@ -1,6 +1,7 @@
 import { appFrameLength } from './app-frame-length';
 import { createFaults, type Faults } from './faults';
 import { FrameAssembler, type PartialFrame } from './frame-assembler';
+import { createPrintSettings, PrintFlow, type PrintedPicture, type PrintSettings } from './print-flow';
 import { createPrinterState, isMultiLine, patchPrinterState, type PrinterState } from './printer-state';
 import { stateHandler } from './state-handler';
 
@@ -22,6 +23,8 @@ export type FrameHandler = (frame: Uint8Array, printer: PrinterContext) => boole
 export interface PrinterModelOptions extends Partial<PrinterState> {
   faults?: Partial<Faults>;
   maxFrameBytes?: number;
+  /** how the raster is read back and how long printing takes */
+  print?: Partial<PrintSettings>;
 }
 
 type Listener<T extends unknown[]> = (...args: T) => void;
@@ -33,22 +36,27 @@ function subscribe<T extends unknown[]>(set: Set<Listener<T>>, listener: Listene
 
 /**
  * One emulated printer, independent of any transport: bytes from the app go in through `receive`,
- * replies come out to the `onSend` listeners. It owns no timers and no sockets.
+ * replies come out to the `onSend` listeners. It owns no sockets; its only timers are the print
+ * flow's delays, cleared by `dispose`.
  */
 export class PrinterModel implements PrinterContext {
   readonly faults: Faults;
   private _state: PrinterState;
   private _framesReceived = 0;
+  private stalled = false;
   private outbox: Uint8Array[] | undefined;
   private readonly assembler: FrameAssembler;
-  private readonly handlers: FrameHandler[] = [stateHandler];
+  private readonly handlers: FrameHandler[];
+  private readonly printFlow: PrintFlow;
   private readonly sendListeners = new Set<Listener<[Uint8Array]>>();
   private readonly frameListeners = new Set<Listener<[Uint8Array, boolean]>>();
 
   constructor(options: PrinterModelOptions = {}) {
-    const { faults, maxFrameBytes, ...state } = options;
+    const { faults, maxFrameBytes, print, ...state } = options;
     this._state = createPrinterState(state);
     this.faults = createFaults(faults);
+    this.printFlow = new PrintFlow(this, createPrintSettings(print));
+    this.handlers = [stateHandler, this.printFlow.handle];
     this.assembler = new FrameAssembler(
       (view) => appFrameLength(view, isMultiLine(this._state)),
       maxFrameBytes,
@@ -74,6 +82,16 @@ export class PrinterModel implements PrinterContext {
     return this.assembler.partial;
   }
 
+  /** The upload stalled on purpose: bytes are not read and nothing is answered until `resetLink`. */
+  get isStalled(): boolean {
+    return this.stalled;
+  }
+
+  /** The picture of the last completed print. */
+  get lastPrint(): PrintedPicture | undefined {
+    return this.printFlow.lastPrint;
+  }
+
   get isSilent(): boolean {
     const after = this.faults.silentAfterFrames;
     return this.faults.silent || (after !== undefined && this._framesReceived > after);
@@ -90,7 +108,9 @@ export class PrinterModel implements PrinterContext {
 
   /** Bytes as the link delivered them: any split, several frames at once, or noise. */
   receive(bytes: Uint8Array): void {
+    if (this.stalled) return;
     for (const frame of this.assembler.push(bytes)) {
+      if (this.stalled) break;
       this._framesReceived++;
       // replies leave after the frame is reported, so listeners see request before answer
       const replies: Uint8Array[] = [];
@@ -104,10 +124,11 @@ export class PrinterModel implements PrinterContext {
       for (const listener of this.frameListeners) listener(frame, handled);
       replies.forEach((reply) => this.emit(reply));
     }
+    this.printFlow.afterChunk();
   }
 
   send(frame: Uint8Array): void {
-    if (this.isSilent) return;
+    if (this.isSilent || this.stalled) return;
     if (this.outbox) this.outbox.push(frame.slice());
     else this.emit(frame.slice());
   }
@@ -126,8 +147,23 @@ export class PrinterModel implements PrinterContext {
     return subscribe(this.frameListeners, listener);
   }
 
-  /** The link went down or changed hands: a half-received frame is lost. */
+  stall(): void {
+    this.stalled = true;
+  }
+
+  /** Called with the picture of every completed print. */
+  onPrint(listener: (picture: PrintedPicture) => void): () => void {
+    return this.printFlow.onPrint(listener);
+  }
+
+  /** The link went down or changed hands: a half-received frame is lost and a stall ends. */
   resetLink(): void {
     this.assembler.reset();
+    this.stalled = false;
+  }
+
+  /** Cancels the print in progress and forgets the print listeners. */
+  dispose(): void {
+    this.printFlow.dispose();
   }
 }

@@ -1,6 +1,11 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { decode } from 'fast-png';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isLoopback, startEmulator, type EmulatorOptions, type RunningEmulator } from './tcp-front';
+import { dotsOf, multiLinePackets, packRaster, singleLinePackets } from './testing/print-packets';
 import { decodeModule, decodeSettings, decodeStatus, request, splitAtHeaders } from './testing/reply-decoder';
 
 class Client {
@@ -178,5 +183,57 @@ describe('TCP faults', () => {
     c.send(request.heartbeat);
     await c.frames(1);
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(140);
+  });
+});
+
+describe('printing over TCP', () => {
+  const code = (f: Uint8Array) => (f[2] << 8) | f[3];
+  let dir: string | undefined;
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    dir = undefined;
+  });
+
+  it('prints an upload of many chunks and writes it as a PNG of the right size', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'emulator-prints-'));
+    const e = await start({ hardVer: 0x1a, printDir: dir, print: { startDelayMs: 0, printMs: 0 } });
+    const prints: { width: number; file: string | undefined }[] = [];
+    e.onPrint((p, file) => prints.push({ width: p.width, file }));
+    const width = 3000;
+    const [header, data] = multiLinePackets([
+      packRaster(width, dotsOf(width, [[0, 0], [width - 1, 311]]), { hardVer: 0x1a }),
+    ]);
+    const c = await client();
+    c.send(header);
+    await c.frames(1);
+    for (let at = 0; at < data.length; at += 16384) c.send(data.slice(at, at + 16384));
+    await waitFor(() => splitAtHeaders(c.received).some((f) => code(f) === 0x030c));
+    const codes = splitAtHeaders(c.received).map(code);
+    expect(codes.filter((c) => c !== 0x0403)).toEqual([0x0301, 0x0402, 0x0308, 0x0302, 0x030c]);
+    expect(codes.filter((c) => c === 0x0403).length).toBeGreaterThan(0);
+    expect(prints).toHaveLength(1);
+    expect(basename(prints[0].file!)).toMatch(/^print-0001-\d{8}-\d{6}\.png$/);
+    const png = decode(readFileSync(prints[0].file!));
+    expect(png).toMatchObject({ width, height: 312, depth: 1, channels: 1 });
+    const rowBytes = Math.ceil(width / 8);
+    expect(png.data[0] & 0x80).toBe(0); // top left is ink
+    expect(png.data[0] & 0x40).toBe(0x40);
+    expect(png.data[311 * rowBytes + ((width - 1) >> 3)] & (0x80 >> ((width - 1) & 7))).toBe(0);
+  });
+
+  it('stops reading and answering mid-upload when stalling, until another client connects', async () => {
+    const e = await start({ faults: { stallUpload: true } });
+    const [header, data] = singleLinePackets(packRaster(2000, dotsOf(2000, []), { hardVer: 0x0b }));
+    const c = await client();
+    c.send(header);
+    await c.frames(1);
+    c.send([...data, ...request.heartbeat]);
+    await waitFor(() => e.model.isStalled);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(splitAtHeaders(c.received).every((f) => f[2] !== 0x07)).toBe(true);
+    const fresh = await client();
+    fresh.send(request.heartbeat);
+    const [status] = await fresh.frames(1);
+    expect(decodeStatus(status).length).toBe(12);
   });
 });

@@ -1,4 +1,6 @@
 import { createServer, isIP, type AddressInfo, type Socket } from 'node:net';
+import type { PrintedPicture } from './print-flow';
+import { PrintFolder } from './print-folder';
 import { PrinterModel, type PrinterModelOptions } from './printer-model';
 import { ReplyPacer } from './reply-pacer';
 
@@ -12,7 +14,12 @@ export interface EmulatorOptions extends PrinterModelOptions {
    * (a new client takes the link over). false: a fresh printer for every connection.
    */
   shareModel?: boolean;
+  /** folder for a PNG of every print; none: no files */
+  printDir?: string;
 }
+
+/** `file` is the PNG written for the print, if a folder was given and the write succeeded. */
+export type PrintListener = (picture: PrintedPicture, file: string | undefined) => void;
 
 export interface RunningEmulator {
   readonly host: string;
@@ -23,6 +30,8 @@ export interface RunningEmulator {
   readonly connections: number;
   /** drops every open connection at once, as a printer that switches off */
   dropConnections(): void;
+  /** called with every completed print of any of its printers; returns the unsubscribe function */
+  onPrint(listener: PrintListener): () => void;
   close(): Promise<void>;
 }
 
@@ -33,16 +42,34 @@ export function isLoopback(host: string): boolean {
 }
 
 export async function startEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
-  const { host = '127.0.0.1', port = 0, shareModel = true, ...printerOptions } = options;
+  const { host = '127.0.0.1', port = 0, shareModel = true, printDir, ...printerOptions } = options;
   if (!isLoopback(host)) throw new Error(`the emulator listens on loopback only, not on ${host}`);
 
-  const shared = new PrinterModel(printerOptions);
+  const folder = printDir === undefined ? undefined : new PrintFolder(printDir);
+  const printListeners = new Set<PrintListener>();
+  const models = new Set<PrinterModel>();
+  const makePrinter = () => {
+    const model = new PrinterModel(printerOptions);
+    models.add(model);
+    model.onPrint((picture) => {
+      let file: string | undefined;
+      try {
+        file = folder?.save(picture);
+      } catch (error) {
+        console.error('printer emulator: could not save the print', error);
+      }
+      printListeners.forEach((listener) => listener(picture, file));
+    });
+    return model;
+  };
+
+  const shared = makePrinter();
   let latest = shared;
   let active: Socket | undefined;
   const sockets = new Set<Socket>();
 
   const server = createServer((socket) => {
-    const model = shareModel ? shared : new PrinterModel(printerOptions);
+    const model = shareModel ? shared : makePrinter();
     latest = model;
     sockets.add(socket);
     socket.setNoDelay(true);
@@ -70,6 +97,8 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
         console.error('printer emulator: frame handler failed', error);
         socket.destroy();
       }
+      // a stalled printer stops reading, so the app's writes back up as on a hung device
+      if (model.isStalled) socket.pause();
       if (dropping) socket.destroy();
     });
     // the app resets the connection when it gives up on us; that is not our failure
@@ -78,6 +107,11 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
       sockets.delete(socket);
       unsubscribe();
       pacer.dispose();
+      // a printer of its own goes away with its connection
+      if (!shareModel) {
+        model.dispose();
+        models.delete(model);
+      }
       if (active === socket) {
         active = undefined;
         model.resetLink();
@@ -105,7 +139,13 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     dropConnections() {
       for (const socket of sockets) socket.destroy();
     },
+    onPrint(listener) {
+      printListeners.add(listener);
+      return () => printListeners.delete(listener);
+    },
     close() {
+      models.forEach((model) => model.dispose());
+      printListeners.clear();
       return new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
