@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PrintedPicture } from '../../emulator/print-flow';
+import { startEmulator, type EmulatorOptions, type RunningEmulator } from '../../emulator/tcp-front';
+import { CanvasObjModel } from '../model/canvas-obj-model';
+import { NodeTcpClient } from '../platform/node/node-tcp-client';
+import { registry } from '../runtime/registry';
+import { startTestApp } from '../testing/start-test-app';
+import { EasyLoading } from '../utils/easy-loading';
+import { CanvasEditController } from './canvas-edit-controller';
+import { PrintController } from './print-controller';
+import { SettingController } from './setting-controller';
+import { SocketController } from './socket-controller';
+
+async function waitFor<T>(probe: () => T | undefined, limitMs: number): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    const value = probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() - start > limitMs) throw new Error(`not within ${limitMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** A grey ramp, so the dither has real work: dark on the left, light on the right. */
+function rampObject(width: number): CanvasObjModel {
+  const data = new Uint8ClampedArray(width * 312 * 4);
+  for (let y = 0; y < 312; y++)
+    for (let x = 0; x < width; x++) {
+      const grey = Math.round((x / width) * 255);
+      data.set([grey, grey, grey, 255], (y * width + x) * 4);
+    }
+  const object = new CanvasObjModel('image');
+  object.dataTmp = { width, height: 312, data };
+  return object;
+}
+
+interface PrintRun {
+  emulator: RunningEmulator;
+  print: PrintController;
+  toasts: string[];
+  prints: PrintedPicture[];
+  /** The print image as the printer must print it: dithered in place by the job. */
+  image: { width: number; height: number; data: Uint8ClampedArray };
+}
+
+describe('printing a design over Wi-Fi to the emulator', { timeout: 30_000 }, () => {
+  let emulator: RunningEmulator | undefined;
+
+  afterEach(async () => {
+    registry.reset();
+    vi.restoreAllMocks();
+    await emulator?.close();
+  });
+
+  async function printDesign(options: EmulatorOptions): Promise<PrintRun> {
+    emulator = await startEmulator({ print: { startDelayMs: 1200, printMs: 100 }, ...options });
+    const mem = await startTestApp({ stored: { unit: 'cm', print_width_unit: 10 } });
+    mem.tcp = new NodeTcpClient() as never;
+    mem.networkInterfaces.setIpv4('192.168.4.2');
+    const socket = registry.find(SocketController);
+    socket.endpoint = { host: '127.0.0.1', port: emulator.port };
+    socket.connectDevice();
+    const setting = registry.find(SettingController);
+    await waitFor(() => setting.isConnect, 3000);
+    await waitFor(() => setting.nimbraModel.hardVerInt === options.hardVer, 3000);
+
+    const canvas = registry.find(CanvasEditController);
+    const text = Object.assign(new CanvasObjModel('font'), { text: 'Nimbra', fontSize: 120 });
+    await canvas.addCanvasObj(text);
+    await canvas.addCanvasObj(rampObject(200));
+    const image = (await canvas.getPrintImage())!;
+    const toasts: string[] = [];
+    vi.spyOn(EasyLoading, 'showToast').mockImplementation(async (status) => void toasts.push(status));
+    const prints: PrintedPicture[] = [];
+    emulator.onPrint((picture) => prints.push(picture));
+    const print = registry.find(PrintController);
+    await print.printMain(image);
+    return { emulator, print, toasts, prints, image };
+  }
+
+  /** The emulator's dots against the job's dithered image, column by column. */
+  function expectSamePicture(printed: PrintedPicture, image: PrintRun['image']) {
+    const columns = printed.width;
+    expect(printed.height).toBe(312);
+    for (let x = 0; x < columns; x++) {
+      for (let y = 0; y < 312; y++) {
+        const ink = image.data[(y * image.width + x) * 4] <= 127 ? 1 : 0;
+        if (printed.dots[y * columns + x] !== ink) throw new Error(`column ${x}, row ${y} differs`);
+      }
+    }
+    for (let x = columns; x < image.width; x++)
+      for (let y = 0; y < 312; y++) expect(image.data[(y * image.width + x) * 4]).toBe(255);
+  }
+
+  it.each([
+    ['single-line (0x0B)', 0x0b],
+    ['multi-line with blank lead columns (0x0A)', 0x0a],
+  ])('prints bit-exact on %s and ends with the complete toast', async (_name, hardVer) => {
+    const run = await printDesign({ hardVer });
+    await waitFor(() => run.toasts.includes('Print Complete'), 10_000);
+    expect(run.prints).toHaveLength(1);
+    const [printed] = run.prints;
+    expect(printed.leadColumnsBlank).toBe(true);
+    expect(printed.width).toBeGreaterThan(300);
+    expectSamePicture(printed, run.image);
+  });
+
+  it('resends the header a second after a failed sum and completes', async () => {
+    const run = await printDesign({ hardVer: 0x0a, faults: { failSumOnce: true } });
+    const sends = vi.spyOn(registry.find(SettingController), 'sendData');
+    await waitFor(() => sends.mock.calls.some(([data]) => data[2] === 0x02 && data[3] === 0x01), 5000);
+    await waitFor(() => run.toasts.includes('Print Complete'), 10_000);
+    expect(run.prints).toHaveLength(1);
+    expectSamePicture(run.prints[0], run.image);
+  });
+
+  it('gives up with "sendImageTimeout" when the upload stalls', async () => {
+    const run = await printDesign({ hardVer: 0x0b, faults: { stallUpload: true } });
+    await waitFor(() => run.print.isSending, 3000);
+    const started = Date.now();
+    await waitFor(() => run.toasts.includes('Sending Image Timeout'), 12_000);
+    expect(Date.now() - started).toBeGreaterThan(9000);
+    expect(run.prints).toHaveLength(0);
+  });
+});
