@@ -18,19 +18,27 @@ export interface BrowserOptions {
   /** Chromium's own preferences, as in its Preferences file (e.g. the default font size). */
   preferences?: Record<string, unknown>;
   locale?: string;
+  /** A profile folder to start in (e.g. one an earlier phone used); it is kept on close. */
+  profileDir?: string;
 }
 
 export interface OpenBrowser {
   context: BrowserContext;
   page: Page;
+  /** The profile folder; reuse it for a second start of the same phone. */
+  profile: string;
   close(): Promise<void>;
 }
 
-/** A phone-sized chromium with an empty profile. */
-export async function openPhone({ preferences, locale = 'en-US' }: BrowserOptions = {}): Promise<OpenBrowser> {
+/** A phone-sized chromium with an empty profile, or with `profileDir`. */
+export async function openPhone({
+  preferences,
+  locale = 'en-US',
+  profileDir,
+}: BrowserOptions = {}): Promise<OpenBrowser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
-  const profile = await mkdtemp(join(tmpdir(), 'nimbra-e2e-'));
+  const profile = profileDir ?? (await mkdtemp(join(tmpdir(), 'nimbra-e2e-')));
   if (preferences) {
     await mkdir(join(profile, 'Default'), { recursive: true });
     await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
@@ -49,9 +57,10 @@ export async function openPhone({ preferences, locale = 'en-US' }: BrowserOption
   return {
     context,
     page,
+    profile,
     close: async () => {
       await context.close();
-      await rm(profile, { recursive: true, force: true });
+      if (profileDir === undefined) await rm(profile, { recursive: true, force: true });
     },
   };
 }

@@ -15,6 +15,7 @@ describe('connecting to the emulated printer', () => {
     try {
       const { page } = browser;
       await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       const pill = page.locator('.connect-status');
       await expect.poll(() => pill.textContent()).toBe('Unconnected');
       // The address check runs every second; the pill connects only once the phone is on the printer's network.

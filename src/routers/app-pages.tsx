@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { HomePage } from '../page/home/home-page';
 import { PlaceholderPage } from '../page/placeholder-page';
 import { ConnectLogPage } from '../page/setting/connect-log-page';
+import { WebViewPage } from '../page/webview/web-view-page';
 
 export interface PageProps {
   args: unknown;
@@ -23,7 +24,7 @@ export const AppPages = {
     ['/deviceInfo', placeholder('/deviceInfo')],
     ['/factory', placeholder('/factory')],
     ['/crop', placeholder('/crop')],
-    ['/webview', placeholder('/webview')],
+    ['/webview', WebViewPage],
     ['/connectLog', ConnectLogPage],
   ]),
 };

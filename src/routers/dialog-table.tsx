@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 import { DeviceSelectSheet } from '../page/device/device-select-sheet';
+import { comingLaterDialog } from '../page/home/coming-later';
+import { ComingLaterDialog } from '../page/home/coming-later-dialog';
+import { ContactDialog } from '../page/home/contact-dialog';
+import { contactDialog, drawerSheet } from '../page/home/drawer-actions';
+import { DrawerIndex } from '../page/home/drawer-index';
+import { factoryPasswordDialog } from '../page/home/factory-entry';
+import { FactoryPasswordDialog } from '../page/home/factory-password-dialog';
 import { DefaultDialog } from '../widgets/default-dialog';
 import { ItemSelectSheet } from '../widgets/item-select-sheet';
 import { NumberDialog } from '../widgets/number-dialog';
@@ -18,4 +25,8 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   ['protocol', ProtocolDialog],
   ['itemSelect', ItemSelectSheet],
   ['deviceSelect', DeviceSelectSheet],
+  [drawerSheet, DrawerIndex],
+  [contactDialog, ContactDialog],
+  [factoryPasswordDialog, FactoryPasswordDialog],
+  [comingLaterDialog, ComingLaterDialog],
 ]);

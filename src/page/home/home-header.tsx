@@ -5,15 +5,31 @@ import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { BatteryBox } from './battery-box';
 import { ConnectStatusWidget } from './connect-status-widget';
+import { openDrawer } from './drawer-actions';
+import { FirmwareUpgradeSlot } from './firmware-upgrade-slot';
 
-/** Battery, model name and connection pill; the menu button arrives with the drawer. */
+/** Menu button, battery and model name, and on the right the upgrade button over the connection pill. */
 export function HomeHeader() {
   const setting = registry.find(SettingController);
   useUpdate(setting, ['connect']);
   const model = setting.nimbraModel;
   const connected = setting.linkConnected;
   return (
-    <header className="home-header" style={{ height: w(65), padding: `0 ${w(16)}px` }}>
+    <header className="home-header" style={{ height: w(65), padding: `0 ${w(16)}px 0 ${w(6)}px` }}>
+      <button
+        type="button"
+        className="app-tap app-press home-menu-button"
+        aria-label="menu"
+        style={{ width: w(44), height: w(44) }}
+        onClick={() => void openDrawer()}
+      >
+        <img
+          src="assets/images/icon_menu.png"
+          alt=""
+          draggable={false}
+          style={{ width: w(24), height: w(24) }}
+        />
+      </button>
       <button
         type="button"
         className="home-device"
@@ -26,7 +42,10 @@ export function HomeHeader() {
         <span className="home-model-name">{AppConfig.deviceList.get(model.hardVerInt) ?? ''}</span>
       </button>
       <div style={{ flex: 1 }} />
-      <ConnectStatusWidget />
+      <div className="home-header-right">
+        <FirmwareUpgradeSlot />
+        <ConnectStatusWidget />
+      </div>
     </header>
   );
 }

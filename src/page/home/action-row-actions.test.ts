@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CanvasEditController } from '../../control/canvas-edit-controller';
+import { PrintController } from '../../control/print-controller';
+import type { SettingController } from '../../control/setting-controller';
+import type { MemoryPlatform } from '../../platform/memory/memory-platform';
+import { registry } from '../../runtime/registry';
+import { EasyLoading } from '../../utils/easy-loading';
+import { printDesign, resetWifiModule, sharePrintLog } from './action-row-actions';
+import { startHomeTestApp } from './home-test-app';
+import { addText } from './tool-menu-actions';
+
+let platform: MemoryPlatform;
+let setting: SettingController;
+let canvas: CanvasEditController;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ platform, setting, canvas } = await startHomeTestApp());
+});
+
+afterEach(async () => {
+  await EasyLoading.dismiss(false);
+  vi.restoreAllMocks();
+});
+
+describe('the print button', () => {
+  it('leaves the editor\'s "Data is NULL" toast readable on an empty canvas and prints nothing', async () => {
+    const printMain = vi.spyOn(registry.find(PrintController), 'printMain');
+    await printDesign(canvas, registry.find(PrintController));
+    expect(printMain).not.toHaveBeenCalled();
+    expect(EasyLoading.state.container?.status).toBe('Data is NULL');
+  });
+
+  it("hands the design's print image to the print job and takes the loading box away", async () => {
+    await addText(canvas);
+    const printMain = vi.spyOn(registry.find(PrintController), 'printMain').mockResolvedValue();
+    await printDesign(canvas, registry.find(PrintController));
+    expect(printMain).toHaveBeenCalledOnce();
+    const [image] = printMain.mock.calls[0];
+    expect(image.height).toBe(312);
+    expect(image.width).toBe(Math.floor(canvas.canvasWidth));
+    expect(EasyLoading.state.container).toBeUndefined();
+  });
+});
+
+describe('the debug menu', () => {
+  it('shares the print log from the documents folder', async () => {
+    const path = `${await platform.files.documentsDir()}/print.txt`;
+    await platform.files.writeText(path, 'log');
+    await sharePrintLog();
+    expect(platform.share.shared).toEqual([expect.objectContaining({ path, name: 'print.txt' })]);
+  });
+
+  it("sends the Wi-Fi module reset through the session's send path", async () => {
+    const send = vi.spyOn(setting, 'sendData').mockResolvedValue();
+    await resetWifiModule(setting);
+    expect(send).toHaveBeenCalledWith([0x6a, 0xa6, 0x09]);
+  });
+});

@@ -1,0 +1,24 @@
+import { h } from '../../common/screen-util';
+import { platform } from '../../platform/platform';
+import { BottomView } from './bottom-view';
+import { CanvasViewSlot } from './canvas-view-slot';
+import { ImagePanelSlot, TextPanelSlot } from './editor-panel-slots';
+
+/** The canvas and the bottom area, with the tool panels laid over them from the bottom edge. */
+export function BodyWidget() {
+  const imagePanelDrop = platform().device.platformName === 'ios' ? h(28) : 0;
+  return (
+    <div className="home-body">
+      <div className="home-main-column">
+        <CanvasViewSlot />
+        <BottomView />
+      </div>
+      <div className="home-panel" style={{ bottom: 0 }}>
+        <TextPanelSlot />
+      </div>
+      <div className="home-panel" style={{ bottom: -imagePanelDrop }}>
+        <ImagePanelSlot />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../common/settings';
+import type { CanvasEditController } from '../../control/canvas-edit-controller';
+import type { SettingController } from '../../control/setting-controller';
+import { currentLocale } from '../../language/i18n';
+import { CanvasObjModel } from '../../model/canvas-obj-model';
+import { navigator } from '../../runtime/navigator';
+import type { ItemSelectArgs } from '../../utils/app-utils';
+import { EasyLoading } from '../../utils/easy-loading';
+import type { DefaultDialogArgs } from '../../widgets/default-dialog';
+import type { NumberDialogArgs } from '../../widgets/number-dialog';
+import { checkAppUpdate, chooseEditWidth, chooseLanguage, chooseUnit } from './drawer-actions';
+import { startHomeTestApp, topEntry } from './home-test-app';
+
+let setting: SettingController;
+let canvas: CanvasEditController;
+
+const closeTop = (result?: unknown) => navigator.back(result);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ setting, canvas } = await startHomeTestApp());
+});
+
+afterEach(async () => {
+  await EasyLoading.dismiss(false);
+  vi.restoreAllMocks();
+});
+
+describe('the unit row', () => {
+  /** Opens the unit sheet, picks `unit` and gives back the whole run. */
+  async function pickUnit(unit: string | undefined) {
+    const done = chooseUnit(setting, canvas);
+    const sheet = await topEntry('itemSelect');
+    expect((sheet.args as ItemSelectArgs).height).toBe(180);
+    expect([...(sheet.args as ItemSelectArgs).items]).toEqual([
+      ['cm', 'cm'],
+      ['in', 'inch'],
+    ]);
+    navigator.back(unit);
+    return done;
+  }
+
+  it('keeps the unit and the design when the clear-canvas question is cancelled', async () => {
+    canvas.canvasObjs.push(new CanvasObjModel('font'));
+    const done = pickUnit('in');
+    const question = await topEntry('default');
+    expect((question.args as DefaultDialogArgs).content).toBe(
+      'The current canvas will be cleared. Continue?',
+    );
+    (question.args as DefaultDialogArgs).onCancel?.(closeTop);
+    await done;
+    expect(setting.unit).toBe('cm');
+    expect(settings.get('unit')).toBe('cm');
+    expect(canvas.canvasObjs).toHaveLength(1);
+  });
+
+  it('clears the design and changes the unit when the question is confirmed', async () => {
+    canvas.canvasObjs.push(new CanvasObjModel('font'));
+    const done = pickUnit('in');
+    const question = await topEntry('default');
+    (question.args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await done;
+    expect(setting.unit).toBe('in');
+    expect(settings.get('unit')).toBe('in');
+    expect(canvas.canvasObjs).toHaveLength(0);
+  });
+
+  it.each([
+    ['a new unit on an empty canvas changes it without asking', 'in', 'in'],
+    ['the current unit again changes nothing', 'cm', 'cm'],
+    ['closing the sheet changes nothing', undefined, 'cm'],
+  ])('%s', async (_name, choice, unit) => {
+    await pickUnit(choice);
+    expect(navigator.stack).toHaveLength(1);
+    expect(setting.unit).toBe(unit);
+  });
+});
+
+describe('the edit-area width row', () => {
+  it('offers the short range on a small Android phone and keeps the chosen width', async () => {
+    ({ setting } = await startHomeTestApp({ device: { platformName: 'android', totalMemoryMb: 1536 } }));
+    const done = chooseEditWidth(setting);
+    const dialog = await topEntry('number');
+    expect(dialog.args).toEqual<NumberDialogArgs>({
+      title: 'Set Width',
+      value: 20,
+      min: 15,
+      max: 20,
+      step: 1,
+    });
+    navigator.back(18);
+    await done;
+    expect(setting.printWidthUnit).toBe(18);
+    expect(settings.get('print_width_unit')).toBe(18);
+  });
+
+  it('keeps the width when the dialog is cancelled', async () => {
+    const done = chooseEditWidth(setting);
+    expect((await topEntry('number')).args).toMatchObject({ value: 50, min: 20, max: 100, step: 10 });
+    navigator.back();
+    await done;
+    expect(setting.printWidthUnit).toBe(50);
+  });
+});
+
+describe('the language row', () => {
+  it('lists the five languages with the current one marked and switches to the chosen one', async () => {
+    const done = chooseLanguage(setting);
+    const sheet = await topEntry('itemSelect');
+    const args = sheet.args as ItemSelectArgs;
+    expect(args.height).toBe(70 + 60 * 5);
+    expect(args.currentKey).toBe('en');
+    expect([...args.items.keys()]).toEqual(['zh', 'zh-HK', 'en', 'ko', 'ja']);
+    navigator.back('ja');
+    await done;
+    expect(currentLocale.value).toBe('ja');
+    expect(settings.get('language')).toBe('ja');
+  });
+});
+
+describe('the version row', () => {
+  it('says there is no new version when the check answers false', async () => {
+    await checkAppUpdate(setting);
+    expect(EasyLoading.state.container?.status).toBe('No new version found');
+  });
+});

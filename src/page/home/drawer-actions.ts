@@ -1,0 +1,69 @@
+import { AppConfig } from '../../common/app-config';
+import type { CanvasEditController } from '../../control/canvas-edit-controller';
+import type { SettingController } from '../../control/setting-controller';
+import { tr } from '../../language/i18n';
+import { navigator } from '../../runtime/navigator';
+import { AppUtils } from '../../utils/app-utils';
+import { toastBottom } from '../../utils/toast';
+import type { NumberDialogArgs } from '../../widgets/number-dialog';
+import { editWidthLimits } from './edit-width-limits';
+
+export const drawerSheet = 'drawer';
+export const contactDialog = 'contact';
+
+const unitItems = new Map([
+  ['cm', 'cm'],
+  ['in', 'inch'],
+]);
+
+const unitSheetHeight = 180;
+
+/** Sheet height for the language list: a header's worth plus one row per language. */
+const languageSheetHeight = (count: number) => 70 + 60 * count;
+
+export const policyPage = { url: 'assets/html/privacy-policy.html', title: '隐私政策' } as const;
+
+/** The side drawer; the system back and a tap beside it close it. */
+export function openDrawer(): Promise<unknown> {
+  return navigator.sheet(drawerSheet);
+}
+
+export async function chooseLanguage(setting: SettingController): Promise<void> {
+  const languages = AppConfig.languageList;
+  const code = await AppUtils.itemSelectDialog(
+    languages,
+    languageSheetHeight(languages.size),
+    setting.language.value,
+  );
+  if (code !== undefined) setting.setLanguage(code);
+}
+
+/** A new unit changes every length on the canvas, so a non-empty design is cleared first (or kept, and the unit too). */
+export async function chooseUnit(setting: SettingController, canvas: CanvasEditController): Promise<void> {
+  const unit = await AppUtils.itemSelectDialog(unitItems, unitSheetHeight, setting.unit);
+  if (unit === undefined || unit === setting.unit) return;
+  if (!(await canvas.clearCanvasDialog())) return;
+  setting.unit = unit;
+}
+
+export async function chooseEditWidth(setting: SettingController): Promise<void> {
+  const args: NumberDialogArgs = {
+    title: tr('setting') + tr('width'),
+    value: setting.printWidthUnit,
+    ...editWidthLimits(setting.memory, setting.unit),
+  };
+  const width = await navigator.dialog<number>('number', args);
+  if (width !== undefined) setting.printWidthUnit = width;
+}
+
+export async function checkAppUpdate(setting: SettingController): Promise<void> {
+  if ((await setting.checkUpdate()) === false) void toastBottom(tr('noUpdate'));
+}
+
+export function openContact(): Promise<unknown> {
+  return navigator.dialog(contactDialog, undefined, { barrierDismissible: false });
+}
+
+export function openPolicy(): Promise<unknown> {
+  return navigator.push('/webview', policyPage);
+}

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../common/settings';
+import { currentLocale } from '../../language/i18n';
+import type { Locale } from '../../platform/device-facts';
+import type { MemoryPlatform } from '../../platform/memory/memory-platform';
+import { navigator } from '../../runtime/navigator';
+import type { ProtocolDialogArgs } from '../../utils/app-utils';
+import { EasyLoading } from '../../utils/easy-loading';
+import { firstDisplay, installHomeBack } from './first-display';
+import { startHomeTestApp, topEntry } from './home-test-app';
+
+/** Starts the app with the phone's `locale` and, when given, a stored language. */
+function start(locale: Locale, storedLanguage?: string) {
+  return startHomeTestApp({
+    device: { locale },
+    stored: storedLanguage === undefined ? {} : { language: storedLanguage },
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await EasyLoading.dismiss(false);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the first display', () => {
+  it.each<[string, Locale, string]>([
+    ['China', { languageCode: 'zh', countryCode: 'CN' }, 'zh'],
+    ['Taiwan', { languageCode: 'zh', countryCode: 'TW' }, 'zh-HK'],
+    ['France', { languageCode: 'fr', countryCode: 'FR' }, 'en'],
+  ])(
+    "on a first start in %s takes the phone's language and offers the agreement in it",
+    async (_name, locale, language) => {
+      const { setting } = await start(locale);
+      const done = firstDisplay(setting);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settings.get('language')).toBe(language);
+      expect(currentLocale.value).toBe(language);
+      expect(navigator.stack).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(100);
+      const dialog = await topEntry('protocol');
+      expect((dialog.args as ProtocolDialogArgs).language).toBe(language);
+      navigator.back(true);
+      await done;
+      expect(settings.get('protocol')).toBe(true);
+    },
+  );
+
+  it('does not offer the agreement on a start with a stored language, even before it was accepted', async () => {
+    const { setting } = await start({ languageCode: 'zh', countryCode: 'CN' }, 'en');
+    await firstDisplay(setting);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.stack).toHaveLength(1);
+    expect(settings.get('protocol')).toBe(false);
+    expect(currentLocale.value).toBe('en');
+  });
+});
+
+describe('back on the home screen', () => {
+  let platform: MemoryPlatform;
+
+  beforeEach(async () => {
+    ({ platform } = await start({ languageCode: 'en' }, 'en'));
+  });
+
+  it('toasts the first time and ends the app on a second back within 1.5 s', async () => {
+    const uninstall = installHomeBack();
+    platform.back.pressBack();
+    expect(EasyLoading.state.container?.status).toBe('Double-click to exit APP');
+    expect(platform.exit.codes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1500);
+    platform.back.pressBack();
+    expect(platform.exit.codes).toEqual([0]);
+    uninstall();
+  });
+});

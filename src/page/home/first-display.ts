@@ -1,0 +1,31 @@
+import { BuildConfig } from '../../common/build-config';
+import type { SettingController } from '../../control/setting-controller';
+import { I18nUtils, tr } from '../../language/i18n';
+import { navigator } from '../../runtime/navigator';
+import { AppUtils } from '../../utils/app-utils';
+import { log } from '../../utils/log';
+
+/** Lets the new language reach every screen before the agreement opens in it. */
+const languageSettleMs = 100;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs once when the home screen is created. Only a start with no stored language (the very
+ * first one) picks the phone's language and offers the user agreement.
+ */
+export async function firstDisplay(setting: SettingController): Promise<void> {
+  if (!I18nUtils.isSaveLanguage()) {
+    const language = await I18nUtils.getSystemLanguageDefault();
+    log(`系统默认语言: ${language}`);
+    setting.setLanguage(language);
+    await delay(languageSettleMs);
+    await AppUtils.protocolDialog(setting.language.value, BuildConfig.packageId);
+  }
+}
+
+/** The home screen never closes itself: a back there runs the double-back exit rule. */
+export function installHomeBack(): () => void {
+  navigator.setRootBackHandler(() => AppUtils.routeExitApp(tr('doubleClickExitApp')));
+  return () => navigator.setRootBackHandler(undefined);
+}

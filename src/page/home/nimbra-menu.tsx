@@ -1,0 +1,53 @@
+import { Fragment } from 'react';
+import { h } from '../../common/screen-util';
+import { CanvasEditController } from '../../control/canvas-edit-controller';
+import { tr } from '../../language/i18n';
+import type { MessageKey } from '../../language/message-keys';
+import { registry } from '../../runtime/registry';
+import { useUpdate } from '../../runtime/use-update';
+import { IconBtn } from '../../widgets/icon-btn';
+import { openComingLater } from './coming-later';
+import { addText, deleteSelected, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
+
+interface MenuEntry {
+  label: MessageKey;
+  icon: string;
+  run: (canvas: CanvasEditController) => void;
+}
+
+// The recommended-material sheet and the drawing dialog arrive with their own tools.
+const entries: MenuEntry[] = [
+  {
+    label: 'localImageLibrary',
+    icon: 'icon_local_image.png',
+    run: () => void openComingLater(tr('localImageLibrary')),
+  },
+  { label: 'enterText', icon: 'icon_font.png', run: (canvas) => void addText(canvas) },
+  { label: 'uploadPhotos', icon: 'icon_upload.png', run: (canvas) => void uploadPhoto(canvas) },
+  { label: 'handDrawn', icon: 'icon_sh.png', run: () => void openComingLater(tr('handDrawn')) },
+  { label: 'delete', icon: 'icon_delete.png', run: deleteSelected },
+];
+
+/** The five tools in one row. */
+export function NimbraMenu() {
+  const canvas = registry.find(CanvasEditController);
+  return (
+    <div className="nimbra-menu" role="toolbar">
+      {entries.map(({ label, icon, run }, index) => (
+        <Fragment key={label}>
+          {index > 0 && <span className="nimbra-menu-divider" style={{ height: h(50) }} />}
+          <div className="nimbra-menu-cell" style={{ minHeight: h(50) }}>
+            <IconBtn label={tr(label)} icon={icon} gap={10} onTap={() => run(canvas)} />
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The tool menu's place in the bottom area, empty while a picture is selected. */
+export function MenuBox() {
+  const canvas = registry.find(CanvasEditController);
+  useUpdate(canvas, ['canvas_edit']);
+  return isToolMenuHidden(canvas) ? null : <NimbraMenu />;
+}

@@ -1,0 +1,39 @@
+import { sp, w } from '../../common/screen-util';
+import type { PageProps } from '../../routers/app-pages';
+import { AppBar } from '../../widgets/app-bar';
+import { isLocalHtmlAsset } from './local-html-url';
+import './web-view.css';
+
+export interface WebViewArgs {
+  /** A bundled page, "assets/html/…". */
+  url: string;
+  title: string;
+}
+
+/** No key of the table fits, so both the English and the Chinese text show. */
+const refusedText = 'This page cannot be shown.\n无法显示此页面。';
+
+/** One of the app's own HTML pages under an app bar with its title. */
+export function WebViewPage({ args }: PageProps) {
+  const { url, title } = (args ?? {}) as Partial<WebViewArgs>;
+  const pageTitle = typeof title === 'string' ? title : '';
+  return (
+    <div data-route="/webview" className="web-view-page">
+      <AppBar title={pageTitle} />
+      {isLocalHtmlAsset(url) ? (
+        // No scripts, no forms, no top navigation: the pages are plain documents.
+        <iframe
+          className="web-view-frame"
+          src={url}
+          title={pageTitle}
+          sandbox=""
+          referrerPolicy="no-referrer"
+        />
+      ) : (
+        <p className="web-view-refused" style={{ fontSize: sp(15), padding: w(24) }}>
+          {refusedText}
+        </p>
+      )}
+    </div>
+  );
+}
