@@ -119,7 +119,7 @@ describe('the home screen in the browser', () => {
     try {
       const { page } = phone;
       await page.locator('.nimbra-menu').getByRole('button', { name: '添加文字' }).tap();
-      const canvas = page.locator('.canvas-view-slot');
+      const canvas = page.locator('.canvas-view-zoom');
       await expect.poll(() => canvas.getAttribute('data-object-count')).toBe('1');
 
       const drawer = await openDrawer(page);

@@ -9,4 +9,6 @@ export interface Screen {
   ready(): Promise<ScreenSize>;
   size(): ScreenSize;
   onResize(listener: (size: ScreenSize) => void): () => void;
+  /** Device pixels per logical pixel, for drawing sharp canvases. */
+  pixelRatio(): number;
 }

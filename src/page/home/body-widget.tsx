@@ -1,7 +1,7 @@
 import { h } from '../../common/screen-util';
 import { platform } from '../../platform/platform';
 import { BottomView } from './bottom-view';
-import { CanvasViewSlot } from './canvas-view-slot';
+import { CanvasView } from './canvas/canvas-view';
 import { ImagePanelSlot, TextPanelSlot } from './editor-panel-slots';
 
 /** The canvas and the bottom area, with the tool panels laid over them from the bottom edge. */
@@ -10,7 +10,7 @@ export function BodyWidget() {
   return (
     <div className="home-body">
       <div className="home-main-column">
-        <CanvasViewSlot />
+        <CanvasView />
         <BottomView />
       </div>
       <div className="home-panel" style={{ bottom: 0 }}>

@@ -13,6 +13,10 @@ export class MemoryScreen implements Screen {
     return this.current;
   }
 
+  pixelRatio(): number {
+    return 1;
+  }
+
   resize(size: ScreenSize): void {
     this.current = size;
     for (const listener of this.listeners) listener(size);

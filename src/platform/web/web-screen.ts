@@ -1,6 +1,6 @@
 import type { Screen, ScreenSize } from '../screen';
 
-export type Viewport = Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'>;
+export type Viewport = Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio' | 'addEventListener' | 'removeEventListener'>;
 
 /** The window's inner size. */
 export class WebScreen implements Screen {
@@ -21,6 +21,10 @@ export class WebScreen implements Screen {
         resolve(size);
       });
     });
+  }
+
+  pixelRatio(): number {
+    return this.viewport.devicePixelRatio || 1;
   }
 
   onResize(listener: (size: ScreenSize) => void): () => void {

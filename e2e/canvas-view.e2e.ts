@@ -1,0 +1,197 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
+import { openPhone, type OpenBrowser } from './browser';
+import type { ObjectState } from './pages/canvas-view-entry';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** The view's test entry, bundled for this test only; the app itself ships without it. */
+async function bundleEntry(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: projectRoot,
+    logLevel: 'warn',
+    publicDir: false,
+    // The test runner's own mode would otherwise pick React's development JSX.
+    oxc: { jsx: { runtime: 'automatic', development: false } },
+    define: {
+      __APP_VERSION__: JSON.stringify('1.0.0'),
+      __APP_BUILD__: JSON.stringify('1'),
+      'process.env.NODE_ENV': JSON.stringify('production'),
+    },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      lib: {
+        entry: join(projectRoot, 'e2e/pages/canvas-view-entry.ts'),
+        formats: ['es'],
+        fileName: () => 'canvas-view-entry.js',
+        cssFileName: 'canvas-view-entry',
+      },
+    },
+  });
+}
+
+let app: EmulatedHost;
+let bundleDir: string;
+beforeAll(async () => {
+  bundleDir = await mkdtemp(join(tmpdir(), 'nimbra-canvas-view-'));
+  [app] = await Promise.all([startAppHost(), bundleEntry(bundleDir)]);
+});
+afterAll(async () => {
+  await app?.close();
+  await rm(bundleDir, { recursive: true, force: true });
+});
+
+let browser: OpenBrowser;
+let page: Page;
+let entryUrl: string;
+let pageErrors: string[];
+
+/** Calls an export of the test entry in the page. */
+function call<T>(name: string, ...args: unknown[]): Promise<T> {
+  // A text, so the test runner's module transform leaves the page's own import alone.
+  return page.evaluate<T>(
+    `import(${JSON.stringify(entryUrl)}).then((entry) => entry[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
+  );
+}
+
+const objectState = (index: number) => call<ObjectState | undefined>('objectState', index);
+
+/** The centre of an object's overlay, in whole pixels. */
+async function overlayCentre(index: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`[data-overlay-index="${index}"]`).boundingBox();
+  if (!box) throw new Error(`no overlay ${index}`);
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+}
+
+/** A finger on the touch screen, driven through the devtools protocol so several can be down. */
+function touch(cdp: CDPSession) {
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+  return {
+    down: (...points: { x: number; y: number }[]) => send('touchStart', points),
+    move: (...points: { x: number; y: number }[]) => send('touchMove', points),
+    up: () => send('touchEnd', []),
+  };
+}
+
+beforeEach(async () => {
+  browser = await openPhone();
+  page = browser.page;
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const base = app.host.url;
+  entryUrl = `${base}canvas-view-entry.js`;
+  await page.route(`${base}canvas-view-test.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no"><link rel="stylesheet" href="canvas-view-entry.css"><title>canvas</title><body></body>',
+    }),
+  );
+  await page.route(`${base}canvas-view-entry.*`, (route) => {
+    const file = new URL(route.request().url()).pathname.slice(1);
+    route.fulfill({ path: join(bundleDir, file) });
+  });
+  await page.goto(`${base}canvas-view-test.html`);
+  await call('mountCanvasView');
+  await page.locator('.canvas-view canvas').waitFor();
+});
+afterEach(async () => {
+  await browser?.close();
+  expect(pageErrors).toEqual([]);
+});
+
+describe('canvas view', () => {
+  it("draws the strip on a bitmap of the screen's pixel ratio", async () => {
+    const drawn = await page.locator('.canvas-view canvas').evaluate((element) => {
+      const canvas = element as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      const pixel = (x: number, y: number) =>
+        Array.from(canvas.getContext('2d')!.getImageData(x * 2, y * 2, 1, 1).data);
+      return {
+        bitmap: [canvas.width, canvas.height],
+        css: [rect.width, rect.height],
+        // Inside the strip, and in the ruler band between two ticks.
+        strip: pixel(100, 0.35 * 200),
+        band: pixel(0.35 * 69, 0.35 * 10),
+      };
+    });
+    expect(drawn.css[0]).toBe(390 - 25);
+    expect(drawn.css[1]).toBeCloseTo(141.4, 1);
+    expect(drawn.bitmap).toEqual([Math.round(drawn.css[0] * 2), Math.round(141.4 * 2)]);
+    expect(drawn.strip).toEqual([255, 255, 255, 255]);
+    expect(drawn.band).toEqual([0xc9, 0xc9, 0xc9, 255]);
+  });
+
+  it.each(['touch', 'mouse'])('drags a text by 35 pixels and moves it by 100 units (%s)', async (input) => {
+    await call('addText', 'Edit');
+    const before = (await objectState(0))!;
+    const start = await overlayCentre(0);
+    // The first movement only starts the drag; the next 35 pixels move the text.
+    const path = [4, 11, 18, 25, 32, 39].map((dx) => ({ x: start.x + dx, y: start.y }));
+    if (input === 'touch') {
+      const finger = touch(await page.context().newCDPSession(page));
+      await finger.down(start);
+      for (const point of path) await finger.move(point);
+      await finger.up();
+    } else {
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      for (const point of path) await page.mouse.move(point.x, point.y);
+      await page.mouse.up();
+    }
+    const after = (await objectState(0))!;
+    expect(after.left - before.left).toBeCloseTo(100, 6);
+    expect(after.top).toBe(before.top);
+    const moved = await overlayCentre(0);
+    expect(moved.x - start.x).toBeGreaterThanOrEqual(34);
+    expect(moved.x - start.x).toBeLessThanOrEqual(36);
+  });
+
+  it('pinches a picture from scale 0.5 to ratio 1.3 and sets 0.8', async () => {
+    await call('addPicture', 200, 624);
+    expect((await objectState(0))!.scale).toBe(0.5);
+    const { x } = await overlayCentre(0);
+    const box = (await page.locator('[data-overlay-index="0"]').boundingBox())!;
+    const a = { x, y: Math.round(box.y) + 20 };
+    const fingers = touch(await page.context().newCDPSession(page));
+    await fingers.down(a, { x: a.x, y: a.y + 100 });
+    // Turning the second finger about the first keeps the ratio at 1: the baseline.
+    await fingers.move(a, { x: a.x + 60, y: a.y + 80 });
+    expect((await objectState(0))!.scale).toBe(0.5);
+    await fingers.move(a, { x: a.x + 78, y: a.y + 104 });
+    await fingers.up();
+    expect((await objectState(0))!.scale).toBeCloseTo(0.8, 9);
+  });
+
+  it('selects a tapped object and frames it', async () => {
+    await call('addPicture', 100, 312);
+    await call('addPicture', 100, 312);
+    expect((await objectState(0))!.selected).toBe(false);
+    await page.locator('[data-overlay-index="0"] svg').waitFor({ state: 'detached' });
+    const centre = await overlayCentre(0);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.locator('[data-overlay-index="0"] svg path').waitFor();
+    expect((await objectState(0))!.selected).toBe(true);
+    expect((await objectState(1))!.selected).toBe(false);
+  });
+
+  it('clears the canvas after the confirmation', async () => {
+    await call('addText', 'Edit');
+    await page.locator('.canvas-view .icon-btn').click();
+    await expect.poll(() => call('topDialog')).toBe('default');
+    await call('answerDialog', true);
+    await expect.poll(() => call('objectCount')).toBe(0);
+    await page.locator('.canvas-view-zoom[data-object-count="0"]').waitFor();
+    await page.locator('[data-overlay-index]').waitFor({ state: 'detached' });
+  });
+});

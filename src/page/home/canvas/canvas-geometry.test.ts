@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { CanvasObjModel } from '../../../model/canvas-obj-model';
+import { drawingAreaHeight, overlayBox, selectionPad } from './canvas-geometry';
+
+const object = (type: 'font' | 'image', fields: Partial<CanvasObjModel>) =>
+  Object.assign(new CanvasObjModel(type), fields);
+
+describe('overlayBox', () => {
+  it('grows the box of a picture by the touch margin', () => {
+    const box = overlayBox(
+      object('image', { left: 100, top: 0, width: 200, height: 624, scale: 0.5, angle: 1 }),
+      46,
+    );
+    expect(box.left).toBeCloseTo(100 - selectionPad, 9);
+    expect(box.top).toBeCloseTo(46 - selectionPad, 9);
+    expect(box.width).toBeCloseTo(100 + 2 * selectionPad, 9);
+    expect(box.height).toBeCloseTo(312 + 2 * selectionPad, 9);
+    expect(box.angle).toBe(1);
+  });
+
+  it('lifts a text overlay by 4 × scale above its top', () => {
+    const text = object('font', { left: 10, top: 90, width: 120, height: 52, scale: 3 });
+    const box = overlayBox(text, 46);
+    expect(box.top + selectionPad).toBeCloseTo(90 + 46 - 12, 9);
+    expect(box.left + selectionPad).toBeCloseTo(10, 9);
+  });
+
+  it('shifts a vertical text by half the difference of its sides, right and up', () => {
+    const text = object('font', {
+      left: 10,
+      top: 90,
+      width: 40,
+      height: 200,
+      scale: 2,
+      fontDirection: 'vertical',
+    });
+    const flat = overlayBox({ ...text, fontDirection: 'horizontal' }, 46);
+    const box = overlayBox(text, 46);
+    expect(box.left - flat.left).toBeCloseTo(160, 9);
+    expect(box.top - flat.top).toBeCloseTo(-160, 9);
+    expect([box.width, box.height]).toEqual([flat.width, flat.height]);
+  });
+
+  it('leaves pictures unshifted whatever their direction field says', () => {
+    const picture = object('image', { width: 40, height: 200, scale: 2, fontDirection: 'vertical' });
+    expect(overlayBox(picture, 46).left).toBeCloseTo(-selectionPad, 9);
+  });
+});
+
+describe('drawing area', () => {
+  it('is the strip and both bands at zoom 0.35', () => {
+    expect(drawingAreaHeight).toBeCloseTo(141.4, 9);
+    expect(selectionPad * 0.35).toBeCloseTo(15.6, 9);
+  });
+});

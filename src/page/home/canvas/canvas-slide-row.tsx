@@ -1,0 +1,30 @@
+import type { CanvasEditController } from '../../../control/canvas-edit-controller';
+import { tr } from '../../../language/i18n';
+import { useUpdate } from '../../../runtime/use-update';
+import { IconBtn } from '../../../widgets/icon-btn';
+import { SliderEx } from '../../../widgets/slider-ex';
+
+/** The canvas scroll slider. */
+function CanvasSlider({ canvas }: { canvas: CanvasEditController }) {
+  useUpdate(canvas, ['canvas_slide']);
+  return (
+    <SliderEx
+      value={canvas.canvasSlideValue}
+      min={0}
+      max={canvas.canvasSlideWidth}
+      onChanged={(value) => canvas.setCanvasSlideValue(value)}
+    />
+  );
+}
+
+/** The slider that scrolls the canvas, and the button that clears it after asking. */
+export function CanvasSlideRow({ canvas }: { canvas: CanvasEditController }) {
+  return (
+    <div className="canvas-view-slide-row">
+      <div className="canvas-view-slider">
+        <CanvasSlider canvas={canvas} />
+      </div>
+      <IconBtn label={tr('empty')} icon="canvas_clean.png" gap={2} onTap={() => void canvas.clearCanvas()} />
+    </div>
+  );
+}

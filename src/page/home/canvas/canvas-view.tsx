@@ -1,0 +1,40 @@
+import './canvas-view.css';
+import { h } from '../../../common/screen-util';
+import { argb, AppColors } from '../../../common/styles';
+import { CanvasEditController } from '../../../control/canvas-edit-controller';
+import { SettingController } from '../../../control/setting-controller';
+import { registry } from '../../../runtime/registry';
+import { useUpdate } from '../../../runtime/use-update';
+import { rulerColumnWidth } from './canvas-geometry';
+import { CanvasSlideRow } from './canvas-slide-row';
+import { useScreenMetrics } from './use-screen-metrics';
+import { VerticalRuler } from './vertical-ruler';
+import { ZoomArea } from './zoom-area';
+
+/**
+ * The upper part of the home screen: the design at zoom 0.35 with its rulers and selection,
+ * the scroll slider and the clear button. Rebuilt when the length unit or print length changes.
+ */
+export function CanvasView() {
+  const setting = registry.find(SettingController);
+  const canvas = registry.find(CanvasEditController);
+  useUpdate(setting, ['canvas_update']);
+  const { columnWidth, pixelRatio } = useScreenMetrics();
+  return (
+    <section className="canvas-view" style={{ height: h(240), background: argb(AppColors.appIndexBgColor) }}>
+      <div className="canvas-view-main">
+        <div className="canvas-view-ruler-column" style={{ width: rulerColumnWidth }}>
+          <VerticalRuler setting={setting} />
+        </div>
+        <ZoomArea
+          canvas={canvas}
+          ruler={setting.printWidthUnit}
+          unit={setting.unit}
+          areaWidth={columnWidth - rulerColumnWidth}
+          pixelRatio={pixelRatio}
+        />
+      </div>
+      <CanvasSlideRow canvas={canvas} />
+    </section>
+  );
+}

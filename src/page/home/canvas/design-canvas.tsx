@@ -1,0 +1,40 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { Paint2D } from '../../../platform/picture';
+import { drawingAreaBitmapSize, paintDrawingArea, type DrawingAreaScene } from './paint-drawing-area';
+
+interface DesignCanvasProps extends DrawingAreaScene {
+  /** Changes whenever an object changed in place, so the drawing follows. */
+  revision: number;
+}
+
+/** The design at zoom 0.35 on a bitmap of the area's size, repainted only when its inputs change. */
+export function DesignCanvas({ revision, ...scene }: DesignCanvasProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const { objects, canvasWidth, ruler, unit, auxLeft, areaWidth, areaHeight, pixelRatio } = scene;
+  const bitmap = drawingAreaBitmapSize(scene);
+
+  useLayoutEffect(() => {
+    const context = ref.current?.getContext('2d');
+    if (!context) return;
+    paintDrawingArea(context as unknown as Paint2D, {
+      objects,
+      canvasWidth,
+      ruler,
+      unit,
+      auxLeft,
+      areaWidth,
+      areaHeight,
+      pixelRatio,
+    });
+  }, [revision, objects, canvasWidth, ruler, unit, auxLeft, areaWidth, areaHeight, pixelRatio]);
+
+  return (
+    <canvas
+      ref={ref}
+      className="canvas-view-design"
+      width={bitmap.width}
+      height={bitmap.height}
+      style={{ width: areaWidth, height: areaHeight }}
+    />
+  );
+}

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { CanvasEditController } from '../../../control/canvas-edit-controller';
+import { CanvasUpdateItemEvent } from '../../../model/canvas-update-item-event';
+import { eventBus } from '../../../runtime/event-bus';
+import { screenBand } from '../../../utils/canvas-custom-painter';
+import { drawingAreaHeight } from './canvas-geometry';
+import { DesignCanvas } from './design-canvas';
+import { SelectionOverlay } from './selection-overlay';
+
+export interface ZoomAreaProps {
+  canvas: CanvasEditController;
+  /** Print length and its unit, for the ruler along the strip. */
+  ruler: number;
+  unit: string;
+  areaWidth: number;
+  pixelRatio: number;
+}
+
+const ignoreDoubleTap = () => {};
+
+/**
+ * The drawing area: the design and one selection overlay per object, both shifted by `auxLeft`.
+ * The controller reaches it through `zoomKey`; it redraws on "canvas_objs", on `update` and
+ * whenever an object changes in place.
+ */
+export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio }: ZoomAreaProps) {
+  const [auxLeft, setAuxLeft] = useState(() => -canvas.canvasSlideValue);
+  const [revision, setRevision] = useState(0);
+  const redraw = useCallback(() => setRevision((n) => n + 1), []);
+
+  useEffect(() => canvas.zoomKey.attach({ setAuxLeft, update: redraw }), [canvas, redraw]);
+  useEffect(() => canvas.listenChannels(['canvas_objs'], redraw), [canvas, redraw]);
+  // Panels change objects in place and only announce it with the event.
+  useEffect(() => eventBus.on(CanvasUpdateItemEvent, redraw), [redraw]);
+
+  const canvasWidth = canvas.canvasWidth;
+  return (
+    <div
+      className="canvas-view-zoom"
+      data-object-count={canvas.canvasObjs.length}
+      style={{ height: drawingAreaHeight }}
+    >
+      <DesignCanvas
+        revision={revision}
+        objects={canvas.canvasObjs}
+        canvasWidth={canvasWidth}
+        ruler={ruler}
+        unit={unit}
+        auxLeft={auxLeft}
+        areaWidth={areaWidth}
+        areaHeight={drawingAreaHeight}
+        pixelRatio={pixelRatio}
+      />
+      <div className="canvas-view-selection" style={{ left: auxLeft }}>
+        {canvas.canvasObjs.map((object, index) => (
+          <SelectionOverlay
+            key={index}
+            object={object}
+            index={index}
+            offsetY={screenBand}
+            onSelect={() => canvas.setSelectItem(index)}
+            onMove={(left, top) => canvas.setCanvasMoveItem(left, top, index)}
+            onScale={(scale) => canvas.setCanvasScaleItem(index, scale)}
+            onDoubleTap={ignoreDoubleTap}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
