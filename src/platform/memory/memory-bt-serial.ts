@@ -1,26 +1,27 @@
+import { ByteStreamListeners } from '../byte-stream';
 import type { BtAdapterState, BtConnection, BtDevice, BtDiscoveryResult, BtSerial } from '../bt-serial';
 
 /** One serial-port connection; the test plays the printer with `push` and `end`. */
 export class MemoryBtConnection implements BtConnection {
   readonly written: Uint8Array[] = [];
-  closed = false;
-  private readonly dataListeners = new Set<(chunk: Uint8Array) => void>();
-  private readonly endListeners = new Set<() => void>();
+  private readonly stream = new ByteStreamListeners();
 
   constructor(readonly address: string) {}
+
+  get closed(): boolean {
+    return this.stream.ended;
+  }
 
   write(bytes: Uint8Array): void {
     if (!this.closed) this.written.push(bytes.slice());
   }
 
   onData(listener: (chunk: Uint8Array) => void): () => void {
-    this.dataListeners.add(listener);
-    return () => this.dataListeners.delete(listener);
+    return this.stream.onData(listener);
   }
 
   onEnd(listener: () => void): () => void {
-    this.endListeners.add(listener);
-    return () => this.endListeners.delete(listener);
+    return this.stream.onEnd(listener);
   }
 
   close(): void {
@@ -28,17 +29,12 @@ export class MemoryBtConnection implements BtConnection {
   }
 
   push(chunk: Uint8Array | readonly number[]): void {
-    if (this.closed) return;
-    for (const listener of [...this.dataListeners]) listener(Uint8Array.from(chunk));
+    this.stream.emit(Uint8Array.from(chunk));
   }
 
   /** The input stream ends (printer off or out of range). */
   end(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const listener of [...this.endListeners]) listener();
-    this.endListeners.clear();
-    this.dataListeners.clear();
+    this.stream.end();
   }
 }
 

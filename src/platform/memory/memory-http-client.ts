@@ -1,5 +1,6 @@
 import type { FileStore } from '../file-store';
-import type { HttpClient, HttpMethod, HttpRequest, HttpResult } from '../http-client';
+import { ByteHttpClient } from '../byte-http-client';
+import type { HttpMethod, HttpRequest, HttpResult } from '../http-client';
 import { MemoryFileStore } from './memory-file-store';
 
 /**
@@ -14,40 +15,20 @@ export type MemoryHttpReply =
 type Route = MemoryHttpReply | ((request: HttpRequest) => MemoryHttpReply);
 
 /** Answers by method and URL (without query); unknown routes get 404. Records every request. */
-export class MemoryHttpClient implements HttpClient {
+export class MemoryHttpClient extends ByteHttpClient {
   readonly requests: HttpRequest[] = [];
   private readonly routes = new Map<string, Route>();
 
-  constructor(private readonly files: FileStore = new MemoryFileStore()) {}
+  constructor(files: FileStore = new MemoryFileStore()) {
+    super(files);
+  }
 
   reply(method: HttpMethod, url: string, route: Route): this {
     this.routes.set(`${method} ${url}`, route);
     return this;
   }
 
-  async request(request: HttpRequest): Promise<HttpResult<string>> {
-    const result = await this.answer(request);
-    if (result.kind !== 'response') return result;
-    return { ...result, body: new TextDecoder().decode(result.body) };
-  }
-
-  download(request: HttpRequest): Promise<HttpResult<Uint8Array>> {
-    return this.answer(request);
-  }
-
-  async downloadToFile(request: HttpRequest, path: string): Promise<HttpResult<boolean>> {
-    const result = await this.answer(request);
-    if (result.kind !== 'response') return result;
-    if (result.status < 200 || result.status > 299) return { ...result, body: false };
-    try {
-      await this.files.writeBytes(path, result.body);
-    } catch (error) {
-      return { kind: 'storage', message: String(error) };
-    }
-    return { ...result, body: true };
-  }
-
-  private answer(request: HttpRequest): Promise<HttpResult<Uint8Array>> {
+  protected exchange(request: HttpRequest): Promise<HttpResult<Uint8Array>> {
     this.requests.push(request);
     const route = this.routes.get(`${request.method ?? 'GET'} ${request.url}`);
     const reply = typeof route === 'function' ? route(request) : (route ?? { status: 404 });

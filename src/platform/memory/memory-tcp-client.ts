@@ -1,24 +1,25 @@
+import { ByteStreamListeners } from '../byte-stream';
 import type { TcpClient, TcpSocket } from '../tcp-client';
 
 /** One end of a connection; the test plays the far side with `push` and `end`. */
 export class MemoryTcpSocket implements TcpSocket {
   readonly written: Uint8Array[] = [];
-  closed = false;
-  private readonly dataListeners = new Set<(chunk: Uint8Array) => void>();
-  private readonly closeListeners = new Set<() => void>();
+  private readonly stream = new ByteStreamListeners();
+
+  get closed(): boolean {
+    return this.stream.ended;
+  }
 
   write(bytes: Uint8Array): void {
     if (!this.closed) this.written.push(bytes.slice());
   }
 
   onData(listener: (chunk: Uint8Array) => void): () => void {
-    this.dataListeners.add(listener);
-    return () => this.dataListeners.delete(listener);
+    return this.stream.onData(listener);
   }
 
   onClose(listener: () => void): () => void {
-    this.closeListeners.add(listener);
-    return () => this.closeListeners.delete(listener);
+    return this.stream.onEnd(listener);
   }
 
   close(): void {
@@ -27,17 +28,12 @@ export class MemoryTcpSocket implements TcpSocket {
 
   /** The far side sends bytes. */
   push(chunk: Uint8Array | readonly number[]): void {
-    if (this.closed) return;
-    for (const listener of [...this.dataListeners]) listener(Uint8Array.from(chunk));
+    this.stream.emit(Uint8Array.from(chunk));
   }
 
   /** The connection ends. */
   end(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const listener of [...this.closeListeners]) listener();
-    this.closeListeners.clear();
-    this.dataListeners.clear();
+    this.stream.end();
   }
 }
 

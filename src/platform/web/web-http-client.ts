@@ -1,5 +1,6 @@
 import type { FileStore } from '../file-store';
-import type { HttpClient, HttpFailure, HttpRequest, HttpResult } from '../http-client';
+import { ByteHttpClient } from '../byte-http-client';
+import type { HttpFailure, HttpRequest, HttpResult } from '../http-client';
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -64,35 +65,15 @@ class Watchdog {
 }
 
 /** HTTP on `fetch`, with a connect limit up to the response headers and a receive limit per pause. */
-export class WebHttpClient implements HttpClient {
+export class WebHttpClient extends ByteHttpClient {
   constructor(
-    private readonly files: FileStore,
+    files: FileStore,
     private readonly fetchFn: FetchFunction = (url, init) => fetch(url, init),
-  ) {}
-
-  async request(request: HttpRequest): Promise<HttpResult<string>> {
-    const result = await this.exchange(request);
-    if (result.kind !== 'response') return result;
-    return { ...result, body: new TextDecoder().decode(result.body) };
+  ) {
+    super(files);
   }
 
-  download(request: HttpRequest): Promise<HttpResult<Uint8Array>> {
-    return this.exchange(request);
-  }
-
-  async downloadToFile(request: HttpRequest, path: string): Promise<HttpResult<boolean>> {
-    const result = await this.exchange(request);
-    if (result.kind !== 'response') return result;
-    if (result.status < 200 || result.status > 299) return { ...result, body: false };
-    try {
-      await this.files.writeBytes(path, result.body);
-    } catch (error) {
-      return { kind: 'storage', message: String(error) };
-    }
-    return { ...result, body: true };
-  }
-
-  private async exchange(request: HttpRequest): Promise<HttpResult<Uint8Array>> {
+  protected async exchange(request: HttpRequest): Promise<HttpResult<Uint8Array>> {
     const watchdog = new Watchdog();
     const receiveMs = request.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
     let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;

@@ -1,48 +1,34 @@
+import { ByteStreamListeners } from '../byte-stream';
 import type { TcpClient, TcpSocket } from '../tcp-client';
 
 const bridgePath = '/link';
 
 /** A connection through the desktop host's link bridge: bytes ride binary WebSocket messages. */
 class BridgeSocket implements TcpSocket {
-  private readonly dataListeners = new Set<(chunk: Uint8Array) => void>();
-  private readonly closeListeners = new Set<() => void>();
-  private closed = false;
+  private readonly stream = new ByteStreamListeners();
 
   constructor(private readonly ws: WebSocket) {
     ws.addEventListener('message', (event) => {
-      if (event.data instanceof ArrayBuffer) {
-        const chunk = new Uint8Array(event.data);
-        for (const listener of [...this.dataListeners]) listener(chunk);
-      }
+      if (event.data instanceof ArrayBuffer) this.stream.emit(new Uint8Array(event.data));
     });
-    ws.addEventListener('close', () => this.finish());
+    ws.addEventListener('close', () => this.stream.end());
   }
 
   write(bytes: Uint8Array): void {
-    if (!this.closed && this.ws.readyState === WebSocket.OPEN) this.ws.send(Uint8Array.from(bytes));
+    if (!this.stream.ended && this.ws.readyState === WebSocket.OPEN) this.ws.send(Uint8Array.from(bytes));
   }
 
   onData(listener: (chunk: Uint8Array) => void): () => void {
-    this.dataListeners.add(listener);
-    return () => this.dataListeners.delete(listener);
+    return this.stream.onData(listener);
   }
 
   onClose(listener: () => void): () => void {
-    this.closeListeners.add(listener);
-    return () => this.closeListeners.delete(listener);
+    return this.stream.onEnd(listener);
   }
 
   close(): void {
     this.ws.close();
-    this.finish();
-  }
-
-  private finish(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const listener of [...this.closeListeners]) listener();
-    this.closeListeners.clear();
-    this.dataListeners.clear();
+    this.stream.end();
   }
 }
 
