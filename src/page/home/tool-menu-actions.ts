@@ -11,35 +11,30 @@ export function isToolMenuHidden(canvas: CanvasEditController): boolean {
   return canvas.canvasObjs.length > 0 && canvas.canvasObjs[canvas.canvasActiveIndex]?.type === 'image';
 }
 
+/** A new object with the menu's fixed layout: one line height, left, horizontal, unmirrored. */
+function newObject(
+  type: 'font' | 'image',
+  font: Pick<CanvasObjModel, 'fontFamily' | 'fontWeight' | 'fontSize'>,
+): CanvasObjModel {
+  return Object.assign(new CanvasObjModel(type), font, {
+    fontLineHeight: 1,
+    fontAlign: 'left',
+    fontDirection: 'horizontal',
+    isMirror: false,
+    isSymmetry: false,
+  });
+}
+
 /** A new text object with the editor's current font. */
 export function newTextObject(canvas: CanvasEditController): CanvasObjModel {
-  const object = new CanvasObjModel('font');
-  object.text = tr('edit');
-  object.fontFamily = canvas.fontFamily;
-  object.fontWeight = canvas.fontWeight;
-  object.fontSize = canvas.fontSize;
-  object.fontLineHeight = 1;
-  object.fontAlign = 'left';
-  object.fontDirection = 'horizontal';
-  object.isMirror = false;
-  object.isSymmetry = false;
-  return object;
+  const { fontFamily, fontWeight, fontSize } = canvas;
+  return Object.assign(newObject('font', { fontFamily, fontWeight, fontSize }), { text: tr('edit') });
 }
 
 /** A new picture object; encoded bytes are decoded by the editor when it prepares the object. */
 export function newImageObject(picture: CanvasPictureSource): CanvasObjModel {
-  const object = new CanvasObjModel('image');
-  object.dataTmp = picture;
-  object.src = '';
-  object.fontFamily = 'Rajdhani';
-  object.fontWeight = 'normal';
-  object.fontSize = 70;
-  object.fontLineHeight = 1;
-  object.fontAlign = 'left';
-  object.fontDirection = 'horizontal';
-  object.isMirror = false;
-  object.isSymmetry = false;
-  return object;
+  const object = newObject('image', { fontFamily: 'Rajdhani', fontWeight: 'normal', fontSize: 70 });
+  return Object.assign(object, { dataTmp: picture, src: '' });
 }
 
 export function addText(canvas: CanvasEditController): Promise<void> {
