@@ -267,6 +267,11 @@ export class SettingController extends Controller implements DecodeTarget {
     return platformName === 'android' && totalMemoryMb !== undefined ? Math.floor(totalMemoryMb) : memoryLimitMb;
   }
 
+  /** The app's version text ("" while unknown). */
+  get version(): string {
+    return this.packageInfo?.version ?? '';
+  }
+
   get numberVersion(): number {
     return Number.parseInt(this.packageInfo?.buildNumber ?? '0', 10);
   }

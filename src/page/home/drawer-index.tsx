@@ -76,7 +76,7 @@ export function DrawerIndex({ close }: DialogProps) {
           onTap={() => void openContact()}
         />
         <ListItem
-          title={`${tr('versionNumber')}(${setting.packageInfo?.version ?? ''})`}
+          title={`${tr('versionNumber')}(${setting.version})`}
           leading={rowIcon('set-ver.png')}
           trailing={arrow}
           onTap={() => void checkAppUpdate(setting)}
