@@ -8,6 +8,11 @@ export class ServerController extends Controller {
     super();
   }
 
+  /** Downloads every main-board image the server lists; false when nothing could be fetched. */
+  async getBinAllDownload(): Promise<boolean> {
+    return false;
+  }
+
   /** The application configuration record, or undefined when the server gave none. */
   async getAPPConfig(): Promise<AppConfigModel | undefined> {
     return undefined;

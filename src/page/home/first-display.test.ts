@@ -37,6 +37,7 @@ describe('the first display', () => {
     "on a first start in %s takes the phone's language and offers the agreement in it",
     async (_name, locale, language) => {
       const { setting } = await start(locale);
+      const download = vi.spyOn(setting.server!, 'getBinAllDownload');
       const done = firstDisplay(setting);
       await vi.advanceTimersByTimeAsync(0);
       expect(settings.get('language')).toBe(language);
@@ -45,15 +46,19 @@ describe('the first display', () => {
       await vi.advanceTimersByTimeAsync(100);
       const dialog = await topEntry('protocol');
       expect((dialog.args as ProtocolDialogArgs).language).toBe(language);
+      expect(download).not.toHaveBeenCalled();
       navigator.back(true);
       await done;
       expect(settings.get('protocol')).toBe(true);
+      expect(download).toHaveBeenCalledOnce();
     },
   );
 
   it('does not offer the agreement on a start with a stored language, even before it was accepted', async () => {
     const { setting } = await start({ languageCode: 'zh', countryCode: 'CN' }, 'en');
+    const download = vi.spyOn(setting.server!, 'getBinAllDownload');
     await firstDisplay(setting);
+    expect(download).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigator.stack).toHaveLength(1);
     expect(settings.get('protocol')).toBe(false);

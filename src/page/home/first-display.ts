@@ -12,7 +12,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Runs once when the home screen is created. Only a start with no stored language (the very
- * first one) picks the phone's language and offers the user agreement.
+ * first one) picks the phone's language and offers the user agreement; every start then fetches
+ * the main-board images, so that an update can run later without a network.
  */
 export async function firstDisplay(setting: SettingController): Promise<void> {
   if (!I18nUtils.isSaveLanguage()) {
@@ -22,6 +23,7 @@ export async function firstDisplay(setting: SettingController): Promise<void> {
     await delay(languageSettleMs);
     await AppUtils.protocolDialog(setting.language.value, BuildConfig.packageId);
   }
+  await setting.server?.getBinAllDownload();
 }
 
 /** The home screen never closes itself: a back there runs the double-back exit rule. */
