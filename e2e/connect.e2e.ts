@@ -19,7 +19,7 @@ describe('connecting to the emulated printer', () => {
       const pill = page.locator('.connect-status');
       await expect.poll(() => pill.textContent()).toBe('Unconnected');
       // The address check runs every second; the pill connects only once the phone is on the printer's network.
-      await page.waitForTimeout(1200);
+      await page.waitForTimeout(2000);
       await pill.tap();
       await expect.poll(() => pill.getAttribute('data-connected'), { timeout: 8000 }).toBe('true');
       expect(await pill.textContent()).toBe('Connected');

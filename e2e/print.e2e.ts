@@ -45,7 +45,7 @@ describe('printing from the home screen', () => {
     try {
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-      await page.waitForTimeout(1200);
+      await page.waitForTimeout(2000);
       await page.locator('.connect-status').tap();
       await expect.poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 8000 }).toBe('true');
 

@@ -13,7 +13,7 @@ const { page } = phone;
 try {
   await page.goto(app.host.url);
   await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(2000);
   await page.locator('.connect-status').tap();
   await page.locator('.connect-status[data-connected="true"]').waitFor({ timeout: 8000 });
   await page.waitForTimeout(2500);
