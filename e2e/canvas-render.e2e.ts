@@ -1,42 +1,12 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { NodePicture } from '../src/platform/node/node-picture';
 import type { RgbaPicture } from '../src/platform/picture';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
+import { bundleTestEntry, openTestEntry, type TestBundle } from './test-bundle';
 import type { RenderedPicture } from './pages/render-design';
 import { renderSampleDesign } from './pages/sample-design';
-
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-
-/**
- * The render entry is bundled by Vite for this test only and handed to a page of the app's own
- * origin by request interception, so the fonts come from the built app and nothing extra ships.
- */
-async function bundleRenderEntry(outDir: string): Promise<string> {
-  await build({
-    configFile: false,
-    root: projectRoot,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      lib: {
-        entry: join(projectRoot, 'e2e/pages/render-design.ts'),
-        formats: ['es'],
-        fileName: () => 'render-design.js',
-      },
-    },
-  });
-  return join(outDir, 'render-design.js');
-}
 
 /** Columns holding at least one dark pixel. */
 function inkColumns(image: RgbaPicture): number[] {
@@ -61,15 +31,13 @@ function unmatched(a: number[], b: number[], reach: number): number[] {
 const isOpaque = (image: RgbaPicture) => image.data.every((value, i) => i % 4 !== 3 || value === 255);
 
 let app: EmulatedHost;
-let bundleDir: string;
-let bundle: string;
+let bundle: TestBundle;
 beforeAll(async () => {
-  bundleDir = await mkdtemp(join(tmpdir(), 'nimbra-render-'));
-  [app, bundle] = await Promise.all([startAppHost(), bundleRenderEntry(bundleDir)]);
+  [app, bundle] = await Promise.all([startAppHost(), bundleTestEntry('e2e/pages/render-design.ts')]);
 });
 afterAll(async () => {
   await app?.close();
-  await rm(bundleDir, { recursive: true, force: true });
+  await bundle?.dispose();
 });
 
 describe('design rendering', () => {
@@ -77,21 +45,8 @@ describe('design rendering', () => {
     const browser = await openPhone();
     try {
       const { page } = browser;
-      const base = app.host.url;
-      await page.route(`${base}e2e/render-design.html`, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: '<!doctype html><meta charset="utf-8"><title>render</title>',
-        }),
-      );
-      await page.route(`${base}e2e/render-design.js`, (route) =>
-        route.fulfill({ contentType: 'text/javascript', path: bundle }),
-      );
-      await page.goto(`${base}e2e/render-design.html`);
-      // A text, so the test runner's module transform leaves the page's own import alone.
-      const rendered = await page.evaluate<RenderedPicture | undefined>(
-        `import(${JSON.stringify(`${base}e2e/render-design.js`)}).then((entry) => entry.renderInBrowser())`,
-      );
+      const call = await openTestEntry(page, app.host.url, bundle);
+      const rendered = await call<RenderedPicture | undefined>('renderInBrowser');
       expect(rendered).toBeDefined();
       const inBrowser: RgbaPicture = {
         width: rendered!.width,

@@ -1,68 +1,25 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone, type OpenBrowser } from './browser';
+import { bundleTestEntry, openTestEntry, type TestBundle } from './test-bundle';
 import type { ObjectState } from './pages/canvas-view-entry';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-
-/** The view's test entry, bundled for this test only; the app itself ships without it. */
-async function bundleEntry(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: projectRoot,
-    logLevel: 'warn',
-    publicDir: false,
-    // The test runner's own mode would otherwise pick React's development JSX.
-    oxc: { jsx: { runtime: 'automatic', development: false } },
-    define: {
-      __APP_VERSION__: JSON.stringify('1.0.0'),
-      __APP_BUILD__: JSON.stringify('1'),
-      'process.env.NODE_ENV': JSON.stringify('production'),
-    },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      lib: {
-        entry: join(projectRoot, 'e2e/pages/canvas-view-entry.ts'),
-        formats: ['es'],
-        fileName: () => 'canvas-view-entry.js',
-        cssFileName: 'canvas-view-entry',
-      },
-    },
-  });
-}
-
 let app: EmulatedHost;
-let bundleDir: string;
+let bundle: TestBundle;
 beforeAll(async () => {
-  bundleDir = await mkdtemp(join(tmpdir(), 'nimbra-canvas-view-'));
-  [app] = await Promise.all([startAppHost(), bundleEntry(bundleDir)]);
+  [app, bundle] = await Promise.all([startAppHost(), bundleTestEntry('e2e/pages/canvas-view-entry.ts')]);
 });
 afterAll(async () => {
   await app?.close();
-  await rm(bundleDir, { recursive: true, force: true });
+  await bundle?.dispose();
 });
 
 let browser: OpenBrowser;
 let page: Page;
-let entryUrl: string;
+let call: <T>(exported: string, ...args: unknown[]) => Promise<T>;
 let pageErrors: string[];
-
-/** Calls an export of the test entry in the page. */
-function call<T>(name: string, ...args: unknown[]): Promise<T> {
-  // A text, so the test runner's module transform leaves the page's own import alone.
-  return page.evaluate<T>(
-    `import(${JSON.stringify(entryUrl)}).then((entry) => entry[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
-  );
-}
 
 const objectState = (index: number) => call<ObjectState | undefined>('objectState', index);
 
@@ -89,19 +46,7 @@ beforeEach(async () => {
   page = browser.page;
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  const base = app.host.url;
-  entryUrl = `${base}canvas-view-entry.js`;
-  await page.route(`${base}canvas-view-test.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no"><link rel="stylesheet" href="canvas-view-entry.css"><title>canvas</title><body></body>',
-    }),
-  );
-  await page.route(`${base}canvas-view-entry.*`, (route) => {
-    const file = new URL(route.request().url()).pathname.slice(1);
-    route.fulfill({ path: join(bundleDir, file) });
-  });
-  await page.goto(`${base}canvas-view-test.html`);
+  call = await openTestEntry(page, app.host.url, bundle);
   await call('mountCanvasView');
   await page.locator('.canvas-view canvas').waitFor();
 });
