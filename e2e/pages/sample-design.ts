@@ -29,16 +29,23 @@ export function samplePicture(): RgbaPicture {
   return { width, height, data };
 }
 
-/** A text in "Rajdhani" and the sample picture after it, prepared and printed as the editor does. */
-export async function renderSampleDesign(picture: PictureCodec): Promise<RgbaPicture | undefined> {
+/** `pairs` times a text in "Rajdhani" and the sample picture after it, prepared as the editor does. */
+export async function sampleObjects(picture: PictureCodec, pairs = 1): Promise<CanvasObjModel[]> {
   const objects: CanvasObjModel[] = [];
-  const text = Object.assign(new CanvasObjModel('font'), {
-    text: 'Nimbra 42',
-    fontFamily: 'Rajdhani',
-    fontSize: 100,
-  });
-  objects.push(await CanvasEditFunc.initCanvasFontData(text, objects, { picture }));
-  const image = Object.assign(new CanvasObjModel('image'), { dataTmp: samplePicture() });
-  objects.push(await CanvasEditFunc.initCanvasImageData(image, objects, { picture }));
-  return getPrintImage(objects, CanvasEditFunc.getCanvasWidth(sampleLengthCm, 'cm'), picture);
+  for (let n = 0; n < pairs; n++) {
+    const text = Object.assign(new CanvasObjModel('font'), {
+      text: 'Nimbra 42',
+      fontFamily: 'Rajdhani',
+      fontSize: 100,
+    });
+    objects.push(await CanvasEditFunc.initCanvasFontData(text, objects, { picture }));
+    const image = Object.assign(new CanvasObjModel('image'), { dataTmp: samplePicture() });
+    objects.push(await CanvasEditFunc.initCanvasImageData(image, objects, { picture }));
+  }
+  return objects;
+}
+
+/** The sample design's print image. */
+export async function renderSampleDesign(picture: PictureCodec): Promise<RgbaPicture | undefined> {
+  return getPrintImage(await sampleObjects(picture), CanvasEditFunc.getCanvasWidth(sampleLengthCm, 'cm'), picture);
 }

@@ -1,0 +1,54 @@
+// The app's browser budgets: cold start to the home screen, the size of the app's own JavaScript,
+// and a 50 cm print image rendered and converted in chromium. Needs a build in dist/ (npm run build).
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startAppHost } from '../e2e/app-host';
+import { openPhone } from '../e2e/browser';
+import { bundleTestEntry, openTestEntry } from '../e2e/test-bundle';
+
+const coldStarts = 5;
+const printRuns = 8;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function javascriptGzipKb(): Promise<number> {
+  const dir = join('dist', 'assets');
+  let total = 0;
+  for (const file of await readdir(dir)) if (file.endsWith('.js')) total += gzipSync(await readFile(join(dir, file))).length;
+  return total / 1024;
+}
+
+const app = await startAppHost();
+const bundle = await bundleTestEntry('scripts/bench/print-image-entry.ts');
+try {
+  console.log(`app JavaScript: ${(await javascriptGzipKb()).toFixed(1)} kB gzipped (budget 250 kB)`);
+
+  const starts: number[] = [];
+  for (let n = 0; n < coldStarts; n++) {
+    const phone = await openPhone();
+    try {
+      await phone.page.goto(app.host.url);
+      await phone.page.locator('[data-route="/"]').waitFor();
+      starts.push(await phone.page.evaluate(() => performance.now()));
+    } finally {
+      await phone.close();
+    }
+  }
+  console.log(`cold start to the home screen: median ${ms(median(starts))}, max ${ms(Math.max(...starts))} (budget 1000 ms)`);
+
+  const phone = await openPhone();
+  try {
+    const call = await openTestEntry(phone.page, app.host.url, bundle);
+    const times = await call<number[]>('timePrintImage', 50, 4, printRuns);
+    console.log(
+      `50 cm print image + raster in chromium: median ${ms(median(times))}, min ${ms(Math.min(...times))} (budget well under 100 ms)`,
+    );
+  } finally {
+    await phone.close();
+  }
+} finally {
+  await bundle.dispose();
+  await app.close();
+}
