@@ -170,4 +170,22 @@ describe('PrintController', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(print.isSending).toBe(false);
   });
+
+  it('never throws on random frames of its classes', async () => {
+    await print.printMain(barImage());
+    let seed = 5;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % 256;
+    const handled: Promise<void>[] = [];
+    for (let i = 0; i < 2000; i++) {
+      const body = Array.from({ length: next() % 16 }, next);
+      handled.push(print.connectRecvCallBack(frame(next() % 2 === 0 ? 0x03 : 0x04, ...body)));
+      await vi.advanceTimersByTimeAsync(0);
+      if (navigator.top?.kind === 'dialog') navigator.back(false);
+    }
+    await run(20_000);
+    const outcomes = await Promise.allSettled(handled);
+    expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
+    expect([0, 1]).toContain(print.retryCount);
+  });
 });
+
