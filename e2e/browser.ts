@@ -1,7 +1,7 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, missingChromiumMessage } from '../scripts/chromium-path';
 
 /** Flags that keep chromium off the network; this machine has none. */
@@ -62,5 +62,16 @@ export async function openPhone({
       await context.close();
       if (profileDir === undefined) await rm(profile, { recursive: true, force: true });
     },
+  };
+}
+
+/** Fingers on the touch screen, driven through the devtools protocol so several can be down. */
+export function touch(cdp: CDPSession) {
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+  return {
+    down: (...points: { x: number; y: number }[]) => send('touchStart', points),
+    move: (...points: { x: number; y: number }[]) => send('touchMove', points),
+    up: () => send('touchEnd', []),
   };
 }

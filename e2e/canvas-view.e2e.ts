@@ -1,8 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone, type OpenBrowser } from './browser';
+import { openPhone, touch, type OpenBrowser } from './browser';
 import { bundleTestEntry, openTestEntry, type TestBundle } from './test-bundle';
 import type { ObjectState } from './pages/canvas-view-entry';
 
@@ -28,17 +28,6 @@ async function overlayCentre(index: number): Promise<{ x: number; y: number }> {
   const box = await page.locator(`[data-overlay-index="${index}"]`).boundingBox();
   if (!box) throw new Error(`no overlay ${index}`);
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-}
-
-/** A finger on the touch screen, driven through the devtools protocol so several can be down. */
-function touch(cdp: CDPSession) {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
-  return {
-    down: (...points: { x: number; y: number }[]) => send('touchStart', points),
-    move: (...points: { x: number; y: number }[]) => send('touchMove', points),
-    up: () => send('touchEnd', []),
-  };
 }
 
 beforeEach(async () => {
