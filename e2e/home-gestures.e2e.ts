@@ -64,7 +64,7 @@ describe('editing on the home screen with touch', () => {
       expect((after.x - before.x) / displayZoom).toBeCloseTo(100, -1);
       expect(after.y).toBeCloseTo(before.y, 1);
 
-      // Chromium drops a tap that follows the drag's touch sequence too closely; leave it a moment.
+      // A tap at once after the drag's touch sequence gets no click in headless Chromium.
       await page.waitForTimeout(300);
       const chooser = page.waitForEvent('filechooser');
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
