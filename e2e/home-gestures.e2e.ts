@@ -54,7 +54,10 @@ describe('editing on the home screen with touch', () => {
 
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
       const before = await box(page, 0);
-      const start = { x: Math.round(before.x + before.width / 2), y: Math.round(before.y + before.height / 2) };
+      const start = {
+        x: Math.round(before.x + before.width / 2),
+        y: Math.round(before.y + before.height / 2),
+      };
       // The first movement only starts the drag; the next 35 pixels move the text.
       await fingers.down(start);
       for (const dx of [4, 11, 18, 25, 32, 39]) await fingers.move({ x: start.x + dx, y: start.y });

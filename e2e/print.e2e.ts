@@ -40,21 +40,25 @@ function inkBounds(png: ReturnType<typeof decode>) {
 }
 
 describe('printing from the home screen', () => {
-  it('prints an added text and the emulator\'s picture has ink where the text is', async () => {
+  it("prints an added text and the emulator's picture has ink where the text is", async () => {
     const { page, close } = await openPhone();
     try {
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await page.waitForTimeout(2000);
       await page.locator('.connect-status').tap();
-      await expect.poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 8000 }).toBe('true');
+      await expect
+        .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 8000 })
+        .toBe('true');
 
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
       await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
 
       await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
-      await expect.poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 }).toBe('Print Complete');
+      await expect
+        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+        .toBe('Print Complete');
 
       const png = decode(await readFile(printed[0]));
       expect(png.height).toBe(312);

@@ -33,7 +33,7 @@ describe('start-up in the browser', () => {
     }
   });
 
-  it('keeps every text size when the browser\'s default font size is raised', async () => {
+  it("keeps every text size when the browser's default font size is raised", async () => {
     const normal = await openPhone();
     const raised = await openPhone({ preferences: { webkit: { webprefs: { default_font_size: 32 } } } });
     try {

@@ -37,7 +37,12 @@ export async function bundleTestEntry(entry: string): Promise<TestBundle> {
       outDir: dir,
       emptyOutDir: true,
       minify: false,
-      lib: { entry: join(projectRoot, entry), formats: ['es'], fileName: () => `${name}.js`, cssFileName: name },
+      lib: {
+        entry: join(projectRoot, entry),
+        formats: ['es'],
+        fileName: () => `${name}.js`,
+        cssFileName: name,
+      },
     },
   });
   return { name, dir, dispose: () => rm(dir, { recursive: true, force: true }) };
@@ -58,11 +63,15 @@ export async function openTestEntry(page: Page, base: string, bundle: TestBundle
     }),
   );
   await page.route(`${base}${name}.{js,css}`, (route) =>
-    route.fulfill({ path: join(dir, new URL(route.request().url()).pathname.slice(1)) }).catch(() => route.abort()),
+    route
+      .fulfill({ path: join(dir, new URL(route.request().url()).pathname.slice(1)) })
+      .catch(() => route.abort()),
   );
   await page.goto(`${base}${name}.html`);
   const moduleUrl = JSON.stringify(`${base}${name}.js`);
   // A text, so the test runner's module transform leaves the page's own import alone.
   return <T>(exported: string, ...args: unknown[]): Promise<T> =>
-    page.evaluate<T>(`import(${moduleUrl}).then((entry) => entry[${JSON.stringify(exported)}](...${JSON.stringify(args)}))`);
+    page.evaluate<T>(
+      `import(${moduleUrl}).then((entry) => entry[${JSON.stringify(exported)}](...${JSON.stringify(args)}))`,
+    );
 }

@@ -13,7 +13,8 @@ import {
 } from './testing/print-packets';
 import { decodeModule, request } from './testing/reply-decoder';
 
-const hex = (f: Uint8Array) => Array.from(f.subarray(2), (b) => b.toString(16).toUpperCase().padStart(2, '0'));
+const hex = (f: Uint8Array) =>
+  Array.from(f.subarray(2), (b) => b.toString(16).toUpperCase().padStart(2, '0'));
 const u32hex = (n: number) => n.toString(16).toUpperCase().padStart(8, '0').match(/../g)!.join(' ');
 
 /** Replies by class and code; progress and sum failures with their payload. */
@@ -24,7 +25,10 @@ function describeReply(f: Uint8Array): string {
 }
 
 function printer(options: PrinterModelOptions = {}) {
-  const model = new PrinterModel({ ...options, print: { startDelayMs: 100, printMs: 200, ...options.print } });
+  const model = new PrinterModel({
+    ...options,
+    print: { startDelayMs: 100, printMs: 200, ...options.print },
+  });
   const sent: Uint8Array[] = [];
   const handled: boolean[] = [];
   model.onSend((f) => sent.push(f));
@@ -83,7 +87,13 @@ describe('a print', () => {
     vi.advanceTimersByTime(200);
     expect(replies()).toEqual(['03 0C']);
     expect(model.state.printing).toBe(false);
-    expect(model.lastPrint).toMatchObject({ width, height: 312, count: 1, reprint: false, leadColumnsBlank: true });
+    expect(model.lastPrint).toMatchObject({
+      width,
+      height: 312,
+      count: 1,
+      reprint: false,
+      leadColumnsBlank: true,
+    });
     expect([...model.lastPrint!.dots]).toEqual([...dots]);
   });
 

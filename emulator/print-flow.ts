@@ -56,7 +56,8 @@ export function createPrintSettings(patch: Partial<PrintSettings> = {}): PrintSe
   };
   for (const name of ['startDelayMs', 'printMs'] as const) {
     const ms = settings[name];
-    if (!Number.isInteger(ms) || ms < 0) throw new RangeError(`${name} must be a whole number of ms, got ${ms}`);
+    if (!Number.isInteger(ms) || ms < 0)
+      throw new RangeError(`${name} must be a whole number of ms, got ${ms}`);
   }
   return settings;
 }

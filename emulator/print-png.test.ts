@@ -8,7 +8,13 @@ import { encodePrintPng } from './print-png';
 import type { Picture } from './raster-decoder';
 
 /** One value per pixel from a 1-bit PNG: 1 white, 0 black. */
-function pixels(png: Uint8Array): { width: number; height: number; depth: number; channels: number; px: number[] } {
+function pixels(png: Uint8Array): {
+  width: number;
+  height: number;
+  depth: number;
+  channels: number;
+  px: number[];
+} {
   const { width, height, depth, channels, data } = decode(png);
   const rowBytes = Math.ceil(width / 8);
   const px: number[] = [];

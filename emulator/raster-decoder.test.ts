@@ -16,12 +16,44 @@ raster[38] = 0x80;
 describe('decodeRaster', () => {
   it.each([
     // dot 1 and dot 311 of the first column sent
-    [false, false, [[0, 0], [0, 310]]],
-    [false, true, [[0, 1], [0, 311]]],
-    [true, false, [[1, 0], [1, 310]]],
-    [true, true, [[1, 1], [1, 311]]],
+    [
+      false,
+      false,
+      [
+        [0, 0],
+        [0, 310],
+      ],
+    ],
+    [
+      false,
+      true,
+      [
+        [0, 1],
+        [0, 311],
+      ],
+    ],
+    [
+      true,
+      false,
+      [
+        [1, 0],
+        [1, 310],
+      ],
+    ],
+    [
+      true,
+      true,
+      [
+        [1, 1],
+        [1, 311],
+      ],
+    ],
   ])('with direction x %s and y %s puts the bits at %j', (printDirectionX, printDirectionY, expected) => {
-    const { picture, leadColumnsBlank } = decodeRaster(raster, { hardVer: 0x0b, printDirectionX, printDirectionY });
+    const { picture, leadColumnsBlank } = decodeRaster(raster, {
+      hardVer: 0x0b,
+      printDirectionX,
+      printDirectionY,
+    });
     expect(picture).toMatchObject({ width: 2, height: 312 });
     expect(inkOf(picture)).toEqual(expected);
     expect(leadColumnsBlank).toBe(true);

@@ -62,7 +62,8 @@ export function joinPictures(pictures: Picture[]): Picture {
   const dots = new Uint8Array(width * height);
   let left = 0;
   for (const p of pictures) {
-    for (let y = 0; y < height; y++) dots.set(p.dots.subarray(y * p.width, (y + 1) * p.width), y * width + left);
+    for (let y = 0; y < height; y++)
+      dots.set(p.dots.subarray(y * p.width, (y + 1) * p.width), y * width + left);
     left += p.width;
   }
   return { width, height, dots };

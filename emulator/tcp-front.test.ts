@@ -201,7 +201,14 @@ describe('printing over TCP', () => {
     e.onPrint((p, file) => prints.push({ width: p.width, file }));
     const width = 3000;
     const [header, data] = multiLinePackets([
-      packRaster(width, dotsOf(width, [[0, 0], [width - 1, 311]]), { hardVer: 0x1a }),
+      packRaster(
+        width,
+        dotsOf(width, [
+          [0, 0],
+          [width - 1, 311],
+        ]),
+        { hardVer: 0x1a },
+      ),
     ]);
     const c = await client();
     c.send(header);

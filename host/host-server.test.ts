@@ -12,7 +12,9 @@ let echoPort: number;
 let host: RunningHost;
 
 beforeAll(async () => {
-  echo = createServer((socket) => socket.on('data', (chunk) => socket.write(Buffer.concat([Buffer.from('>'), chunk]))));
+  echo = createServer((socket) =>
+    socket.on('data', (chunk) => socket.write(Buffer.concat([Buffer.from('>'), chunk]))),
+  );
   await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
   echoPort = (echo.address() as { port: number }).port;
   const root = await mkdtemp(join(tmpdir(), 'nimbra-host-'));

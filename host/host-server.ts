@@ -31,7 +31,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   const serveStatic = staticHandler(root);
   const serveInterfaces = networkHandler(options.interfaces ?? (() => []));
   const server = createServer((req, res) => {
-    if (new URL(req.url ?? '/', 'http://host').pathname === networkInterfacesPath) return serveInterfaces(req, res);
+    if (new URL(req.url ?? '/', 'http://host').pathname === networkInterfacesPath)
+      return serveInterfaces(req, res);
     serveStatic(req, res).catch(() => res.writeHead(500).end());
   });
   await new Promise<void>((resolve, reject) => {

@@ -39,7 +39,8 @@ export function attachLinkBridge(server: Server, options: BridgeOptions): { clos
     if (!options.isOwnOrigin(req.headers.origin, req.headers.host)) return refuse(socket, 403, 'Forbidden');
     const host = url.searchParams.get('host');
     const port = Number(url.searchParams.get('port'));
-    if (host !== options.printer.host || port !== options.printer.port) return refuse(socket, 403, 'Forbidden');
+    if (host !== options.printer.host || port !== options.printer.port)
+      return refuse(socket, 403, 'Forbidden');
     wss.handleUpgrade(req, socket, head, (ws) => relay(ws, options));
   };
   server.on('upgrade', onUpgrade);

@@ -31,7 +31,9 @@ if (values['real-printer']) {
     port: Number(values.port),
     interfaces: systemInterfaces,
   });
-  console.log(`Nimbra is running at ${running.url} (printer at ${defaultPrinter.host}:${defaultPrinter.port})`);
+  console.log(
+    `Nimbra is running at ${running.url} (printer at ${defaultPrinter.host}:${defaultPrinter.port})`,
+  );
 } else {
   const { options } = parseCliArgs(emulatorArgs);
   const { host: running, emulator } = await startEmulatedHost({
@@ -41,5 +43,7 @@ if (values['real-printer']) {
     emulator: options,
   });
   console.log(`Nimbra is running at ${running.url}`);
-  console.log(`  emulated printer on ${emulator.host}:${emulator.port}; start with --real-printer to use a real one`);
+  console.log(
+    `  emulated printer on ${emulator.host}:${emulator.port}; start with --real-printer to use a real one`,
+  );
 }

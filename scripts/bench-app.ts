@@ -16,7 +16,8 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 async function javascriptGzipKb(): Promise<number> {
   const dir = join('dist', 'assets');
   let total = 0;
-  for (const file of await readdir(dir)) if (file.endsWith('.js')) total += gzipSync(await readFile(join(dir, file))).length;
+  for (const file of await readdir(dir))
+    if (file.endsWith('.js')) total += gzipSync(await readFile(join(dir, file))).length;
   return total / 1024;
 }
 
@@ -36,7 +37,9 @@ try {
       await phone.close();
     }
   }
-  console.log(`cold start to the home screen: median ${ms(median(starts))}, max ${ms(Math.max(...starts))} (budget 1000 ms)`);
+  console.log(
+    `cold start to the home screen: median ${ms(median(starts))}, max ${ms(Math.max(...starts))} (budget 1000 ms)`,
+  );
 
   const phone = await openPhone();
   try {

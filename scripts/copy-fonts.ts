@@ -29,7 +29,8 @@ for (const dir of dirs) {
   const target = path.join(out, dir);
   fs.rmSync(target, { recursive: true, force: true });
   fs.mkdirSync(target, { recursive: true });
-  for (const slice of slices) fs.copyFileSync(path.join(pkgDir, 'files', slice.file), path.join(target, slice.file));
+  for (const slice of slices)
+    fs.copyFileSync(path.join(pkgDir, 'files', slice.file), path.join(target, slice.file));
   fs.copyFileSync(path.join(pkgDir, 'LICENSE'), path.join(target, 'LICENSE'));
   fs.writeFileSync(path.join(target, 'faces.json'), `${JSON.stringify(slices)}\n`);
   console.log(`${dir}: ${slices.length} files`);

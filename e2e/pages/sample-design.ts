@@ -47,5 +47,9 @@ export async function sampleObjects(picture: PictureCodec, pairs = 1): Promise<C
 
 /** The sample design's print image. */
 export async function renderSampleDesign(picture: PictureCodec): Promise<RgbaPicture | undefined> {
-  return getPrintImage(await sampleObjects(picture), CanvasEditFunc.getCanvasWidth(sampleLengthCm, 'cm'), picture);
+  return getPrintImage(
+    await sampleObjects(picture),
+    CanvasEditFunc.getCanvasWidth(sampleLengthCm, 'cm'),
+    picture,
+  );
 }

@@ -20,7 +20,8 @@ export interface PackOptions {
 export function packRaster(width: number, dots: Uint8Array, options: PackOptions): number[] {
   const bytesPerColumn = Math.floor(rows / 8);
   const raster: number[] = [];
-  if (options.hardVer === 0x0a || options.hardVer === 0x1a) raster.push(...Array(62 * bytesPerColumn).fill(0));
+  if (options.hardVer === 0x0a || options.hardVer === 0x1a)
+    raster.push(...Array(62 * bytesPerColumn).fill(0));
   const columns = Array.from({ length: width }, (_, i) => (options.printDirectionX ? width - 1 - i : i));
   for (const x of columns) {
     let byte = 0;
@@ -53,7 +54,16 @@ export function singleLinePackets(raster: number[]): [number[], number[]] {
 export function multiLinePackets(rasters: number[][], kind = 0): [number[], number[]] {
   const all = rasters.flat();
   return [
-    [0x6a, 0xa6, 0x02, 0x01, rasters.length, ...rasters.flatMap((r) => u32(r.length)), ...u32(sumOf(all)), kind],
+    [
+      0x6a,
+      0xa6,
+      0x02,
+      0x01,
+      rasters.length,
+      ...rasters.flatMap((r) => u32(r.length)),
+      ...u32(sumOf(all)),
+      kind,
+    ],
     [0x6a, 0xa6, 0x01, ...u32(all.length), ...all],
   ];
 }

@@ -38,11 +38,14 @@ describe('settings', () => {
     ['android', undefined, 'bt', 50],
     ['ios', undefined, 'ble', 50],
     ['web', 1024, 'ble', 50],
-  ] as const)('on %s with %s MB the defaults are %s and %i', async (platformName, totalMemoryMb, mode, width) => {
-    await start({ platformName, totalMemoryMb });
-    expect(settings.get('connect_model')).toBe(mode);
-    expect(settings.get('print_width_unit')).toBe(width);
-  });
+  ] as const)(
+    'on %s with %s MB the defaults are %s and %i',
+    async (platformName, totalMemoryMb, mode, width) => {
+      await start({ platformName, totalMemoryMb });
+      expect(settings.get('connect_model')).toBe(mode);
+      expect(settings.get('print_width_unit')).toBe(width);
+    },
+  );
 
   it('reads a stored value of the wrong type as the default', async () => {
     await start({}, { unit: 5, print_width_unit: 12.5, is_debug: 'yes', logList: ['a', 3], light_min: 'x' });

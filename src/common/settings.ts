@@ -30,7 +30,9 @@ function defaultConnectModel(): string {
 
 function defaultPrintWidthUnit(): number {
   const { platformName, totalMemoryMb } = platform().device;
-  return platformName === 'android' && totalMemoryMb !== undefined && totalMemoryMb < lowMemoryLimitMb ? 20 : 50;
+  return platformName === 'android' && totalMemoryMb !== undefined && totalMemoryMb < lowMemoryLimitMb
+    ? 20
+    : 50;
 }
 
 /** Every stored key with its type and its default. */

@@ -54,7 +54,12 @@ describe('decodeStateFrame', () => {
 
   it('changes only the battery from a 5-byte status frame, and truncates the cartridge percentage', () => {
     decodeStateFrame(frame(0x07, 0x02, 0x33), t);
-    expect(t.nimbraModel).toMatchObject({ battery: 0x33, printedLength: 0, isCartridge: false, hardVer: '00' });
+    expect(t.nimbraModel).toMatchObject({
+      battery: 0x33,
+      printedLength: 0,
+      isCartridge: false,
+      hardVer: '00',
+    });
     decodeStateFrame(frame(0x07, 0x02, 0x33, 0x00, 0x00, 0x12, 0x20, 0x00), t);
     expect(t.nimbraModel.printedLength).toBe(4640);
     expect(t.nimbraModel.cartridgeNum).toBe(28);
@@ -77,7 +82,11 @@ describe('decodeStateFrame', () => {
     });
     expect(t.saveImageValues).toEqual([true]);
     decodeStateFrame(frame(0x03, 0x0a, 0, 0, 0, 0, 0x00, 0x3a, 0x98), t);
-    expect(t.nimbraModel).toMatchObject({ printTimer: 10000, continuousPrinting: false, RFID: '00000000/000000/00' });
+    expect(t.nimbraModel).toMatchObject({
+      printTimer: 10000,
+      continuousPrinting: false,
+      RFID: '00000000/000000/00',
+    });
     expect(t.nimbraModel.cartridgeDay).toBe('20260115');
     expect(t.saveImageValues).toEqual([true, false]);
   });
@@ -91,7 +100,13 @@ describe('decodeStateFrame', () => {
 
   it('stores the versions of a 04 04 frame and reports printing', () => {
     decodeStateFrame(frame(0x04, 0x04, 0x07, 0x1a, 0x22, 0x50, 0x01), t);
-    expect(t.nimbraModel).toMatchObject({ espVer: 7, hardVer: '1A', softVer: '22', battery: 0x50, printStatus: 1 });
+    expect(t.nimbraModel).toMatchObject({
+      espVer: 7,
+      hardVer: '1A',
+      softVer: '22',
+      battery: 0x50,
+      printStatus: 1,
+    });
     expect(mem.preferences.persisted.get('esp_ver')).toBe(7);
     expect(mem.preferences.persisted.get('hard_ver')).toBe('1A');
     expect(t.printing).toBe(1);

@@ -47,7 +47,10 @@ describe('LogController', () => {
   });
 
   it.each([
-    ['socket recv(15),21:05,6A A6 04 04 07 ', { title: 'socket recv(15)', time: '21:05', text: '6A A6 04 04 07 ' }],
+    [
+      'socket recv(15),21:05,6A A6 04 04 07 ',
+      { title: 'socket recv(15)', time: '21:05', text: '6A A6 04 04 07 ' },
+    ],
     ['t,09:05,before,after', { title: 't', time: '09:05', text: 'before' }],
     ['broken', { title: 'broken', time: '', text: '' }],
   ])('splits %s for the screen', (entry, parts) => {

@@ -131,7 +131,7 @@ describe('PrintController', () => {
     expect(print.retryCount).toBe(0);
   });
 
-  it('ignores a short checksum frame and toasts the printer\'s refusals', async () => {
+  it("ignores a short checksum frame and toasts the printer's refusals", async () => {
     await print.printMain(barImage());
     await print.connectRecvCallBack(frame(0x03, 0xa8, 0, 0));
     await run(1000);
@@ -188,4 +188,3 @@ describe('PrintController', () => {
     expect([0, 1]).toContain(print.retryCount);
   });
 });
-

@@ -71,7 +71,7 @@ describe('SettingController', () => {
     expect(socketWrite).toHaveBeenCalledWith([0x6a, 0xa6, 0x05], { busy: 0 });
   });
 
-  it('connects on demand on the printer\'s network instead of sending', async () => {
+  it("connects on demand on the printer's network instead of sending", async () => {
     await start();
     mem.networkInterfaces.setIpv4('192.168.4.2');
     await vi.advanceTimersByTimeAsync(1000);
@@ -152,20 +152,31 @@ describe('SettingController', () => {
     ['android', 1536, 20, 1536],
     ['android', 4096, 50, 4096],
     ['ios', undefined, 50, 2048],
-  ] as const)('on %s with %s MB the print length defaults to %i', async (platformName, totalMemoryMb, length, memory) => {
-    await start({}, { platformName, totalMemoryMb });
-    expect(setting.printWidthUnit).toBe(length);
-    expect(setting.memory).toBe(memory);
-  });
+  ] as const)(
+    'on %s with %s MB the print length defaults to %i',
+    async (platformName, totalMemoryMb, length, memory) => {
+      await start({}, { platformName, totalMemoryMb });
+      expect(setting.printWidthUnit).toBe(length);
+      expect(setting.memory).toBe(memory);
+    },
+  );
 
   it('offers a newer app and answers false otherwise', async () => {
     await start({}, { buildNumber: '5', platformName: 'android' });
     const server = registry.find(ServerController);
-    const record = { androidVer: 6, androidVerStr: '1.6', androidAppUrl: 'https://store/app' } as AppConfigModel;
+    const record = {
+      androidVer: 6,
+      androidVerStr: '1.6',
+      androidAppUrl: 'https://store/app',
+    } as AppConfigModel;
     server.getAPPConfig = async () => record;
     const offered = setting.checkUpdate();
     await vi.advanceTimersByTimeAsync(0);
-    expect(navigator.top?.args).toMatchObject({ title: 'Tip', content: 'Latest Version:1.6', confirmText: 'Update' });
+    expect(navigator.top?.args).toMatchObject({
+      title: 'Tip',
+      content: 'Latest Version:1.6',
+      confirmText: 'Update',
+    });
     const args = navigator.top!.args as { onConfirm: (close: (r?: unknown) => void) => void };
     args.onConfirm((result) => navigator.back(result));
     await expect(offered).resolves.toBe(true);

@@ -264,7 +264,9 @@ export class SettingController extends Controller implements DecodeTarget {
   /** Total memory in whole MB on Android; elsewhere the figure that selects the long default. */
   get memory(): number {
     const { platformName, totalMemoryMb } = platform().device;
-    return platformName === 'android' && totalMemoryMb !== undefined ? Math.floor(totalMemoryMb) : memoryLimitMb;
+    return platformName === 'android' && totalMemoryMb !== undefined
+      ? Math.floor(totalMemoryMb)
+      : memoryLimitMb;
   }
 
   /** The app's version text ("" while unknown). */

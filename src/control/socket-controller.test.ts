@@ -118,7 +118,7 @@ describe('SocketController', () => {
     expect(link.isConnected.value).toBe(true);
   });
 
-  it('stays busy from the first busy write to the last one\'s end, pausing heartbeats and the silence check', async () => {
+  it("stays busy from the first busy write to the last one's end, pausing heartbeats and the silence check", async () => {
     await connectVerified();
     const start = Date.now();
     await link.write([0x6a, 0xa6, 0x01, 0x00], { busy: 2000 });
@@ -141,7 +141,11 @@ describe('SocketController', () => {
   it.each([
     ['a heartbeat is never logged', [0x6a, 0xa6, 0x02, 0xa0], undefined],
     ['a 3-byte command is', [0x6a, 0xa6, 0x05], 'socket send(3),6A A6 05 '],
-    ['a long write shows 20 bytes', Array.from({ length: 150 }, () => 0xab), `socket send(63),${'AB '.repeat(20)}...`],
+    [
+      'a long write shows 20 bytes',
+      Array.from({ length: 150 }, () => 0xab),
+      `socket send(63),${'AB '.repeat(20)}...`,
+    ],
     [
       'the module command hides the password',
       [0x6a, 0xa6, 0x06, 2, 0x41, 0x42, 3, 0x31, 0x32, 0x33, 1, 0x78],

@@ -42,7 +42,9 @@ const isHeartbeat = (data: ArrayLike<number>) => data.length === 4 && data[2] ==
 function loggedHex(data: ArrayLike<number>, limit: number): string {
   const bytes = Array.from(data).slice(0, limit);
   const masked = passwordRange(data);
-  return bytes.map((b, i) => (masked && i >= masked[0] && i < masked[1] ? '** ' : `${HexUtil.intToHex(b)} `)).join('');
+  return bytes
+    .map((b, i) => (masked && i >= masked[0] && i < masked[1] ? '** ' : `${HexUtil.intToHex(b)} `))
+    .join('');
 }
 
 /**
@@ -223,9 +225,13 @@ export class SocketController extends BaseConnectController {
       }, busy);
     }
     if ((data.length > 3 && !isHeartbeat(data)) || data.length === 3) {
-      const hex = data.length <= logFullLimit ? loggedHex(data, data.length) : `${loggedHex(data, logShortBytes)}...`;
+      const hex =
+        data.length <= logFullLimit ? loggedHex(data, data.length) : `${loggedHex(data, logShortBytes)}...`;
       log(`socket send:${hex}`);
-      this.logController?.addLog(`socket send(${data.length <= logFullLimit ? data.length : hex.length})`, hex);
+      this.logController?.addLog(
+        `socket send(${data.length <= logFullLimit ? data.length : hex.length})`,
+        hex,
+      );
     }
     this.socket?.write(Uint8Array.from(data));
   }

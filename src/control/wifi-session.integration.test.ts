@@ -26,7 +26,13 @@ describe('Wi-Fi session against the emulator on loopback', { timeout: 15_000 }, 
   let socket: SocketController;
 
   beforeAll(async () => {
-    emulator = await startEmulator({ hardVer: 0x0b, softVer: 0x21, espVer: 7, battery: 64, printedLength: 8000 });
+    emulator = await startEmulator({
+      hardVer: 0x0b,
+      softVer: 0x21,
+      espVer: 7,
+      battery: 64,
+      printedLength: 8000,
+    });
     const mem = createMemoryPlatform();
     mem.tcp = new NodeTcpClient() as never;
     mem.networkInterfaces.setIpv4('192.168.4.2');

@@ -30,7 +30,10 @@ export interface BtSerial {
   enable(): Promise<boolean>;
   bondedDevices(): Promise<BtDevice[]>;
   /** Starts a discovery; the returned function cancels it, which ends the platform discovery. */
-  startDiscovery(onResult: (result: BtDiscoveryResult) => void, onError?: (error: unknown) => void): () => void;
+  startDiscovery(
+    onResult: (result: BtDiscoveryResult) => void,
+    onError?: (error: unknown) => void,
+  ): () => void;
   /** Opens a connection by address; undefined when the platform gives none, rejects on an error. */
   connect(address: string): Promise<BtConnection | undefined>;
   /** Removes the bond with the device; true when it was removed. */

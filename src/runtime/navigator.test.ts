@@ -56,7 +56,7 @@ describe('Navigator', () => {
     expect(back.depth).toBe(1);
   });
 
-  it('replaces a page and passes the new page\'s result to the first caller', async () => {
+  it("replaces a page and passes the new page's result to the first caller", async () => {
     const first = nav.push<string>('/selectAp1');
     const second = nav.replace<string>('/selectAp2');
     expect(nav.stack.map((e) => e.name)).toEqual(['/', '/selectAp2']);

@@ -98,7 +98,12 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  private open<R>(kind: EntryKind, name: string, args: unknown, options: EntryOptions): Promise<R | undefined> {
+  private open<R>(
+    kind: EntryKind,
+    name: string,
+    args: unknown,
+    options: EntryOptions,
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry: NavEntry = {
         id: this.nextId++,

@@ -6,7 +6,8 @@ import type { Rx } from './rx';
 export function useUpdate(controller: Controller, ids?: readonly string[]): void {
   const key = ids?.join('|');
   const subscribe = useCallback(
-    (onChange: () => void) => controller.listenChannels(key === undefined ? undefined : key.split('|'), onChange),
+    (onChange: () => void) =>
+      controller.listenChannels(key === undefined ? undefined : key.split('|'), onChange),
     [controller, key],
   );
   useSyncExternalStore(subscribe, () => controller.updateRevision);

@@ -14,7 +14,10 @@ export interface TestAppOptions {
 }
 
 /** Starts the app's controllers on memory fakes, as start-up does, and returns the fakes. */
-export async function startTestApp({ stored = {}, device = {} }: TestAppOptions = {}): Promise<MemoryPlatform> {
+export async function startTestApp({
+  stored = {},
+  device = {},
+}: TestAppOptions = {}): Promise<MemoryPlatform> {
   const mem = createMemoryPlatform();
   mem.device = new MemoryDeviceFacts(device);
   for (const [key, value] of Object.entries(stored)) mem.preferences.persisted.set(key, value);

@@ -4,7 +4,13 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/me
 /** Fresh modules per test: the double-back time is process-wide state. */
 async function load() {
   vi.resetModules();
-  const [{ AppUtils }, { setPlatform }, { settings }, { navigator }, { EasyLoading, EasyLoadingToastPosition }] = await Promise.all([
+  const [
+    { AppUtils },
+    { setPlatform },
+    { settings },
+    { navigator },
+    { EasyLoading, EasyLoadingToastPosition },
+  ] = await Promise.all([
     import('./app-utils'),
     import('../platform/platform'),
     import('../common/settings'),
@@ -16,7 +22,14 @@ async function load() {
   await settings.open();
   navigator.start(memory.back, '/');
   const toasts = vi.spyOn(EasyLoading, 'showToast');
-  return { AppUtils, settings, navigator, memory, toasts, bottom: { toastPosition: EasyLoadingToastPosition.bottom } };
+  return {
+    AppUtils,
+    settings,
+    navigator,
+    memory,
+    toasts,
+    bottom: { toastPosition: EasyLoadingToastPosition.bottom },
+  };
 }
 
 let env: Awaited<ReturnType<typeof load>>;
@@ -61,7 +74,11 @@ describe('AppUtils.itemSelectDialog', () => {
 
   it('opens the item sheet by name with the choices, the height and the current key', () => {
     void env.AppUtils.itemSelectDialog(units, 180, 'cm');
-    expect(env.navigator.top).toMatchObject({ kind: 'sheet', name: 'itemSelect', args: { items: units, height: 180, currentKey: 'cm' } });
+    expect(env.navigator.top).toMatchObject({
+      kind: 'sheet',
+      name: 'itemSelect',
+      args: { items: units, height: 180, currentKey: 'cm' },
+    });
   });
 
   it.each<[string, () => void, string | undefined]>([
@@ -69,7 +86,11 @@ describe('AppUtils.itemSelectDialog', () => {
     ['the current key chosen again is returned', () => env.navigator.back('cm'), 'cm'],
     ['"cancel" returns nothing', () => env.navigator.back(), undefined],
     ['the system back returns nothing', () => memory.back.pressBack(), undefined],
-    ['a tap on the backdrop returns nothing', () => env.navigator.dismissBarrier(env.navigator.top!.id), undefined],
+    [
+      'a tap on the backdrop returns nothing',
+      () => env.navigator.dismissBarrier(env.navigator.top!.id),
+      undefined,
+    ],
   ])('%s', async (_name, closeSheet, expected) => {
     const result = env.AppUtils.itemSelectDialog(units, 180, 'cm');
     closeSheet();
@@ -94,7 +115,11 @@ describe('AppUtils.protocolDialog', () => {
 
   it('shows the agreement, which neither the backdrop nor the system back closes', () => {
     const { top, args } = openAgreement();
-    expect(top).toMatchObject({ kind: 'dialog', name: 'protocol', options: { barrierDismissible: false, backDismissible: false } });
+    expect(top).toMatchObject({
+      kind: 'dialog',
+      name: 'protocol',
+      options: { barrierDismissible: false, backDismissible: false },
+    });
     expect(args).toMatchObject({ language: 'en', packageId: 'com.nimbra.app' });
     expect(logLines()).toContain('packageName=com.nimbra.app');
     env.navigator.dismissBarrier(top.id);
@@ -139,7 +164,9 @@ describe('AppUtils.shareFile', () => {
   it('shares an existing file under its own name with the translated title', async () => {
     await memory.files.writeText('/documents/print.txt', 'log');
     await env.AppUtils.shareFile('/documents/print.txt');
-    expect(memory.share.shared).toEqual([{ path: '/documents/print.txt', name: 'print.txt', title: 'Share File' }]);
+    expect(memory.share.shared).toEqual([
+      { path: '/documents/print.txt', name: 'print.txt', title: 'Share File' },
+    ]);
     expect(env.toasts).not.toHaveBeenCalled();
     expect(logLines()).toContain('/documents/print.txt');
   });

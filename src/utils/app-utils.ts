@@ -55,7 +55,10 @@ export const AppUtils = {
         platform().exit.exit(0);
       },
     };
-    const agreed = await navigator.dialog<boolean>('protocol', args, { barrierDismissible: false, backDismissible: false });
+    const agreed = await navigator.dialog<boolean>('protocol', args, {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
     if (agreed === true) settings.set('protocol', true);
   },
 
@@ -104,7 +107,11 @@ export const AppUtils = {
 
   /** The upload progress box; `percent` 0..100. */
   showPrintProgress(percent: number): void {
-    void EasyLoading.showProgress(percent / 100, { fontSize: 18, indicator: printIndicator, status: tr('uploading') });
+    void EasyLoading.showProgress(percent / 100, {
+      fontSize: 18,
+      indicator: printIndicator,
+      status: tr('uploading'),
+    });
   },
 
   /** The phone's IPv4 address on the printer's network, or undefined when it has none. */

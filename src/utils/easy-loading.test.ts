@@ -144,7 +144,10 @@ describe('toasts and errors', () => {
     [EasyLoadingToastPosition.bottom, EasyLoadingToastPosition.bottom],
   ])('shows a toast at %s without indicator or mask, then leaves by itself', async (position, expected) => {
     const shown = track(overlay.showToast('Save successfully', { toastPosition: position }));
-    expect(overlay.state.container).toMatchObject({ toastPosition: expected, maskType: EasyLoadingMaskType.none });
+    expect(overlay.state.container).toMatchObject({
+      toastPosition: expected,
+      maskType: EasyLoadingMaskType.none,
+    });
     expect(overlay.state.container?.indicator).toBeUndefined();
     await advance(200);
     expect(shown.done).toBe(true);
@@ -265,7 +268,10 @@ describe('progress box', () => {
     void overlay.show('loading...');
     await overlay.showProgress(0.2, { status: 'uploading' });
     expect(overlay.state.key).not.toBe(progressKey);
-    expect(overlay.state.container).toMatchObject({ status: 'uploading', maskType: EasyLoadingMaskType.black });
+    expect(overlay.state.container).toMatchObject({
+      status: 'uploading',
+      maskType: EasyLoadingMaskType.black,
+    });
   });
 
   it('does not lose a value to a progress box that is fading out', async () => {

@@ -110,7 +110,10 @@ export function progressLabel(value: number): string {
   return `${Math.round(value)}%`;
 }
 
-type BoxFields = Omit<EasyLoadingContainer, 'animate' | 'dismissOnTap' | 'toastPosition' | 'maskType' | 'horizontal'> &
+type BoxFields = Omit<
+  EasyLoadingContainer,
+  'animate' | 'dismissOnTap' | 'toastPosition' | 'maskType' | 'horizontal'
+> &
   Partial<Pick<EasyLoadingContainer, 'dismissOnTap' | 'toastPosition' | 'maskType' | 'horizontal'>>;
 
 interface Deferred {

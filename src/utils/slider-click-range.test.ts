@@ -15,7 +15,13 @@ describe('SliderClickRange', () => {
     ['range 10 ignores a tap at 90', 10, 50, [90], [false]],
     ['range 10 moves for a drag starting at 55', 10, 50, [55, 70, 95], [true, true, true]],
     ['range 10 counts a touch exactly 10 away', 10, 50, [60], [true]],
-    ['range 10 keeps waiting after a far change, then takes a near one', 10, 50, [90, 85, 58, 90], [false, false, true, true]],
+    [
+      'range 10 keeps waiting after a far change, then takes a near one',
+      10,
+      50,
+      [90, 85, 58, 90],
+      [false, false, true, true],
+    ],
     ['range 10 measures from the start value, below it too', 10, 50, [39, 41], [false, true]],
   ])('%s', (_name, clickRange, startValue, changes, expected) => {
     expect(gesture(clickRange, startValue, changes)).toEqual(expected);

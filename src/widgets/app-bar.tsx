@@ -15,7 +15,12 @@ export interface AppBarProps {
 }
 
 function titleContent(title: unknown): ReactNode {
-  if (typeof title === 'string') return <span className="app-bar-title-text" style={{ fontSize: sp(20) }}>{title}</span>;
+  if (typeof title === 'string')
+    return (
+      <span className="app-bar-title-text" style={{ fontSize: sp(20) }}>
+        {title}
+      </span>
+    );
   return isValidElement(title) ? title : null;
 }
 
@@ -26,7 +31,13 @@ export function AppBar({ title, actions, showBack = true, onBack = () => navigat
     <header className="app-bar" style={{ height: h(52) }}>
       <div className="app-bar-side" style={{ minWidth: side }}>
         {showBack && (
-          <button type="button" className="app-tap app-bar-button" aria-label="back" style={{ width: side }} onClick={onBack}>
+          <button
+            type="button"
+            className="app-tap app-bar-button"
+            aria-label="back"
+            style={{ width: side }}
+            onClick={onBack}
+          >
             <AppIcon name="back" size={20} />
           </button>
         )}

@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { w } from '../common/screen-util';
 import { cssColor, type ColorValue } from '../common/styles';
 
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 /** Line glyphs on a 24 × 24 grid, drawn in the current colour. */
 const glyphs = {

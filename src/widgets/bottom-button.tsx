@@ -14,7 +14,13 @@ export function BottomButton({ text, onPressed, enableColor = AppColors.primary 
       <button
         type="button"
         className="app-tap app-press bottom-button"
-        style={{ width: w(300), height: h(45), borderRadius: r(8), fontSize: sp(20), background: cssColor(enableColor) }}
+        style={{
+          width: w(300),
+          height: h(45),
+          borderRadius: r(8),
+          fontSize: sp(20),
+          background: cssColor(enableColor),
+        }}
         onClick={onPressed}
       >
         {text}

@@ -18,11 +18,22 @@ export interface DefaultDialogArgs {
 export function DefaultDialog({ args, close }: DialogProps) {
   const { title, content, cancelText, confirmText, onConfirm, onCancel } = args as DefaultDialogArgs;
   return (
-    <div role="dialog" aria-label={title} className="app-dialog default-dialog" style={{ width: w(280), borderRadius: r(20) }}>
-      <div className="default-dialog-title" style={{ fontSize: sp(18), padding: `${w(22)}px ${w(20)}px ${w(10)}px` }}>
+    <div
+      role="dialog"
+      aria-label={title}
+      className="app-dialog default-dialog"
+      style={{ width: w(280), borderRadius: r(20) }}
+    >
+      <div
+        className="default-dialog-title"
+        style={{ fontSize: sp(18), padding: `${w(22)}px ${w(20)}px ${w(10)}px` }}
+      >
         {title}
       </div>
-      <div className="default-dialog-content" style={{ fontSize: sp(14), padding: `0 ${w(20)}px ${w(22)}px` }}>
+      <div
+        className="default-dialog-content"
+        style={{ fontSize: sp(14), padding: `0 ${w(20)}px ${w(22)}px` }}
+      >
         {content}
       </div>
       <div className="dialog-buttons">

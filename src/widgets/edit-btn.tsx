@@ -15,7 +15,13 @@ export function EditBtn({ text, onPressed, width = 125, height = 55, fontSize = 
     <button
       type="button"
       className="app-tap app-press pill-btn"
-      style={{ width: w(width), height: h(height), borderRadius: w(40), fontSize: sp(fontSize), background: argb(AppColors.accent) }}
+      style={{
+        width: w(width),
+        height: h(height),
+        borderRadius: w(40),
+        fontSize: sp(fontSize),
+        background: argb(AppColors.accent),
+      }}
       onClick={onPressed}
     >
       {text}

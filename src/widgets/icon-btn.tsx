@@ -43,7 +43,11 @@ export function IconBtn({
         src={`assets/images/${picture}`}
         alt=""
         draggable={false}
-        style={{ width: w(35), padding: paddingIcon === undefined ? undefined : w(paddingIcon), boxSizing: 'content-box' }}
+        style={{
+          width: w(35),
+          padding: paddingIcon === undefined ? undefined : w(paddingIcon),
+          boxSizing: 'content-box',
+        }}
       />
       <span style={{ height: h(gap), flex: 'none' }} />
       <span className="icon-btn-label" style={labelStyle}>

@@ -10,7 +10,9 @@ const languages = new Map([
 
 /** The rows as [label, marked as current]. */
 function rows(currentKey: string | undefined): [string, boolean][] {
-  const html = renderToStaticMarkup(<ItemSelectSheet args={{ items: languages, height: 250, currentKey }} close={() => {}} />);
+  const html = renderToStaticMarkup(
+    <ItemSelectSheet args={{ items: languages, height: 250, currentKey }} close={() => {}} />,
+  );
   return [...html.matchAll(/<button[^>]*aria-pressed="(true|false)"[^>]*>(.*?)<\/button>/g)].map((match) => [
     match[2].replace(/<svg.*<\/svg>/, '').replace(/<\/?span>/g, ''),
     match[1] === 'true',
@@ -29,7 +31,9 @@ describe('ItemSelectSheet', () => {
 
   it('marks nothing without a current key and draws the check only on the current row', () => {
     expect(rows(undefined).every(([, marked]) => !marked)).toBe(true);
-    const html = renderToStaticMarkup(<ItemSelectSheet args={{ items: languages, height: 250, currentKey: 'ja' }} close={() => {}} />);
+    const html = renderToStaticMarkup(
+      <ItemSelectSheet args={{ items: languages, height: 250, currentKey: 'ja' }} close={() => {}} />,
+    );
     expect(html.match(/<svg/g)).toHaveLength(1);
   });
 });

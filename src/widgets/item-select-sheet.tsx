@@ -11,7 +11,13 @@ export function ItemSelectSheet({ args, close }: DialogProps) {
   return (
     <div role="dialog" className="item-select-sheet" style={{ height: h(height) }}>
       {[...items].map(([key, label]) => (
-        <SelectListItem key={String(key)} itemKey={key} label={label} currentKey={currentKey} onTap={() => close(key)} />
+        <SelectListItem
+          key={String(key)}
+          itemKey={key}
+          label={label}
+          currentKey={currentKey}
+          onTap={() => close(key)}
+        />
       ))}
       <div style={{ height: h(8), flex: 'none', background: argb(AppColors.sheetGap) }} />
       <SelectListItem itemKey="cancel" label={tr('cancel')} currentKey={currentKey} onTap={() => close()} />

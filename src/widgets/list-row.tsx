@@ -27,7 +27,12 @@ function UpdateBadge() {
   return (
     <span
       className="list-row-badge"
-      style={{ fontSize: sp(10), padding: `${w(2)}px ${w(7)}px`, borderRadius: r(10), background: argb(AppColors.badge) }}
+      style={{
+        fontSize: sp(10),
+        padding: `${w(2)}px ${w(7)}px`,
+        borderRadius: r(10),
+        background: argb(AppColors.badge),
+      }}
     >
       {tr('update')}
     </span>
@@ -35,7 +40,15 @@ function UpdateBadge() {
 }
 
 /** The shared body of `ListItem` and `ListItemSub`. */
-export function ListRow({ title, subtitle, leading, value, trailing, showUpdate = false, onTap }: ListRowProps) {
+export function ListRow({
+  title,
+  subtitle,
+  leading,
+  value,
+  trailing,
+  showUpdate = false,
+  onTap,
+}: ListRowProps) {
   const tappable = onTap !== undefined;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
@@ -52,7 +65,9 @@ export function ListRow({ title, subtitle, leading, value, trailing, showUpdate 
       onClick={onTap}
       onKeyDown={tappable ? onKeyDown : undefined}
     >
-      {leading !== undefined && leading !== null && <span className="list-row-leading">{slot(leading, 30)}</span>}
+      {leading !== undefined && leading !== null && (
+        <span className="list-row-leading">{slot(leading, 30)}</span>
+      )}
       <span className="list-row-text">
         <span className="list-row-title-line" style={{ gap: w(6) }}>
           <span className="list-row-title" style={{ fontSize: sp(15) }}>
@@ -67,7 +82,10 @@ export function ListRow({ title, subtitle, leading, value, trailing, showUpdate 
         )}
       </span>
       {value !== undefined && value !== null && (
-        <span className="list-row-value" style={plainValue ? { fontSize: sp(13), color: argb(AppColors.grey) } : undefined}>
+        <span
+          className="list-row-value"
+          style={plainValue ? { fontSize: sp(13), color: argb(AppColors.grey) } : undefined}
+        >
           {value}
         </span>
       )}

@@ -17,7 +17,13 @@ export function LoadingWidget({ text }: LoadingWidgetProps) {
   const centre = viewBox / 2;
   return (
     <div style={{ display: 'inline-flex', alignItems: 'center', gap: w(8) }}>
-      <svg width={size} height={size} viewBox={`0 0 ${viewBox} ${viewBox}`} role="progressbar" aria-label={text}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${viewBox} ${viewBox}`}
+        role="progressbar"
+        aria-label={text}
+      >
         <circle
           cx={centre}
           cy={centre}

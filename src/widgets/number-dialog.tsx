@@ -22,15 +22,32 @@ export function NumberDialog({ args, close }: DialogProps) {
   const initialIndex = nearestIndex(values, value);
   const chosen = useRef(values[initialIndex]);
   return (
-    <div role="dialog" aria-label={title} className="app-dialog" style={{ width: w(280), borderRadius: r(20) }}>
-      <div className="default-dialog-title" style={{ fontSize: sp(18), padding: `${w(22)}px ${w(20)}px ${w(6)}px` }}>
+    <div
+      role="dialog"
+      aria-label={title}
+      className="app-dialog"
+      style={{ width: w(280), borderRadius: r(20) }}
+    >
+      <div
+        className="default-dialog-title"
+        style={{ fontSize: sp(18), padding: `${w(22)}px ${w(20)}px ${w(6)}px` }}
+      >
         {title}
       </div>
       <div style={{ padding: `${w(6)}px ${w(24)}px ${w(16)}px` }}>
-        <NumberWheel values={values} initialIndex={initialIndex} label={title} onChange={(next) => (chosen.current = next)} />
+        <NumberWheel
+          values={values}
+          initialIndex={initialIndex}
+          label={title}
+          onChange={(next) => (chosen.current = next)}
+        />
       </div>
       <div className="dialog-buttons">
-        <button type="button" style={{ fontSize: sp(16), color: argb(AppColors.grey), height: h(48) }} onClick={() => close()}>
+        <button
+          type="button"
+          style={{ fontSize: sp(16), color: argb(AppColors.grey), height: h(48) }}
+          onClick={() => close()}
+        >
           {tr('cancel')}
         </button>
         <button

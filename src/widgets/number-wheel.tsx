@@ -57,7 +57,12 @@ export function NumberWheel({ values, initialIndex, onChange, label }: NumberWhe
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     suppressClick.current = false;
     if (event.pointerType !== 'mouse' || event.button !== 0 || !scroller.current) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startTop: scroller.current.scrollTop, moved: false };
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startTop: scroller.current.scrollTop,
+      moved: false,
+    };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {

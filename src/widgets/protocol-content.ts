@@ -24,7 +24,11 @@ function english(): ProtocolContent {
       `Welcome to use ${AppConfig.appName}. You can use this application to achieve the printing device image add, control and other functions.\n\n` +
       'To provide more services, you need to connect the Internet and may need to apply for the following permissions: obtaining location, using read/write storage, on the mobile phone during application.\n\n' +
       'If you have read and agree to the ',
-    link: { text: '"User Agreement and Privacy Policy"', url: 'assets/html/privacy-policy-en.html', title: 'Privacy Policy' },
+    link: {
+      text: '"User Agreement and Privacy Policy"',
+      url: 'assets/html/privacy-policy-en.html',
+      title: 'Privacy Policy',
+    },
     tail: 'please click the ‘Agree’ button below to access the service .',
     exitText: 'Exit',
     agreeText: 'Agree',

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ProtocolDialog } from './protocol-dialog';
 
 const render = (language: string) =>
-  renderToStaticMarkup(<ProtocolDialog args={{ language, packageId: 'com.nimbra.app', onExit: () => {} }} close={() => {}} />);
+  renderToStaticMarkup(
+    <ProtocolDialog args={{ language, packageId: 'com.nimbra.app', onExit: () => {} }} close={() => {}} />,
+  );
 
 describe('ProtocolDialog', () => {
   it.each([
@@ -13,6 +15,7 @@ describe('ProtocolDialog', () => {
     const html = render(language);
     expect(html).toContain('role="alertdialog"');
     expect(html).toMatch(new RegExp(`<button[^>]*class="app-tap protocol-link"[^>]*>${link}</button>`));
-    for (const text of buttons) expect(html).toMatch(new RegExp(`<button[^>]*protocol-button[^>]*>${text}</button>`));
+    for (const text of buttons)
+      expect(html).toMatch(new RegExp(`<button[^>]*protocol-button[^>]*>${text}</button>`));
   });
 });

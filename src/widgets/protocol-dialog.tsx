@@ -13,7 +13,12 @@ export function ProtocolDialog({ args, close }: DialogProps) {
     <button
       type="button"
       className="app-tap app-press protocol-button"
-      style={{ height: h(content.buttonHeight), fontSize: sp(content.buttonFontSize), color: argb(color), borderRadius: r(8) }}
+      style={{
+        height: h(content.buttonHeight),
+        fontSize: sp(content.buttonFontSize),
+        color: argb(color),
+        borderRadius: r(8),
+      }}
       onClick={onClick}
     >
       {text}
@@ -36,7 +41,9 @@ export function ProtocolDialog({ args, close }: DialogProps) {
           type="button"
           className="app-tap protocol-link"
           style={{ fontSize: sp(15), color: argb(AppColors.link) }}
-          onClick={() => void navigator.push('/webview', { url: content.link.url, title: content.link.title })}
+          onClick={() =>
+            void navigator.push('/webview', { url: content.link.url, title: content.link.title })
+          }
         >
           {content.link.text}
         </button>

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { w } from '../common/screen-util';
 import { AppColors, cssColor, type ColorValue } from '../common/styles';
 import { SliderClickRange } from '../utils/slider-click-range';
@@ -61,7 +68,12 @@ export function SliderEx({
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!interactive || dragPointer.current !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (
+      !interactive ||
+      dragPointer.current !== undefined ||
+      (event.pointerType === 'mouse' && event.button !== 0)
+    )
+      return;
     event.currentTarget.setPointerCapture(event.pointerId);
     dragPointer.current = event.pointerId;
     setDragging(true);
@@ -100,7 +112,11 @@ export function SliderEx({
   const percent = `${fraction * 100}%`;
   const thumb = w(20);
   const tickCount = divisions !== undefined && divisions > 0 && divisions <= maxTicks ? divisions + 1 : 0;
-  const rootStyle: CSSProperties = { height: w(40), padding: `0 ${thumb / 2 + w(4)}px`, cursor: interactive ? 'pointer' : 'default' };
+  const rootStyle: CSSProperties = {
+    height: w(40),
+    padding: `0 ${thumb / 2 + w(4)}px`,
+    cursor: interactive ? 'pointer' : 'default',
+  };
 
   return (
     <div
@@ -121,16 +137,28 @@ export function SliderEx({
       onKeyDown={onKeyDown}
     >
       <div ref={track} className="slider-ex-track" style={{ height: w(4), background: inactiveTrack }}>
-        <div className="slider-ex-active" style={{ width: percent, background: interactive ? color : inactiveTrack }} />
+        <div
+          className="slider-ex-active"
+          style={{ width: percent, background: interactive ? color : inactiveTrack }}
+        />
         {Array.from({ length: tickCount }, (_, i) => (
           <span
             key={i}
             className="slider-ex-tick"
-            style={{ left: `${(i / (tickCount - 1)) * 100}%`, background: i / (tickCount - 1) <= fraction ? 'rgba(255, 255, 255, 0.6)' : color }}
+            style={{
+              left: `${(i / (tickCount - 1)) * 100}%`,
+              background: i / (tickCount - 1) <= fraction ? 'rgba(255, 255, 255, 0.6)' : color,
+            }}
           />
         ))}
-        <div className="slider-ex-halo" style={{ left: percent, width: thumb * 2.4, height: thumb * 2.4, background: color }} />
-        <div className="slider-ex-thumb" style={{ left: percent, width: thumb, height: thumb, background: color }} />
+        <div
+          className="slider-ex-halo"
+          style={{ left: percent, width: thumb * 2.4, height: thumb * 2.4, background: color }}
+        />
+        <div
+          className="slider-ex-thumb"
+          style={{ left: percent, width: thumb, height: thumb, background: color }}
+        />
       </div>
     </div>
   );

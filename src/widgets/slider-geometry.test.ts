@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isUsableScale, sliderFraction, sliderKeyStep, sliderValueAt, type SliderScale } from './slider-geometry';
+import {
+  isUsableScale,
+  sliderFraction,
+  sliderKeyStep,
+  sliderValueAt,
+  type SliderScale,
+} from './slider-geometry';
 
 const percent: SliderScale = { min: 0, max: 100 };
 const brightness: SliderScale = { min: -25, max: 25, divisions: 20 };

@@ -20,7 +20,8 @@ export function sliderFraction(value: number, scale: SliderScale): number {
 export function sliderValueAt(fraction: number, scale: SliderScale): number {
   const { min, max, divisions } = scale;
   const clamped = Math.min(Math.max(fraction, 0), 1);
-  const snapped = divisions !== undefined && divisions > 0 ? Math.round(clamped * divisions) / divisions : clamped;
+  const snapped =
+    divisions !== undefined && divisions > 0 ? Math.round(clamped * divisions) / divisions : clamped;
   return min + snapped * (max - min);
 }
 

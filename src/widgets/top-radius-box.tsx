@@ -12,7 +12,14 @@ export interface TopRadiusBoxProps {
 export function TopRadiusBox({ height, color, children }: TopRadiusBoxProps) {
   const radius = r(15);
   return (
-    <div style={{ height: h(height), background: cssColor(color), borderRadius: `${radius}px ${radius}px 0 0`, flex: 'none' }}>
+    <div
+      style={{
+        height: h(height),
+        background: cssColor(color),
+        borderRadius: `${radius}px ${radius}px 0 0`,
+        flex: 'none',
+      }}
+    >
       {children}
     </div>
   );

@@ -13,12 +13,23 @@ export function DeviceSelectSheet({ args, close }: DialogProps) {
   const { selected } = args as { selected: number };
   const chosen = useRef(selected);
   return (
-    <div className="device-select-sheet" style={{ height: h(660), borderRadius: `${w(15)}px ${w(15)}px 0 0` }}>
+    <div
+      className="device-select-sheet"
+      style={{ height: h(660), borderRadius: `${w(15)}px ${w(15)}px 0 0` }}
+    >
       <div className="device-select-header" style={{ height: w(50), padding: `0 ${w(10)}px` }}>
-        <button type="button" aria-label="back" className="sheet-back" style={{ width: w(35), fontSize: sp(22) }} onClick={() => close()}>
+        <button
+          type="button"
+          aria-label="back"
+          className="sheet-back"
+          style={{ width: w(35), fontSize: sp(22) }}
+          onClick={() => close()}
+        >
           ‹
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 600 }}>{tr('selectModel')}</div>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 600 }}>
+          {tr('selectModel')}
+        </div>
         <div style={{ width: w(35) }} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -8,7 +8,13 @@ export function selectableModels(selected: number): [number, string][] {
   return [...AppConfig.deviceList].filter(([version]) => (selected === 0 ? version !== 11 : version !== 0));
 }
 
-export function DeviceSelectWidget({ selected, onChange }: { selected: number; onChange: (version: number) => void }) {
+export function DeviceSelectWidget({
+  selected,
+  onChange,
+}: {
+  selected: number;
+  onChange: (version: number) => void;
+}) {
   const [current, setCurrent] = useState(selected);
   const accent = argb(AppColors.accent);
   return (
@@ -24,7 +30,11 @@ export function DeviceSelectWidget({ selected, onChange }: { selected: number; o
           key={version}
           className="device-select-row"
           data-selected={version === current}
-          style={{ fontSize: sp(18), color: version === current ? accent : '#000', padding: `${w(14)}px ${w(20)}px` }}
+          style={{
+            fontSize: sp(18),
+            color: version === current ? accent : '#000',
+            padding: `${w(14)}px ${w(20)}px`,
+          }}
           onClick={() => {
             setCurrent(version);
             onChange(version);

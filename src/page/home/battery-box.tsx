@@ -1,7 +1,15 @@
 import { w } from '../../common/screen-util';
 import { batterySuffix } from '../../utils/battery-suffix';
 
-export function BatteryBox({ battery, hardVerInt, connected }: { battery: number; hardVerInt: number; connected: boolean }) {
+export function BatteryBox({
+  battery,
+  hardVerInt,
+  connected,
+}: {
+  battery: number;
+  hardVerInt: number;
+  connected: boolean;
+}) {
   const suffix = batterySuffix(battery, hardVerInt, connected);
   return (
     <img

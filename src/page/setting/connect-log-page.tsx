@@ -14,7 +14,12 @@ export function ConnectLogPage() {
       <AppBar
         title="通信日志"
         actions={
-          <button type="button" className="app-tap connect-log-clear" style={{ fontSize: sp(15) }} onClick={() => logController.clear()}>
+          <button
+            type="button"
+            className="app-tap connect-log-clear"
+            style={{ fontSize: sp(15) }}
+            onClick={() => logController.clear()}
+          >
             清空日志
           </button>
         }

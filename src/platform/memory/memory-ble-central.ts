@@ -45,8 +45,14 @@ export class MemoryBleCentral implements BleCentral {
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
   private onResult: ((result: BleScanResult) => void) | undefined;
   private readonly scanningListeners = new Set<(scanning: boolean) => void>();
-  private readonly stateListeners = new Set<{ deviceId: string; listener: (state: BleConnectionState) => void }>();
-  private readonly notifications = new Set<{ target: BleCharacteristicRef; onValue: (value: Uint8Array) => void }>();
+  private readonly stateListeners = new Set<{
+    deviceId: string;
+    listener: (state: BleConnectionState) => void;
+  }>();
+  private readonly notifications = new Set<{
+    target: BleCharacteristicRef;
+    onValue: (value: Uint8Array) => void;
+  }>();
   private held: { deviceId: string; resolve: () => void; reject: (error: Error) => void } | undefined;
 
   async requestPermissions(): Promise<boolean> {
@@ -123,7 +129,10 @@ export class MemoryBleCentral implements BleCentral {
     return structuredClone(this.services);
   }
 
-  async startNotifications(target: BleCharacteristicRef, onValue: (value: Uint8Array) => void): Promise<() => void> {
+  async startNotifications(
+    target: BleCharacteristicRef,
+    onValue: (value: Uint8Array) => void,
+  ): Promise<() => void> {
     this.requireCharacteristic(target);
     const entry = { target, onValue };
     this.notifications.add(entry);

@@ -51,7 +51,8 @@ export class MemoryBtSerial implements BtSerial {
   readonly removedBonds: string[] = [];
   readonly connections: MemoryBtConnection[] = [];
   discoveries = 0;
-  private discovery: { onResult: (result: BtDiscoveryResult) => void; onError?: (error: unknown) => void } | undefined;
+  private discovery:
+    { onResult: (result: BtDiscoveryResult) => void; onError?: (error: unknown) => void } | undefined;
 
   async requestPermissions(): Promise<boolean> {
     return this.permissionGranted;
@@ -70,7 +71,10 @@ export class MemoryBtSerial implements BtSerial {
     return this.bonded.map((device) => ({ ...device }));
   }
 
-  startDiscovery(onResult: (result: BtDiscoveryResult) => void, onError?: (error: unknown) => void): () => void {
+  startDiscovery(
+    onResult: (result: BtDiscoveryResult) => void,
+    onError?: (error: unknown) => void,
+  ): () => void {
     this.discoveries++;
     const discovery = { onResult, onError };
     this.discovery = discovery;

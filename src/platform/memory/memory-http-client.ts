@@ -35,16 +35,25 @@ export class MemoryHttpClient extends ByteHttpClient {
     if (reply === 'hang') {
       return new Promise((resolve) => {
         if (request.connectTimeoutMs === undefined) return;
-        setTimeout(() => resolve({ kind: 'timeout', message: 'request timed out' }), request.connectTimeoutMs);
+        setTimeout(
+          () => resolve({ kind: 'timeout', message: 'request timed out' }),
+          request.connectTimeoutMs,
+        );
       });
     }
-    if ('fail' in reply) return Promise.resolve({ kind: reply.fail, message: `scripted ${reply.fail} failure` });
+    if ('fail' in reply)
+      return Promise.resolve({ kind: reply.fail, message: `scripted ${reply.fail} failure` });
     const body =
       reply.json !== undefined
         ? new TextEncoder().encode(JSON.stringify(reply.json))
         : typeof reply.body === 'string'
           ? new TextEncoder().encode(reply.body)
           : (reply.body?.slice() ?? new Uint8Array());
-    return Promise.resolve({ kind: 'response', status: reply.status ?? 200, headers: reply.headers ?? {}, body });
+    return Promise.resolve({
+      kind: 'response',
+      status: reply.status ?? 200,
+      headers: reply.headers ?? {},
+      body,
+    });
   }
 }

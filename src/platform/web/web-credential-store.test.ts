@@ -83,7 +83,10 @@ describe('WebCredentialStore', () => {
     ['plain text', () => SECRET],
     ['null', () => null],
     ['a short IV', (sealed) => ({ iv: sealed.iv.slice(0, 8), data: sealed.data })],
-    ['a flipped ciphertext byte', (sealed) => ({ iv: sealed.iv, data: sealed.data.map((b, i) => (i === 0 ? b ^ 1 : b)) })],
+    [
+      'a flipped ciphertext byte',
+      (sealed) => ({ iv: sealed.iv, data: sealed.data.map((b, i) => (i === 0 ? b ^ 1 : b)) }),
+    ],
     ['data that is not bytes', (sealed) => ({ iv: sealed.iv, data: 'abc' })],
   ])('reads a record holding %s as absent', async (_case, damage) => {
     const store = new WebCredentialStore(database());

@@ -99,7 +99,10 @@ export class WebCredentialStore implements CredentialStore {
     const stored: unknown = (await this.db.run(KEYS, 'readonly', (store) => store.get(KEY_ID))).result;
     if (isUsableKey(stored)) return stored;
     // A damaged key record is replaced: what it sealed is lost either way.
-    const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     try {
       await this.db.run(KEYS, 'readwrite', (store) =>
         stored === undefined ? store.add(fresh, KEY_ID) : store.put(fresh, KEY_ID),

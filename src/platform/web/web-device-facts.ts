@@ -6,7 +6,9 @@ export function parseLocale(tag: string | undefined): Locale | undefined {
   try {
     const locale = new Intl.Locale(tag.replaceAll('_', '-'));
     if (locale.language === 'und') return undefined;
-    return locale.region ? { languageCode: locale.language, countryCode: locale.region } : { languageCode: locale.language };
+    return locale.region
+      ? { languageCode: locale.language, countryCode: locale.region }
+      : { languageCode: locale.language };
   } catch {
     return undefined;
   }

@@ -56,7 +56,12 @@ describe('WebFileStore', () => {
 
   it('lists the files directly inside a folder, sorted', async () => {
     const store = files();
-    for (const path of ['/documents/b.png', '/documents/a.png', '/documents/sub/c.png', '/documentsx/no.png']) {
+    for (const path of [
+      '/documents/b.png',
+      '/documents/a.png',
+      '/documents/sub/c.png',
+      '/documentsx/no.png',
+    ]) {
       await store.writeBytes(path, new Uint8Array([1])).catch(() => {});
     }
     expect(await store.list('/documents')).toStrictEqual(['/documents/a.png', '/documents/b.png']);
@@ -64,13 +69,19 @@ describe('WebFileStore', () => {
     expect(await store.list('/elsewhere')).toStrictEqual([]);
   });
 
-  it.each(['/documents', '/documents/', '/other/a.png', 'documents/a.png', '/documents/../a.png', '/documents//a.png', '/documents/./a.png', '/documentsx/a.png'])(
-    'refuses to write %s and reads it as no file',
-    async (path) => {
-      const store = files();
-      await expect(store.writeBytes(path, new Uint8Array([1]))).rejects.toThrow('not a documents file path');
-      expect(await store.exists(path)).toBe(false);
-      expect(await store.readBytes(path)).toBeUndefined();
-    },
-  );
+  it.each([
+    '/documents',
+    '/documents/',
+    '/other/a.png',
+    'documents/a.png',
+    '/documents/../a.png',
+    '/documents//a.png',
+    '/documents/./a.png',
+    '/documentsx/a.png',
+  ])('refuses to write %s and reads it as no file', async (path) => {
+    const store = files();
+    await expect(store.writeBytes(path, new Uint8Array([1]))).rejects.toThrow('not a documents file path');
+    expect(await store.exists(path)).toBe(false);
+    expect(await store.readBytes(path)).toBeUndefined();
+  });
 });

@@ -42,7 +42,11 @@ describe('WebHttpClient', () => {
   it('times out when no response begins within the connect limit, and aborts the fetch', async () => {
     const { fetch, calls } = fakeFetch(never);
     const client = new WebHttpClient(new MemoryFileStore(), fetch);
-    const pending = client.request({ url: 'http://127.0.0.1/x', connectTimeoutMs: 3000, receiveTimeoutMs: 3000 });
+    const pending = client.request({
+      url: 'http://127.0.0.1/x',
+      connectTimeoutMs: 3000,
+      receiveTimeoutMs: 3000,
+    });
     let settled = false;
     void pending.then(() => (settled = true));
 
@@ -56,13 +60,26 @@ describe('WebHttpClient', () => {
   it('times out when the body pauses longer than the receive limit', async () => {
     const { fetch } = fakeFetch(async () => new Response(drip([[100, '{"co']], true)));
     const client = new WebHttpClient(new MemoryFileStore(), fetch);
-    const pending = client.request({ url: 'http://127.0.0.1/x', connectTimeoutMs: 3000, receiveTimeoutMs: 3000 });
+    const pending = client.request({
+      url: 'http://127.0.0.1/x',
+      connectTimeoutMs: 3000,
+      receiveTimeoutMs: 3000,
+    });
     await vi.advanceTimersByTimeAsync(3100);
     expect(await pending).toMatchObject({ kind: 'timeout' });
   });
 
   it('lets a slow body through when no single pause exceeds the receive limit', async () => {
-    const { fetch } = fakeFetch(async () => new Response(drip([[2000, '{"code":'], [2000, '1}'], [2000, '']])));
+    const { fetch } = fakeFetch(
+      async () =>
+        new Response(
+          drip([
+            [2000, '{"code":'],
+            [2000, '1}'],
+            [2000, ''],
+          ]),
+        ),
+    );
     const client = new WebHttpClient(new MemoryFileStore(), fetch);
     const pending = client.request({ url: 'http://127.0.0.1/x', receiveTimeoutMs: 3000 });
     await vi.advanceTimersByTimeAsync(7000);
@@ -71,14 +88,25 @@ describe('WebHttpClient', () => {
 
   it('reports a network failure apart from a time-out', async () => {
     const { fetch } = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    const result = await new WebHttpClient(new MemoryFileStore(), fetch).request({ url: 'http://127.0.0.1/x' });
+    const result = await new WebHttpClient(new MemoryFileStore(), fetch).request({
+      url: 'http://127.0.0.1/x',
+    });
     expect(result).toStrictEqual({ kind: 'network', message: 'Failed to fetch' });
   });
 
   it('returns error statuses as responses, with lower-case header names', async () => {
-    const { fetch } = fakeFetch(async () => new Response('oops', { status: 500, headers: { 'X-Thing': 'a' } }));
-    const result = await new WebHttpClient(new MemoryFileStore(), fetch).request({ url: 'http://127.0.0.1/x' });
-    expect(result).toMatchObject({ kind: 'response', status: 500, body: 'oops', headers: { 'x-thing': 'a' } });
+    const { fetch } = fakeFetch(
+      async () => new Response('oops', { status: 500, headers: { 'X-Thing': 'a' } }),
+    );
+    const result = await new WebHttpClient(new MemoryFileStore(), fetch).request({
+      url: 'http://127.0.0.1/x',
+    });
+    expect(result).toMatchObject({
+      kind: 'response',
+      status: 500,
+      body: 'oops',
+      headers: { 'x-thing': 'a' },
+    });
   });
 
   it('sends method, query, headers and a JSON body', async () => {
@@ -110,7 +138,9 @@ describe('WebHttpClient', () => {
   it('downloads bytes unchanged', async () => {
     const image = new Uint8Array([0, 255, 128, 7]);
     const { fetch } = fakeFetch(async () => new Response(image));
-    const result = await new WebHttpClient(new MemoryFileStore(), fetch).download({ url: 'http://127.0.0.1/a.bin' });
+    const result = await new WebHttpClient(new MemoryFileStore(), fetch).download({
+      url: 'http://127.0.0.1/a.bin',
+    });
     expect(result).toMatchObject({ kind: 'response', status: 200, body: image });
   });
 
@@ -120,7 +150,10 @@ describe('WebHttpClient', () => {
   ])('saves a download to a file only for a 2xx status (%i)', async (status, saved) => {
     const files = new MemoryFileStore();
     const { fetch } = fakeFetch(async () => new Response(new Uint8Array([1, 2, 3]), { status }));
-    const result = await new WebHttpClient(files, fetch).downloadToFile({ url: 'http://127.0.0.1/a.bin' }, '/documents/0B_12.bin');
+    const result = await new WebHttpClient(files, fetch).downloadToFile(
+      { url: 'http://127.0.0.1/a.bin' },
+      '/documents/0B_12.bin',
+    );
     expect(result).toMatchObject({ kind: 'response', status, body: saved });
     expect(files.files.has('/documents/0B_12.bin')).toBe(saved);
   });
@@ -129,7 +162,10 @@ describe('WebHttpClient', () => {
     const files = new MemoryFileStore();
     files.writeError = new Error('disk full');
     const { fetch } = fakeFetch(async () => new Response(new Uint8Array([1])));
-    const result = await new WebHttpClient(files, fetch).downloadToFile({ url: 'http://127.0.0.1/a.bin' }, '/documents/a.bin');
+    const result = await new WebHttpClient(files, fetch).downloadToFile(
+      { url: 'http://127.0.0.1/a.bin' },
+      '/documents/a.bin',
+    );
     expect(result).toMatchObject({ kind: 'storage' });
   });
 });

@@ -11,7 +11,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function parseAddress(value: unknown): NetworkAddress | undefined {
   if (!isRecord(value)) return undefined;
   const { address, family, internal } = value;
-  if (typeof address !== 'string' || (family !== 'IPv4' && family !== 'IPv6') || typeof internal !== 'boolean') {
+  if (
+    typeof address !== 'string' ||
+    (family !== 'IPv4' && family !== 'IPv6') ||
+    typeof internal !== 'boolean'
+  ) {
     return undefined;
   }
   return { address, family, internal };

@@ -112,7 +112,9 @@ describe('WebPreferenceStore', () => {
   it('rejects a value of an unsupported type and keeps the old one', async () => {
     const store = await reopened();
     await store.set('app_config', '{}');
-    await expect(store.set('app_config', { code: 1 } as unknown as PreferenceValue)).rejects.toThrow(TypeError);
+    await expect(store.set('app_config', { code: 1 } as unknown as PreferenceValue)).rejects.toThrow(
+      TypeError,
+    );
     expect(store.get('app_config')).toBe('{}');
   });
 

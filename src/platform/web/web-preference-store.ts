@@ -48,7 +48,8 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   set(key: string, value: PreferenceValue): Promise<void> {
-    if (!isPreferenceValue(value)) return Promise.reject(new TypeError(`unsupported preference value for ${key}`));
+    if (!isPreferenceValue(value))
+      return Promise.reject(new TypeError(`unsupported preference value for ${key}`));
     const stored = copy(value);
     this.values.set(key, stored);
     return this.persist((store) => store.put(stored, key));

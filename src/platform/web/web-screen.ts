@@ -1,6 +1,9 @@
 import type { Screen, ScreenSize } from '../screen';
 
-export type Viewport = Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio' | 'addEventListener' | 'removeEventListener'>;
+export type Viewport = Pick<
+  Window,
+  'innerWidth' | 'innerHeight' | 'devicePixelRatio' | 'addEventListener' | 'removeEventListener'
+>;
 
 /** The window's inner size. */
 export class WebScreen implements Screen {
