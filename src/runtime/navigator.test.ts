@@ -60,6 +60,7 @@ describe('Navigator', () => {
     const first = nav.push<string>('/selectAp1');
     const second = nav.replace<string>('/selectAp2');
     expect(nav.stack.map((e) => e.name)).toEqual(['/', '/selectAp2']);
+    expect(back.depth).toBe(2);
     nav.back('joined');
     await expect(second).resolves.toBe('joined');
     await expect(first).resolves.toBe('joined');

@@ -56,13 +56,15 @@ export class Navigator {
     return this.open('page', route, args, {});
   }
 
-  /** Replaces the top page with `route`; the old page's caller receives the new page's result. */
+  /**
+   * Replaces the top page with `route`; the old page's caller receives the new page's result.
+   * The history keeps its depth: the new page takes the old one's step.
+   */
   replace<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
     const old = this.top;
     if (!old || old.kind !== 'page' || this.entries.length === 1) return this.push<R>(route, args);
-    this.entries.pop();
-    this.backBinding?.entryPopped();
-    const next = this.open<R>('page', route, args, {});
+    this.entries = this.entries.slice(0, -1);
+    const next = this.open<R>('page', route, args, {}, { ownStep: false });
     void next.then((result) => old.resolve(result));
     return next;
   }
@@ -103,6 +105,7 @@ export class Navigator {
     name: string,
     args: unknown,
     options: EntryOptions,
+    { ownStep = true }: { ownStep?: boolean } = {},
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry: NavEntry = {
@@ -115,7 +118,7 @@ export class Navigator {
       };
       this.entries = [...this.entries, entry];
       // The root gets a step too, so a back at the root reaches the root's handler.
-      this.backBinding?.entryPushed();
+      if (ownStep) this.backBinding?.entryPushed();
       if (kind === 'page') log(`routingCallback: ${name}`);
       this.notify();
     });
