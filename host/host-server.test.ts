@@ -44,7 +44,7 @@ describe('host', () => {
     expect(host.server.address()).toMatchObject({ address: '127.0.0.1' });
     const res = await fetch(`${host.url}any/route`);
     expect(await res.text()).toContain('<title>app</title>');
-    expect((await fetch(`${host.url}..%2f..%2fetc%2fpasswd`)).status).not.toBe(200 + 0 * 1);
+    expect((await fetch(`${host.url}..%2f..%2fetc%2fpasswd`)).status).toBe(403);
   });
 
   it('relays bytes both ways to the configured printer', async () => {

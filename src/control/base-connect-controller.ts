@@ -8,6 +8,7 @@ import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
 import type { IAPController } from './iap-controller';
 import type { LogController } from './log-controller';
+import { delay } from '../utils/delay';
 
 /** Pause between the frames of one chunk, so the printer's replies are handled one at a time. */
 export const framePauseMs = 300;
@@ -56,7 +57,7 @@ export abstract class BaseConnectController extends Controller {
       } catch (error) {
         log('frame handler failed', error);
       }
-      await new Promise((resolve) => setTimeout(resolve, framePauseMs));
+      await delay(framePauseMs);
     }
   }
 

@@ -17,11 +17,10 @@ import { printImageOf, saveDesign } from './canvas-output';
 import { canvasSlideWidthFor, slideLead, slideValueFor } from './canvas-slide';
 import { fontKey, ViewHandle, type CanvasZoomArea } from './canvas-view-handle';
 import type { SettingController } from './setting-controller';
+import { delay } from '../utils/delay';
 
 /** Lets the closing dialog finish before the canvas changes under it. */
 const dialogSettleMs = 200;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The one owner of the design: the objects, the selection, the text editing mode, the canvas

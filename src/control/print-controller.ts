@@ -14,6 +14,7 @@ import { setDebugFile } from '../utils/print-log-file';
 import { PrintKind, PrintPackets } from '../utils/print-packets';
 import { toastBottom } from '../utils/toast';
 import type { SettingController } from './setting-controller';
+import { delay } from '../utils/delay';
 
 /** The picture handed over for printing: opaque RGBA, one pixel per print-head dot. */
 export interface PrintImage {
@@ -31,8 +32,6 @@ export const printTiming = {
 
 /** Columns kept beyond the rightmost inked one. */
 const trailingColumns = 10;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One print from the print image to the printer's "complete". */
 export class PrintController extends Controller {
@@ -137,7 +136,7 @@ export class PrintController extends Controller {
           this.retryCount = 0;
           this.isSending = false;
           clearTimeout(this.sendTimer);
-          await wait(printTiming.resendDelayMs);
+          await delay(printTiming.resendDelayMs);
           void EasyLoading.dismiss();
           return;
       }
@@ -179,7 +178,7 @@ export class PrintController extends Controller {
     void EasyLoading.dismiss();
     if (this.retryCount === 0) {
       this.retryCount = 1;
-      await wait(printTiming.resendDelayMs);
+      await delay(printTiming.resendDelayMs);
       void this.settingController.sendData(this.replaceCode);
       return;
     }

@@ -10,16 +10,7 @@ import { CanvasEditController } from './canvas-edit-controller';
 import { PrintController } from './print-controller';
 import { SettingController } from './setting-controller';
 import { SocketController } from './socket-controller';
-
-async function waitFor<T>(probe: () => T | undefined, limitMs: number): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const value = probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() - start > limitMs) throw new Error(`not within ${limitMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+import { waitFor } from '../testing/wait-for';
 
 /** A grey ramp, so the dither has real work: dark on the left, light on the right. */
 function rampObject(width: number): CanvasObjModel {

@@ -24,6 +24,7 @@ import type { OTAController } from './ota-controller';
 import type { PrintController } from './print-controller';
 import type { ServerController } from './server-controller';
 import type { SocketController } from './socket-controller';
+import { delay } from '../utils/delay';
 
 export interface PackageInfo {
   version: string;
@@ -35,8 +36,6 @@ export const idlePollMs = 30_000;
 
 /** Phones below this much memory (MB) get the shorter default print length. */
 const memoryLimitMb = 2048;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The printer session: connection mode, the one send path, device state and app-wide switches. */
 export class SettingController extends Controller implements DecodeTarget {

@@ -4,12 +4,13 @@ import { platform } from '../platform/platform';
 import type { TcpSocket } from '../platform/tcp-client';
 import { eventBus } from '../runtime/event-bus';
 import { Rx } from '../runtime/rx';
-import { AppUtils } from '../utils/app-utils';
+import { AppUtils, printerNetwork } from '../utils/app-utils';
 import { EasyLoading } from '../utils/easy-loading';
 import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
 import { BaseConnectController, type WriteOptions } from './base-connect-controller';
+import { delay } from '../utils/delay';
 
 export enum SocketStatus {
   not = 'not',
@@ -32,7 +33,6 @@ export const socketTiming = {
   overlayDismissMs: 1000,
 } as const;
 
-const networkPrefix = '192.168.4';
 const logFullLimit = 100;
 const logShortBytes = 20;
 
@@ -249,14 +249,10 @@ export class SocketController extends BaseConnectController {
 
   async _updateConnectionStatus(): Promise<void> {
     const ip = (await AppUtils.findCurrentIPStr()) ?? '0.0.0.0';
-    this.isAp.value = ip.startsWith(networkPrefix);
+    this.isAp.value = ip.startsWith(printerNetwork);
     if (ip !== this.currentIp) {
       this.currentIp = ip;
       log(`ip：${ip},isAp:${this.isAp.value}`);
     }
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -8,17 +8,8 @@ import { registry } from '../runtime/registry';
 import { SettingController } from './setting-controller';
 import { SocketController, SocketStatus } from './socket-controller';
 import { startControllers } from './start-controllers';
-
-async function waitFor(check: () => boolean, limitMs: number): Promise<number> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > limitMs) throw new Error(`not within ${limitMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return Date.now();
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { waitFor } from '../testing/wait-for';
+import { delay } from '../utils/delay';
 
 describe('Wi-Fi session against the emulator on loopback', { timeout: 15_000 }, () => {
   let emulator: RunningEmulator;
@@ -55,7 +46,7 @@ describe('Wi-Fi session against the emulator on loopback', { timeout: 15_000 }, 
     expect(setting.isAp).toBe(true);
     await setting.sendData([0x6a, 0xa6, 0x05]);
     await waitFor(() => setting.isConnect, 3000);
-    await sleep(2500);
+    await delay(2500);
     expect(setting.nimbraModel).toMatchObject({
       hardVer: '0B',
       softVer: '21',
@@ -68,7 +59,7 @@ describe('Wi-Fi session against the emulator on loopback', { timeout: 15_000 }, 
   });
 
   it('keeps the link with heartbeats', async () => {
-    await sleep(4000);
+    await delay(4000);
     expect(socket.socketStatus).toBe(SocketStatus.success);
   });
 

@@ -25,7 +25,8 @@ export interface ItemSelectArgs<K = unknown> {
   currentKey?: K;
 }
 
-const printerNetwork = '192.168.4';
+/** Addresses the printer's access point hands out begin with this. */
+export const printerNetwork = '192.168.4';
 
 function isLinkLocal(address: string): boolean {
   return address.startsWith('169.254.') || address.toLowerCase().startsWith('fe80:');

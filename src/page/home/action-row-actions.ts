@@ -9,11 +9,10 @@ import { PrinterFrames } from '../../utils/printer-frames';
 import { AppUtils } from '../../utils/app-utils';
 import { toastBottom } from '../../utils/toast';
 import { showLoading } from './loading-box';
+import { delay } from '../../utils/delay';
 
 /** Lets the loading box appear before the picture work takes the thread. */
 const printSettleMs = 150;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Renders the design and hands it to the print job; whether a printer listens is the send path's concern. */
 export async function printDesign(canvas: CanvasEditController, print: PrintController): Promise<void> {

@@ -7,6 +7,7 @@ import { navigator } from '../../runtime/navigator';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { EasyLoading } from '../../utils/easy-loading';
+import { delay } from '../../utils/delay';
 
 const connectWaitMs = 2000;
 
@@ -16,7 +17,7 @@ async function onPillTap(setting: SettingController): Promise<void> {
   } else if (setting.connectModel === ConnectModel.socket && setting.isAp) {
     void EasyLoading.show('loading...');
     setting.socket?.connectDevice();
-    await new Promise((resolve) => setTimeout(resolve, connectWaitMs));
+    await delay(connectWaitMs);
     await EasyLoading.dismiss();
   } else {
     await setting.goSelectPage();

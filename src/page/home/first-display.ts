@@ -4,11 +4,10 @@ import { I18nUtils, tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
 import { AppUtils } from '../../utils/app-utils';
 import { log } from '../../utils/log';
+import { delay } from '../../utils/delay';
 
 /** Lets the new language reach every screen before the agreement opens in it. */
 const languageSettleMs = 100;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Runs once when the home screen is created. Only a start with no stored language (the very
