@@ -1,7 +1,7 @@
-import { h, r, sp, w } from '../common/screen-util';
-import { argb, AppColors } from '../common/styles';
+import { sp, w } from '../common/screen-util';
 import { log } from '../utils/log';
 import type { DialogProps } from '../routers/dialog-table';
+import { DialogFrame } from './dialog-frame';
 
 export interface DefaultDialogArgs {
   title: string;
@@ -18,48 +18,36 @@ export interface DefaultDialogArgs {
 export function DefaultDialog({ args, close }: DialogProps) {
   const { title, content, cancelText, confirmText, onConfirm, onCancel } = args as DefaultDialogArgs;
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      className="app-dialog default-dialog"
-      style={{ width: w(280), borderRadius: r(20) }}
+    <DialogFrame
+      title={title}
+      className="default-dialog"
+      buttons={[
+        {
+          text: cancelText,
+          tone: 'cancel',
+          onClick: () => {
+            log('DefaultDialog cancel');
+            if (onCancel) onCancel(close);
+            else close();
+          },
+        },
+        {
+          text: confirmText,
+          tone: 'confirm',
+          onClick: () => {
+            log('DefaultDialog confirm');
+            if (onConfirm) onConfirm(close);
+            else close(true);
+          },
+        },
+      ]}
     >
-      <div
-        className="default-dialog-title"
-        style={{ fontSize: sp(18), padding: `${w(22)}px ${w(20)}px ${w(10)}px` }}
-      >
-        {title}
-      </div>
       <div
         className="default-dialog-content"
         style={{ fontSize: sp(14), padding: `0 ${w(20)}px ${w(22)}px` }}
       >
         {content}
       </div>
-      <div className="dialog-buttons">
-        <button
-          type="button"
-          style={{ fontSize: sp(16), color: argb(AppColors.grey), height: h(48) }}
-          onClick={() => {
-            log('DefaultDialog cancel');
-            if (onCancel) onCancel(close);
-            else close();
-          }}
-        >
-          {cancelText}
-        </button>
-        <button
-          type="button"
-          style={{ fontSize: sp(16), color: argb(AppColors.orange), height: h(48) }}
-          onClick={() => {
-            log('DefaultDialog confirm');
-            if (onConfirm) onConfirm(close);
-            else close(true);
-          }}
-        >
-          {confirmText}
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { h, r, sp, w } from '../common/screen-util';
-import { argb, AppColors } from '../common/styles';
+import { w } from '../common/screen-util';
 import { tr } from '../language/i18n';
 import type { DialogProps } from '../routers/dialog-table';
 import { nearestIndex, wheelValues } from './number-wheel-model';
 import { NumberWheel } from './number-wheel';
+import { DialogFrame } from './dialog-frame';
 
 export interface NumberDialogArgs {
   title: string;
@@ -22,18 +22,13 @@ export function NumberDialog({ args, close }: DialogProps) {
   const initialIndex = nearestIndex(values, value);
   const chosen = useRef(values[initialIndex]);
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      className="app-dialog"
-      style={{ width: w(280), borderRadius: r(20) }}
+    <DialogFrame
+      title={title}
+      buttons={[
+        { text: tr('cancel'), tone: 'cancel', onClick: () => close() },
+        { text: tr('confirm'), tone: 'confirm', onClick: () => close(chosen.current) },
+      ]}
     >
-      <div
-        className="default-dialog-title"
-        style={{ fontSize: sp(18), padding: `${w(22)}px ${w(20)}px ${w(6)}px` }}
-      >
-        {title}
-      </div>
       <div style={{ padding: `${w(6)}px ${w(24)}px ${w(16)}px` }}>
         <NumberWheel
           values={values}
@@ -42,22 +37,6 @@ export function NumberDialog({ args, close }: DialogProps) {
           onChange={(next) => (chosen.current = next)}
         />
       </div>
-      <div className="dialog-buttons">
-        <button
-          type="button"
-          style={{ fontSize: sp(16), color: argb(AppColors.grey), height: h(48) }}
-          onClick={() => close()}
-        >
-          {tr('cancel')}
-        </button>
-        <button
-          type="button"
-          style={{ fontSize: sp(16), color: argb(AppColors.orange), height: h(48) }}
-          onClick={() => close(chosen.current)}
-        >
-          {tr('confirm')}
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }

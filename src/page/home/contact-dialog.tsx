@@ -1,25 +1,18 @@
-import { h, r, sp, w } from '../../common/screen-util';
-import { argb, AppColors } from '../../common/styles';
+import { h, sp, w } from '../../common/screen-util';
 import { tr } from '../../language/i18n';
 import type { DialogProps } from '../../routers/dialog-table';
 import { contactLines } from './contact-text';
+import { DialogFrame } from '../../widgets/dialog-frame';
 
 /** The service telephone and e-mail; only "cancel" closes it. */
 export function ContactDialog({ close }: DialogProps) {
   const title = tr('contactCustomer').trim();
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      className="app-dialog contact-dialog"
-      style={{ width: w(280), borderRadius: r(20) }}
+    <DialogFrame
+      title={title}
+      className="contact-dialog"
+      buttons={[{ text: tr('cancel'), tone: 'cancel', onClick: () => close() }]}
     >
-      <div
-        className="default-dialog-title"
-        style={{ fontSize: sp(18), padding: `${w(22)}px ${w(20)}px ${w(12)}px` }}
-      >
-        {title}
-      </div>
       <div
         className="contact-dialog-lines"
         style={{ fontSize: sp(14), gap: h(12), padding: `0 ${w(24)}px ${w(22)}px` }}
@@ -28,15 +21,6 @@ export function ContactDialog({ close }: DialogProps) {
           <p key={line}>{line}</p>
         ))}
       </div>
-      <div className="dialog-buttons">
-        <button
-          type="button"
-          style={{ fontSize: sp(16), color: argb(AppColors.grey), height: h(48) }}
-          onClick={() => close()}
-        >
-          {tr('cancel')}
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { h, r, sp, w } from '../../common/screen-util';
-import { argb, AppColors } from '../../common/styles';
 import { tr } from '../../language/i18n';
 import type { DialogProps } from '../../routers/dialog-table';
 import { confirmFactoryPassword, type FactoryPasswordResult } from './factory-entry';
+import { DialogFrame } from '../../widgets/dialog-frame';
 
 /** Asks for the factory access code before the factory screen opens. */
 export function FactoryPasswordDialog({ close }: DialogProps) {
@@ -11,18 +11,14 @@ export function FactoryPasswordDialog({ close }: DialogProps) {
   const title = tr('factoryYZ');
   const done = (result: FactoryPasswordResult) => close(result);
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      className="app-dialog"
-      style={{ width: w(300), borderRadius: r(20) }}
+    <DialogFrame
+      title={title}
+      width={300}
+      buttons={[
+        { text: tr('cancel'), tone: 'cancel', onClick: () => done('cancel') },
+        { text: tr('confirm'), tone: 'confirm', onClick: () => void confirmFactoryPassword(text, done) },
+      ]}
     >
-      <div
-        className="default-dialog-title"
-        style={{ fontSize: sp(18), padding: `${w(22)}px ${w(20)}px ${w(14)}px` }}
-      >
-        {title}
-      </div>
       <form
         style={{ padding: `0 ${w(20)}px ${w(20)}px` }}
         onSubmit={(event) => {
@@ -43,22 +39,6 @@ export function FactoryPasswordDialog({ close }: DialogProps) {
           style={{ height: h(44), fontSize: sp(15), borderRadius: r(10), padding: `0 ${w(12)}px` }}
         />
       </form>
-      <div className="dialog-buttons">
-        <button
-          type="button"
-          style={{ fontSize: sp(16), color: argb(AppColors.grey), height: h(48) }}
-          onClick={() => done('cancel')}
-        >
-          {tr('cancel')}
-        </button>
-        <button
-          type="button"
-          style={{ fontSize: sp(16), color: argb(AppColors.orange), height: h(48) }}
-          onClick={() => void confirmFactoryPassword(text, done)}
-        >
-          {tr('confirm')}
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }
