@@ -1,40 +1,14 @@
-import { ByteStreamListeners } from '../byte-stream';
+import { MemoryByteConnection } from './memory-byte-connection';
 import type { BtAdapterState, BtConnection, BtDevice, BtDiscoveryResult, BtSerial } from '../bt-serial';
 
 /** One serial-port connection; the test plays the printer with `push` and `end`. */
-export class MemoryBtConnection implements BtConnection {
-  readonly written: Uint8Array[] = [];
-  private readonly stream = new ByteStreamListeners();
-
-  constructor(readonly address: string) {}
-
-  get closed(): boolean {
-    return this.stream.ended;
-  }
-
-  write(bytes: Uint8Array): void {
-    if (!this.closed) this.written.push(bytes.slice());
-  }
-
-  onData(listener: (chunk: Uint8Array) => void): () => void {
-    return this.stream.onData(listener);
+export class MemoryBtConnection extends MemoryByteConnection implements BtConnection {
+  constructor(readonly address: string) {
+    super();
   }
 
   onEnd(listener: () => void): () => void {
     return this.stream.onEnd(listener);
-  }
-
-  close(): void {
-    this.end();
-  }
-
-  push(chunk: Uint8Array | readonly number[]): void {
-    this.stream.emit(Uint8Array.from(chunk));
-  }
-
-  /** The input stream ends (printer off or out of range). */
-  end(): void {
-    this.stream.end();
   }
 }
 

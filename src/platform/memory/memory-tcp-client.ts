@@ -1,39 +1,9 @@
-import { ByteStreamListeners } from '../byte-stream';
+import { MemoryByteConnection } from './memory-byte-connection';
 import type { TcpClient, TcpSocket } from '../tcp-client';
 
-/** One end of a connection; the test plays the far side with `push` and `end`. */
-export class MemoryTcpSocket implements TcpSocket {
-  readonly written: Uint8Array[] = [];
-  private readonly stream = new ByteStreamListeners();
-
-  get closed(): boolean {
-    return this.stream.ended;
-  }
-
-  write(bytes: Uint8Array): void {
-    if (!this.closed) this.written.push(bytes.slice());
-  }
-
-  onData(listener: (chunk: Uint8Array) => void): () => void {
-    return this.stream.onData(listener);
-  }
-
+export class MemoryTcpSocket extends MemoryByteConnection implements TcpSocket {
   onClose(listener: () => void): () => void {
     return this.stream.onEnd(listener);
-  }
-
-  close(): void {
-    this.end();
-  }
-
-  /** The far side sends bytes. */
-  push(chunk: Uint8Array | readonly number[]): void {
-    this.stream.emit(Uint8Array.from(chunk));
-  }
-
-  /** The connection ends. */
-  end(): void {
-    this.stream.end();
   }
 }
 
