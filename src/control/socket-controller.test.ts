@@ -10,6 +10,7 @@ import { LogController } from './log-controller';
 import { SocketController, SocketStatus } from './socket-controller';
 
 const status = [0x6a, 0xa6, 0x07, 0x02, 0x40];
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
 
 describe('SocketController', () => {
@@ -138,6 +139,35 @@ describe('SocketController', () => {
     expect(link.isConnected.value).toBe(false);
   });
 
+  it('ends the busy period on time when a request without busy time comes during it', async () => {
+    await connectVerified();
+    await link.write([0x6a, 0xa6, 0x02, 0xa4, 0x01, 0x01, 0xf4], { busy: 2000 });
+    await vi.advanceTimersByTimeAsync(500);
+    await link.write([0x6a, 0xa6, 0x05], { busy: 0 });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(link.isBusy).toBe(false);
+    const heartbeats = () => sent().filter((f) => f === '6a a6 02 a0').length;
+    const before = heartbeats();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(heartbeats()).toBe(before + 1);
+    // The heartbeats are unanswered, so the silence check runs again and finds the printer gone.
+    await vi.advanceTimersByTimeAsync(4600);
+    expect(link.isConnected.value).toBe(false);
+  });
+
+  it('a busy write during an upload keeps the link busy until the later of the two ends', async () => {
+    await connectVerified();
+    await link.write([0x6a, 0xa6, 0x01, 0x00], { busy: 5000 });
+    await vi.advanceTimersByTimeAsync(500);
+    await link.write([0x6a, 0xa6, 0x02, 0x01], { busy: 2000 });
+    expect(link.busyExtended).toBe(true);
+    await vi.advanceTimersByTimeAsync(4499);
+    expect(link.isBusy).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(link.isBusy).toBe(false);
+    expect(link.busyExtended).toBe(false);
+  });
+
   it.each([
     ['a heartbeat is never logged', [0x6a, 0xa6, 0x02, 0xa0], undefined],
     ['a 3-byte command is', [0x6a, 0xa6, 0x05], 'socket send(3),6A A6 05 '],
@@ -146,10 +176,21 @@ describe('SocketController', () => {
       Array.from({ length: 150 }, () => 0xab),
       `socket send(63),${'AB '.repeat(20)}...`,
     ],
+    // The module update command: 6A A6 06, s, p, SSID (s bytes), password (p bytes), u, address.
     [
-      'the module command hides the password',
-      [0x6a, 0xa6, 0x06, 2, 0x41, 0x42, 3, 0x31, 0x32, 0x33, 1, 0x78],
-      'socket send(12),6A A6 06 02 41 42 03 ** ** ** 01 78 ',
+      'the module command hides the password after an SSID ending in 00',
+      [0x6a, 0xa6, 0x06, 3, 4, 0x41, 0x42, 0x00, 0x70, 0x77, 0x31, 0x32, 2, 0x61, 0x62],
+      'socket send(15),6A A6 06 03 04 41 42 00 ** ** ** ** 02 61 62 ',
+    ],
+    [
+      'the module command hides the whole password after an SSID ending in 03',
+      [0x6a, 0xa6, 0x06, 2, 8, 0x41, 0x03, ...ascii('secret12'), 1, 0x78],
+      `socket send(17),6A A6 06 02 08 41 03 ${'** '.repeat(8)}01 78 `,
+    ],
+    [
+      'a long module command shows its first 20 bytes with the password hidden',
+      [0x6a, 0xa6, 0x06, 4, 8, ...ascii('homepassword'), 100, ...ascii('a'.repeat(100))],
+      `socket send(63),6A A6 06 04 08 68 6F 6D 65 ${'** '.repeat(8)}64 61 61 ...`,
     ],
   ])('%s', async (_name, data, entry) => {
     await connectVerified();
@@ -198,17 +239,55 @@ describe('SocketController', () => {
     expect(link.socketStatus).toBe(expected);
   });
 
-  it('survives garbage, truncated and oversized chunks', async () => {
+  it.each([
+    ['07 02 without the header', [0x01, 0x02, 0x07, 0x02, 0x40]],
+    ['05 without the header', [0x00, 0x00, 0x05, 0x01, 0xb4]],
+  ])('does not take %s as a printer', async (_name, frame) => {
+    link.connectDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    mem.tcp.socket!.push(frame);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(link.socketStatus).toBe(SocketStatus.successVerify);
+    mem.tcp.socket!.push(status);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(link.socketStatus).toBe(SocketStatus.success);
+  });
+
+  it('is lost at once when the printer ends the connection, even during an upload', async () => {
     await connectVerified();
+    await link.write([0x6a, 0xa6, 0x01, 0x00], { busy: 5000 });
+    mem.tcp.socket!.end();
+    expect(link.isConnected.value).toBe(false);
+    expect(link.socketStatus).toBe(SocketStatus.not);
+  });
+
+  it('is never verified by garbage, and keeps its log small', async () => {
+    link.connectDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    let verified = false;
+    link.isConnected.listen((v) => (verified ||= v));
     let seed = 3;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % 256;
-    for (let i = 0; i < 200; i++) {
-      const chunk = Array.from({ length: next() % 8 === 0 ? 4000 : next() % 30 }, next);
+    // Bytes the frame logic looks at come up often, so headers, classes and codes meet in every order.
+    const alphabet = [0x6a, 0xa6, 0x07, 0x02, 0x05, 0x03, 0x01, 0x00];
+    const pick = () => (next() % 2 ? alphabet[next() % alphabet.length] : next());
+    const provesPrinter = (c: number[]) =>
+      c.some(
+        (b, i) =>
+          b === 0x6a && c[i + 1] === 0xa6 && (c[i + 2] === 0x05 || (c[i + 2] === 0x07 && c[i + 3] === 0x02)),
+      );
+    let pushed = 0;
+    while (pushed < 300) {
+      const chunk = Array.from({ length: next() % 16 === 0 ? 4000 : 4 + (next() % 30) }, pick);
+      if (provesPrinter(chunk)) continue;
       mem.tcp.socket!.push(chunk);
-      mem.tcp.socket!.push(status);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(link.isConnected.value).toBe(true);
+      pushed++;
+      await vi.advanceTimersByTimeAsync(50);
     }
+    await vi.advanceTimersByTimeAsync(300 * 2000);
+    expect(verified).toBe(false);
+    expect(logs.logList.length).toBeLessThanOrEqual(100);
+    expect(Math.max(...logs.logList.map((e) => e.length))).toBeLessThan(2100);
   });
 
   it.each([

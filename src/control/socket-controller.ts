@@ -9,6 +9,7 @@ import { EasyLoading } from '../utils/easy-loading';
 import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
+import { sendLogFullLimit, sendLogText } from '../utils/send-log-text';
 import { BaseConnectController, type WriteOptions } from './base-connect-controller';
 import { delay } from '../utils/delay';
 
@@ -33,31 +34,10 @@ export const socketTiming = {
   overlayDismissMs: 1000,
 } as const;
 
-const logFullLimit = 100;
-const logShortBytes = 20;
-
 const isHeartbeat = (data: ArrayLike<number>) => data.length === 4 && data[2] === 0x02 && data[3] === 0xa0;
 
-/** Hex text of a write as it may appear in the log: the module command's password stays hidden. */
-function loggedHex(data: ArrayLike<number>, limit: number): string {
-  const bytes = Array.from(data).slice(0, limit);
-  const masked = passwordRange(data);
-  return bytes
-    .map((b, i) => (masked && i >= masked[0] && i < masked[1] ? '** ' : `${HexUtil.intToHex(b)} `))
-    .join('');
-}
-
-/**
- * The Wi-Fi module update command carries the home network's password after the network name:
- * 6A A6 06 nameLength name… passwordLength password… (bytes outside the frame are not masked).
- */
-function passwordRange(data: ArrayLike<number>): [number, number] | undefined {
-  if (data.length < 4 || data[0] !== 0x6a || data[1] !== 0xa6 || data[2] !== 0x06) return undefined;
-  const passwordLengthAt = 4 + data[3];
-  if (passwordLengthAt >= data.length) return undefined;
-  const start = passwordLengthAt + 1;
-  return [start, Math.min(data.length, start + data[passwordLengthAt])];
-}
+/** Only a frame that really carries the header can prove that a printer answers. */
+const hasHeader = (frame: Uint8Array) => frame[0] === 0x6a && frame[1] === 0xa6;
 
 /** The printer link over the printer's own Wi-Fi access point. */
 export class SocketController extends BaseConnectController {
@@ -69,7 +49,8 @@ export class SocketController extends BaseConnectController {
   networkTimer: ReturnType<typeof setInterval> | undefined;
   lastRecvTime = 0;
   isBusy = false;
-  busyExtended = false;
+  /** Delayed steps of busy writes still to run; the busy period ends with the last of them. */
+  private pendingBusySteps = 0;
   currentIp = '';
   private _isActive = true;
   /** The printer's address; a build setting that tests point at a loopback emulator. */
@@ -95,6 +76,11 @@ export class SocketController extends BaseConnectController {
     this._socketStatus = status;
     this.isConnected.value = status === SocketStatus.success;
     this.update(['socket_status']);
+  }
+
+  /** A busy write came while the link was already busy. */
+  get busyExtended(): boolean {
+    return this.pendingBusySteps > 1;
   }
 
   get isActive(): boolean {
@@ -160,19 +146,31 @@ export class SocketController extends BaseConnectController {
     this.lastRecvTime = Date.now();
     setTimeout(() => void EasyLoading.dismiss(), socketTiming.overlayDismissMs);
     this.receiveSubscription?.();
-    this.receiveSubscription = connection.onData((chunk) => {
+    const stopData = connection.onData((chunk) => {
       if (chunk.length > 0) void this.socketPackage(chunk, (frame) => this.onFrame(frame));
     });
+    // A connection the printer ends is lost now, not only after the silence limit (which a busy
+    // upload pauses).
+    const stopClose = connection.onClose(() => {
+      if (this.socket !== connection || !this.isOpen) return;
+      log('socket closed by the printer');
+      void this.closeDevice();
+    });
+    this.receiveSubscription = () => {
+      stopData();
+      stopClose();
+    };
   }
 
   private onFrame(frame: Uint8Array): void {
     if (frame.length < 4) return;
-    if (frame[2] === 0x07 && frame[3] === 0x02 && this._socketStatus !== SocketStatus.success) {
+    const proof = hasHeader(frame) && this._socketStatus !== SocketStatus.success;
+    if (proof && frame[2] === 0x07 && frame[3] === 0x02) {
       log('连接成功');
       this.socketStatus = SocketStatus.success;
       void this.verify();
     }
-    if (frame[2] === 0x05 && this._socketStatus !== SocketStatus.success) {
+    if (proof && frame[2] === 0x05 && this._socketStatus !== SocketStatus.success) {
       log('iAP升级请求');
       this.socketStatus = SocketStatus.success;
     }
@@ -209,27 +207,24 @@ export class SocketController extends BaseConnectController {
   }
 
   private _write(busy: number, data: ArrayLike<number>): void {
-    if (this.isBusy) {
-      busy = Math.abs(busy);
-      this.busyExtended = true;
-    }
+    if (this.isBusy) busy = Math.abs(busy);
+    // Only a write that starts a delayed step takes part in the busy period, so a busy-0 request
+    // during an upload can never leave the link busy for good.
     if (busy > 0) {
       this.isBusy = true;
+      this.pendingBusySteps++;
       setTimeout(() => {
-        if (this.busyExtended) {
-          this.busyExtended = false;
-          return;
-        }
+        this.pendingBusySteps--;
+        if (this.pendingBusySteps > 0) return;
         this.isBusy = false;
         this.lastRecvTime = Date.now();
       }, busy);
     }
     if ((data.length > 3 && !isHeartbeat(data)) || data.length === 3) {
-      const hex =
-        data.length <= logFullLimit ? loggedHex(data, data.length) : `${loggedHex(data, logShortBytes)}...`;
+      const hex = sendLogText(data);
       log(`socket send:${hex}`);
       this.logController?.addLog(
-        `socket send(${data.length <= logFullLimit ? data.length : hex.length})`,
+        `socket send(${data.length <= sendLogFullLimit ? data.length : hex.length})`,
         hex,
       );
     }
