@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
-import { LogController, splitLogEntry } from './log-controller';
+import { cutMark, LogController, maxEntryTextChars, splitLogEntry } from './log-controller';
 
 describe('LogController', () => {
   let mem: MemoryPlatform;
@@ -11,14 +11,43 @@ describe('LogController', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('keeps the newest 100 entries and stores them', async () => {
+  it('keeps the newest 100 entries and stores a burst of them once a second', async () => {
+    vi.useFakeTimers();
     await mem.preferences.open();
     const log = new LogController();
     log.onInit();
+    const signalled = vi.fn();
+    log.listenChannels(['iogSX'], signalled);
+    const writes = vi.spyOn(mem.preferences, 'set');
     for (let i = 1; i <= 101; i++) log.addLog(`t${i}`, 'AA ');
     expect(log.logList).toHaveLength(100);
     expect(log.logList[0]).toMatch(/^t2,/);
+    expect(signalled).toHaveBeenCalledTimes(101);
+    expect(mem.preferences.persisted.get('logList')).toEqual([expect.stringMatching(/^t1,/)]);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(mem.preferences.persisted.get('logList')).toEqual(log.logList);
+    expect(writes.mock.calls.filter(([key]) => key === 'logList')).toHaveLength(2);
+  });
+
+  it('stores the pending entries when closed', async () => {
+    vi.useFakeTimers();
+    await mem.preferences.open();
+    const log = new LogController();
+    log.onInit();
+    log.addLog('a', '01 ');
+    log.addLog('b', '02 ');
+    log.onClose();
+    expect(mem.preferences.persisted.get('logList')).toHaveLength(2);
+  });
+
+  it('cuts the stored text of a huge entry and marks it', () => {
+    const log = new LogController();
+    log.addLog('socket recv(12000)', 'AB '.repeat(4000));
+    const { title, text } = splitLogEntry(log.logList[0]);
+    expect(title).toBe('socket recv(12000)');
+    expect(text).toHaveLength(maxEntryTextChars + cutMark.length);
+    expect(text.startsWith('AB AB ')).toBe(true);
+    expect(text.endsWith(cutMark)).toBe(true);
   });
 
   it.each([

@@ -2,6 +2,11 @@ import { settings } from '../common/settings';
 import { Controller } from '../runtime/controller';
 
 const maxEntries = 100;
+/** A hostile printer can send huge frames; the stored log must stay small. */
+export const maxEntryTextChars = 2048;
+export const cutMark = '[cut]';
+/** Every entry rewrites the stored list, so a burst of entries is written once a second at most. */
+export const logStoreIntervalMs = 1000;
 
 function clockTime(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -23,6 +28,8 @@ export function splitLogEntry(entry: string): LogEntryParts {
 /** A short, persistent record of the frames exchanged with the printer. */
 export class LogController extends Controller {
   logList: string[];
+  private storeTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastStoredAt = -Infinity;
 
   constructor(entries: string[] = []) {
     super();
@@ -33,19 +40,31 @@ export class LogController extends Controller {
     this.logList = settings.get('logList');
   }
 
+  override onClose(): void {
+    if (this.storeTimer !== undefined) this.store();
+  }
+
   addLog(title: string, text: string): void {
     if (this.logList.length > maxEntries - 1) this.logList.shift();
-    this.logList.push(`${title},${clockTime(new Date())},${text}`);
-    this.store();
+    const kept = text.length > maxEntryTextChars ? `${text.slice(0, maxEntryTextChars)}${cutMark}` : text;
+    this.logList.push(`${title},${clockTime(new Date())},${kept}`);
+    this.update(['iogSX']);
+    if (this.storeTimer !== undefined) return;
+    const wait = this.lastStoredAt + logStoreIntervalMs - Date.now();
+    if (wait <= 0) this.store();
+    else this.storeTimer = setTimeout(() => this.store(), wait);
   }
 
   clear(): void {
     this.logList = [];
     this.store();
+    this.update(['iogSX']);
   }
 
   private store(): void {
+    clearTimeout(this.storeTimer);
+    this.storeTimer = undefined;
+    this.lastStoredAt = Date.now();
     settings.set('logList', [...this.logList]);
-    this.update(['iogSX']);
   }
 }
