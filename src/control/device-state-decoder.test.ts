@@ -115,14 +115,16 @@ describe('decodeStateFrame', () => {
     expect(t.nimbraModel.hardVer).toBe('1A');
   });
 
-  it('collects nearby networks without duplicates and stops at malformed names', () => {
+  it('collects nearby networks without duplicates, answer by answer, cut or malformed ones too', () => {
     decodeStateFrame(frame(0x04, 0x05, 2, 2, 0x41, 0x42, 2, 0x41, 0x42), t);
     expect(t.nearbyWiFi).toEqual(['AB']);
-    decodeStateFrame(frame(0x04, 0x05, 2, 3, 0xe4, 0xbd, 0xa0, 1), t);
+    // Count 3, but the frame ends inside the third name.
+    decodeStateFrame(frame(0x04, 0x05, 3, 3, 0xe4, 0xbd, 0xa0, 2, 0x41, 0x42, 4, 0x43), t);
     expect(t.nearbyWiFi).toEqual(['AB', '你']);
-    decodeStateFrame(frame(0x04, 0x05, 1, 2, 0xff, 0xfe), t);
-    expect(t.nearbyWiFi).toEqual(['AB', '你']);
-    expect(t.wifiChanges).toBe(1);
+    decodeStateFrame(frame(0x04, 0x05, 2, 1, 0x43, 2, 0xff, 0xfe), t);
+    expect(t.nearbyWiFi).toEqual(['AB', '你', 'C']);
+    decodeStateFrame(frame(0x04, 0x05), t);
+    expect(t.wifiChanges).toBe(4);
   });
 
   it('never throws on random frames and keeps the record well-formed', () => {

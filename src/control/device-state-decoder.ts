@@ -123,11 +123,12 @@ function decodeModuleState(d: Uint8Array, at: At, target: DecodeTarget): void {
   }
 }
 
+/** A cut or malformed answer still counts with the names read before the fault. */
 function decodeNearbyNetworks(at: At, target: DecodeTarget): void {
   const list = target.nearbyWiFi;
-  const count = at(4);
-  let p = 5;
   try {
+    const count = at(4);
+    let p = 5;
     for (let n = 0; n < count; n++) {
       const k = at(p);
       const bytes = new Uint8Array(k);
@@ -137,7 +138,6 @@ function decodeNearbyNetworks(at: At, target: DecodeTarget): void {
     }
   } catch (error) {
     if (!(error instanceof FrameEnd) && !(error instanceof TypeError)) throw error;
-    return;
   }
   const unique = [...new Set(list)];
   list.splice(0, list.length, ...unique);

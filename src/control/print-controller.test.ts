@@ -165,10 +165,95 @@ describe('PrintController', () => {
     setting.nimbraModel.hardVer = '1A';
     setting.connectModel = 'ble';
     await print.connectRecvCallBack(frame(0x03, 0x01));
-    await vi.advanceTimersByTimeAsync(14_900);
+    await run(14_900);
     expect(print.isSending).toBe(true);
-    await vi.advanceTimersByTimeAsync(200);
+    await run(200);
     expect(print.isSending).toBe(false);
+  });
+
+  it('ends with the time-out message when the printer never asks for the data', async () => {
+    await print.printMain(barImage());
+    await run(9900);
+    expect(EasyLoading.state.container?.status).not.toBe('Sending Image Timeout');
+    await run(200);
+    expect(EasyLoading.state.container?.status).toBe('Sending Image Timeout');
+    expect(print.isJobActive).toBe(false);
+  });
+
+  it('a header that finds no printer starts no limit: the connect prompt is the answer', async () => {
+    await registry.find(SocketController).closeDevice();
+    await print.printMain(barImage());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top).toMatchObject({
+      kind: 'dialog',
+      args: { content: 'The device is not connected, please connect the device' },
+    });
+    navigator.back(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(EasyLoading.state.container?.status).not.toBe('Sending Image Timeout');
+  });
+
+  it.each([
+    ['during the upload', [frame(0x03, 0x01), frame(0x04, 0x03, 40)]],
+    ['while printing', [frame(0x03, 0x01), frame(0x03, 0x08), frame(0x03, 0x02)]],
+    ['before the data request', []],
+  ])('ends at once with a message when the link is lost %s', async (_name, replies) => {
+    await print.printMain(barImage());
+    for (const reply of replies) void print.connectRecvCallBack(reply);
+    await run(1000);
+    mem.tcp.socket!.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(EasyLoading.state.container?.status).toBe('The printer disconnected, so printing stopped');
+    expect(print).toMatchObject({ isSending: false, isPrinting: false, isJobActive: false });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(EasyLoading.state.container?.status).not.toBe('Sending Image Timeout');
+  });
+
+  it('says nothing when the link goes after the print is complete', async () => {
+    await print.printMain(barImage());
+    for (const code of [0x01, 0x08, 0x02, 0x0c]) void print.connectRecvCallBack(frame(0x03, code));
+    await run(2000);
+    mem.tcp.socket!.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(EasyLoading.state.container?.status).not.toBe('The printer disconnected, so printing stopped');
+  });
+
+  it('goes on printing when print.txt cannot be written', async () => {
+    registry.find(SettingController).printWriteLog = true;
+    mem.files.writeText = () => Promise.reject(new Error('disk full'));
+    await print.printMain(barImage());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written().some(headerOf)).toBe(true);
+  });
+
+  it.each([
+    ['a width that does not match the bytes', { width: 41, height: 312, data: barImage().data }],
+    ['a fractional size', { width: 2.5, height: 312, data: new Uint8ClampedArray(2.5 * 312 * 4) }],
+  ])('turns a bad print image (%s) into a message, never a rejection', async (_name, image) => {
+    await expect(print.printMain(image)).resolves.toBeUndefined();
+    expect(EasyLoading.state.container?.status).toBe('Printing failed');
+    expect(written()).toEqual([]);
+  });
+
+  it('opens one resend dialog however many checksum failures follow', async () => {
+    await print.printMain(barImage());
+    const fail = frame(0x03, 0xa8, 0, 0, 0, 1, 0, 0, 0, 2);
+    void print.connectRecvCallBack(fail);
+    await run(1000);
+    for (let i = 0; i < 50; i++) void print.connectRecvCallBack(fail);
+    await run(2000);
+    expect(navigator.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
+    expect(written().filter(headerOf)).toHaveLength(2);
+    navigator.back(false);
+    await vi.advanceTimersByTimeAsync(0);
+    void print.connectRecvCallBack(fail);
+    await run(1000);
+    expect(written().filter(headerOf)).toHaveLength(3);
+  });
+
+  it('never shows more than full upload progress', async () => {
+    await print.connectRecvCallBack(frame(0x04, 0x03, 250));
+    expect(EasyLoading.state.container?.value).toBe(100);
   });
 
   it('never throws on random frames of its classes', async () => {

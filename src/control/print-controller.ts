@@ -1,7 +1,7 @@
 import { settings } from '../common/settings';
 import { tr } from '../language/i18n';
 import { ConnectModel } from '../model/connect-model';
-import { ConnectRecvEvent } from '../model/events';
+import { ConnectEvent, ConnectRecvEvent } from '../model/events';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
@@ -42,6 +42,11 @@ export class PrintController extends Controller {
   retryCount = 0;
   printDialogState = 0;
   sendTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The limit from a header sent to the printer's data request. */
+  requestTimer: ReturnType<typeof setTimeout> | undefined;
+  /** From the header sent to the printer's last word on this print; a lost link then ends it. */
+  isJobActive = false;
+  resendDialogOpen = false;
   lightMin = -25;
   lightMax = 25;
   lightDivisions = 20;
@@ -56,6 +61,9 @@ export class PrintController extends Controller {
   override onInit(): void {
     log('PrintController init');
     eventBus.on(ConnectRecvEvent, (event) => this.connectRecvCallBack(event.data));
+    eventBus.on(ConnectEvent, (event) => {
+      if (!event.connected && !this.settingController.linkConnected) this.onLinkLost();
+    });
     this.lightMin = settings.get('light_min');
     this.lightMax = settings.get('light_max');
     this.lightDivisions = settings.get('light_divisions');
@@ -66,12 +74,33 @@ export class PrintController extends Controller {
 
   override onClose(): void {
     clearTimeout(this.sendTimer);
+    clearTimeout(this.requestTimer);
   }
 
   /** Converts the image to the printer's packets and sends the header; the printer drives the rest. */
   async printMain(image: PrintImage, _kind: number = PrintKind.image): Promise<void> {
     const { width: W, height: H, data: rgba } = image;
     if (!rgba || rgba.length === 0) return;
+    try {
+      this.preparePackets(W, H, rgba);
+    } catch (error) {
+      log('printMain failed', error);
+      void EasyLoading.dismiss();
+      void toastBottom(tr('printFailed'));
+      return;
+    }
+    if (this.settingController.printWriteLog) {
+      try {
+        await setDebugFile(PrintPackets.getLog(this.printData));
+      } catch (error) {
+        log('print.txt not written', error);
+      }
+    }
+    log(`replaceCode  -- ${HexUtil.listToHex(this.replaceCode)}`);
+    this.sendHeader();
+  }
+
+  private preparePackets(W: number, H: number, rgba: Uint8ClampedArray | Uint8Array): void {
     const setting = this.settingController;
     const x = Math.min(PrintFunc.getImageWidth(H, W, rgba) + trailingColumns, W);
     log(`printMain W=${W} H=${H} x=${x} bytes=${rgba.length}`);
@@ -91,9 +120,44 @@ export class PrintController extends Controller {
       : PrintPackets.setHex2SocketData(raster);
     this.printData = data;
     this.replaceCode = Array.from(header);
-    if (setting.printWriteLog) await setDebugFile(PrintPackets.getLog(this.printData));
-    log(`replaceCode  -- ${HexUtil.listToHex(this.replaceCode)}`);
+  }
+
+  /** Every header that reaches a printer must be followed by its data request in time. */
+  private sendHeader(): void {
+    const setting = this.settingController;
+    if (setting.linkConnected) {
+      this.isJobActive = true;
+      clearTimeout(this.requestTimer);
+      this.requestTimer = setTimeout(() => {
+        log('no data request after the header');
+        this.endJob(tr('sendImageTimeout'));
+      }, this.uploadLimitMs);
+    }
     void setting.sendData(this.replaceCode);
+  }
+
+  private get uploadLimitMs(): number {
+    return this.settingController.connectModel === ConnectModel.ble
+      ? printTiming.uploadLimitBleMs
+      : printTiming.uploadLimitMs;
+  }
+
+  /** Ends the print with a message; the printer's later replies are still handled as they come. */
+  private endJob(message: string): void {
+    clearTimeout(this.requestTimer);
+    clearTimeout(this.sendTimer);
+    this.isJobActive = false;
+    this.isSending = false;
+    this.isPrinting = false;
+    this.printDialogState = 0;
+    void EasyLoading.dismiss();
+    void toastBottom(message);
+  }
+
+  private onLinkLost(): void {
+    if (!this.isJobActive && !this.isSending && !this.isPrinting) return;
+    log('printer link lost during a print');
+    this.endJob(tr('printConnectionLost'));
   }
 
   async connectRecvCallBack(d: Uint8Array): Promise<void> {
@@ -112,6 +176,7 @@ export class PrintController extends Controller {
           this.printDialogState = -1;
           return;
         case 0x0c:
+          this.isJobActive = false;
           this.isPrinting = false;
           this.printDialogState = 0;
           void EasyLoading.dismiss();
@@ -120,14 +185,16 @@ export class PrintController extends Controller {
         case 0x03:
           if (this.replaceCode.length > 3) this.replaceCode[3] = 0x02;
           log(`reprint requested -- ${HexUtil.listToHex(this.replaceCode)}`);
-          void this.settingController.sendData(this.replaceCode);
+          this.sendHeader();
           return;
         case 0x04:
+          this.isJobActive = false;
           this.isPrinting = false;
           void EasyLoading.dismiss();
           void toastBottom(tr('withoutPhotoData'));
           return;
         case 0x05:
+          this.isJobActive = false;
           this.isPrinting = false;
           void EasyLoading.dismiss();
           void toastBottom(tr('photoUncovered'));
@@ -148,14 +215,11 @@ export class PrintController extends Controller {
   }
 
   private onDataRequested(): void {
+    clearTimeout(this.requestTimer);
     this.isSending = true;
     AppUtils.showPrintProgress(0);
-    const ble = this.settingController.connectModel === ConnectModel.ble;
     // A new request starts its own limit without cancelling a running one.
-    this.sendTimer = setTimeout(
-      () => this.onUploadTimeout(),
-      ble ? printTiming.uploadLimitBleMs : printTiming.uploadLimitMs,
-    );
+    this.sendTimer = setTimeout(() => this.onUploadTimeout(), this.uploadLimitMs);
     if (this.printData.length === 0) {
       log('打印出错');
       return;
@@ -164,10 +228,7 @@ export class PrintController extends Controller {
   }
 
   private onUploadTimeout(): void {
-    if (!this.isSending) return;
-    this.isSending = false;
-    void EasyLoading.dismiss();
-    void toastBottom(tr('sendImageTimeout'));
+    if (this.isSending) this.endJob(tr('sendImageTimeout'));
   }
 
   private async onChecksumFailed(d: Uint8Array): Promise<void> {
@@ -176,23 +237,31 @@ export class PrintController extends Controller {
     this.isSending = false;
     clearTimeout(this.sendTimer);
     void EasyLoading.dismiss();
+    // The user is already asked whether to send again; further failures wait for that answer.
+    if (this.resendDialogOpen) return;
     if (this.retryCount === 0) {
       this.retryCount = 1;
       await delay(printTiming.resendDelayMs);
-      void this.settingController.sendData(this.replaceCode);
+      this.sendHeader();
       return;
     }
     this.retryCount = 0;
-    await navigator.dialog<boolean>('default', {
-      title: tr('message'),
-      content: '上传图片超时',
-      cancelText: tr('cancel'),
-      confirmText: tr('confirm'),
-      onCancel: (close: (result?: unknown) => void) => close(false),
-      onConfirm: (close: (result?: unknown) => void) => {
-        close(true);
-        void this.settingController.sendData(this.replaceCode);
-      },
-    });
+    this.isJobActive = false;
+    this.resendDialogOpen = true;
+    try {
+      await navigator.dialog<boolean>('default', {
+        title: tr('message'),
+        content: '上传图片超时',
+        cancelText: tr('cancel'),
+        confirmText: tr('confirm'),
+        onCancel: (close: (result?: unknown) => void) => close(false),
+        onConfirm: (close: (result?: unknown) => void) => {
+          close(true);
+          this.sendHeader();
+        },
+      });
+    } finally {
+      this.resendDialogOpen = false;
+    }
   }
 }

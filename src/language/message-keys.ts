@@ -165,6 +165,9 @@ export const messageKeys = [
   'udMirror',
   'lrMirror',
   'shouHouEmail',
+  // Our own: what the print job says when a print fails.
+  'printFailed',
+  'printConnectionLost',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -108,7 +108,8 @@ export const AppUtils = {
 
   /** The upload progress box; `percent` 0..100. */
   showPrintProgress(percent: number): void {
-    void EasyLoading.showProgress(percent / 100, {
+    // The printer's byte may say anything; the bar never goes past full.
+    void EasyLoading.showProgress(Math.min(100, Math.max(0, percent)) / 100, {
       fontSize: 18,
       indicator: printIndicator,
       status: tr('uploading'),

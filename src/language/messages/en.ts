@@ -171,4 +171,6 @@ export const en: Partial<Record<MessageKey, string>> = {
   udMirror: 'Vertical Mirror',
   lrMirror: 'Horizontal Mirror',
   shouHouEmail: 'After-sales Email',
+  printFailed: 'Printing failed',
+  printConnectionLost: 'The printer disconnected, so printing stopped',
 };

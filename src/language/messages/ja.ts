@@ -168,4 +168,6 @@ export const ja: Partial<Record<MessageKey, string>> = {
   udMirror: '上下反転',
   lrMirror: '左右反転',
   shouHouEmail: 'サポートメール',
+  printFailed: '印刷に失敗しました',
+  printConnectionLost: 'プリンターとの接続が切れたため、印刷を中止しました',
 };

@@ -164,4 +164,6 @@ export const ko: Partial<Record<MessageKey, string>> = {
   udMirror: '상하 반전',
   lrMirror: '좌우 반전',
   shouHouEmail: 'A/S 이메일',
+  printFailed: '인쇄에 실패했습니다',
+  printConnectionLost: '프린터 연결이 끊어져 인쇄를 중단했습니다',
 };

@@ -13,9 +13,9 @@ const missing: Record<LanguageCode, MessageKey[]> = {
 const languages = Object.keys(missing) as LanguageCode[];
 
 describe('message keys', () => {
-  it('lists 165 distinct keys', () => {
-    expect(messageKeys).toHaveLength(165);
-    expect(new Set(messageKeys).size).toBe(165);
+  it('lists 167 distinct keys', () => {
+    expect(messageKeys).toHaveLength(167);
+    expect(new Set(messageKeys).size).toBe(167);
   });
 });
 

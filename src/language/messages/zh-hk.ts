@@ -167,4 +167,6 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   udMirror: '上下鏡像',
   lrMirror: '左右鏡像',
   shouHouEmail: '售後電郵',
+  printFailed: '打印失敗',
+  printConnectionLost: '打印機已斷開連接，打印已停止',
 };

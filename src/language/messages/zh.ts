@@ -167,4 +167,6 @@ export const zh: Partial<Record<MessageKey, string>> = {
   udMirror: '上下镜像',
   lrMirror: '左右镜像',
   shouHouEmail: '售后邮箱',
+  printFailed: '打印失败',
+  printConnectionLost: '打印机已断开连接，打印已停止',
 };

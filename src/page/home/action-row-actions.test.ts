@@ -41,6 +41,13 @@ describe('the print button', () => {
     expect(image.width).toBe(Math.floor(canvas.canvasWidth));
     expect(EasyLoading.state.container).toBeUndefined();
   });
+
+  it('says so when the print image cannot be made, and never rejects', async () => {
+    await addText(canvas);
+    vi.spyOn(canvas, 'getPrintImage').mockRejectedValue(new Error('out of memory'));
+    await expect(printDesign(canvas, registry.find(PrintController))).resolves.toBeUndefined();
+    expect(EasyLoading.state.container?.status).toBe('Printing failed');
+  });
 });
 
 describe('the debug menu', () => {

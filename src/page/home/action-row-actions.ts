@@ -22,6 +22,9 @@ export async function printDesign(canvas: CanvasEditController, print: PrintCont
     const image = await canvas.getPrintImage();
     if (image) await print.printMain(image);
     else log('打印数据为空');
+  } catch (error) {
+    log('print image failed', error);
+    void toastBottom(tr('printFailed'));
   } finally {
     await dismiss();
   }
