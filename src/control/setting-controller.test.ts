@@ -7,6 +7,7 @@ import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { EasyLoading } from '../utils/easy-loading';
 import { BleController } from './ble-controller';
+import { IAPController } from './iap-controller';
 import { PrintController } from './print-controller';
 import { ServerController } from './server-controller';
 import { SettingController } from './setting-controller';
@@ -130,22 +131,42 @@ describe('SettingController', () => {
     expect(mem.preferences.persisted.get('continuous_printing')).toBe(true);
   });
 
-  it('polls the firmware version every 30 s only while connected and idle', async () => {
+  it('polls the firmware version once every 30 s, only while the printer is verified and idle', async () => {
     await start();
-    await connectSocket();
     const versionRequests = () => mem.tcp.socket!.written.map(hex).filter((f) => f === '6a a6 05').length;
-    for (let i = 0; i < 20; i++) {
-      await vi.advanceTimersByTimeAsync(1500);
-      mem.tcp.socket!.push([0x6a, 0xa6, 0x07, 0x02, 0x40]);
+    /** The printer answers every heartbeat with `reply` while fake time runs. */
+    async function answer(ms: number, reply: number[]) {
+      for (let t = 0; t < ms; t += 1500) {
+        await vi.advanceTimersByTimeAsync(1500);
+        mem.tcp.socket!.push(reply);
+      }
     }
-    const before = versionRequests();
-    expect(before).toBeGreaterThanOrEqual(1);
-    registry.find(PrintController).isPrinting = true;
-    for (let i = 0; i < 20; i++) {
-      await vi.advanceTimersByTimeAsync(1500);
-      mem.tcp.socket!.push([0x6a, 0xa6, 0x07, 0x02, 0x40]);
+    socket.connectDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    // The connection is open and alive, but nothing has proved a printer yet.
+    await answer(61_500, [0x6a, 0xa6, 0x0f, 0x00]);
+    expect(socket.isConnected.value).toBe(false);
+    expect(versionRequests()).toBe(0);
+
+    const status = [0x6a, 0xa6, 0x07, 0x02, 0x40];
+    await answer(3000, status);
+    let before = versionRequests();
+    await answer(120_000, status);
+    expect(versionRequests() - before).toBe(4);
+
+    const print = registry.find(PrintController);
+    const iap = registry.find(IAPController);
+    for (const busy of [
+      () => (print.isPrinting = true),
+      () => (print.isSending = true),
+      () => (iap.progressShowing = true),
+    ]) {
+      print.isPrinting = print.isSending = iap.progressShowing = false;
+      busy();
+      before = versionRequests();
+      await answer(61_500, status);
+      expect(versionRequests()).toBe(before);
     }
-    expect(versionRequests()).toBe(before);
   });
 
   it.each([
