@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
+import { addText, openConnected } from './home-steps';
 
 let app: EmulatedHost;
 let printDir: string;
@@ -43,16 +44,8 @@ describe('printing from the home screen', () => {
   it("prints an added text and the emulator's picture has ink where the text is", async () => {
     const { page, close } = await openPhone();
     try {
-      await page.goto(app.host.url);
-      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-      await page.waitForTimeout(2000);
-      await page.locator('.connect-status').tap();
-      await expect
-        .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 8000 })
-        .toBe('true');
-
-      await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
-      await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+      await openConnected(page, app.host.url);
+      await addText(page);
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
 
       await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);

@@ -1,0 +1,19 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** A first start: the agreement, then the pill once the phone is on the printer's network. */
+export async function openConnected(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+  // The address check runs every second; the pill connects only once it has seen the network.
+  await page.waitForTimeout(2000);
+  await page.locator('.connect-status').tap();
+  await expect
+    .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 8000 })
+    .toBe('true');
+}
+
+export async function addText(page: Page): Promise<void> {
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
+  await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+}
