@@ -85,7 +85,6 @@ export class PrintController extends Controller {
       this.preparePackets(W, H, rgba);
     } catch (error) {
       log('printMain failed', error);
-      void EasyLoading.dismiss();
       void toastBottom(tr('printFailed'));
       return;
     }
