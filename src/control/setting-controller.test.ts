@@ -211,11 +211,14 @@ describe('SettingController', () => {
   it('stores the unit and print length and tells the canvas', async () => {
     await start();
     const signals: string[] = [];
-    setting.listenChannels(['setting', 'canvas_update'], () => signals.push('x'));
+    for (const channel of ['setting', 'canvas_update']) {
+      setting.listenChannels([channel], () => signals.push(channel));
+    }
     setting.unit = 'in';
+    expect(signals.splice(0)).toEqual(['setting', 'canvas_update']);
     setting.printWidthUnit = 30;
+    expect(signals).toEqual(['setting', 'canvas_update']);
     expect(mem.preferences.persisted.get('unit')).toBe('in');
     expect(mem.preferences.persisted.get('print_width_unit')).toBe(30);
-    expect(signals).toHaveLength(2);
   });
 });

@@ -17,6 +17,13 @@ let canvas: CanvasEditController;
 
 const closeTop = (result?: unknown) => navigator.back(result);
 
+/** Names of the session controller's channels signalled from now on, one entry per signal. */
+function signalsOf(channels: string[]): string[] {
+  const seen: string[] = [];
+  for (const channel of channels) setting.listenChannels([channel], () => seen.push(channel));
+  return seen;
+}
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ({ setting, canvas } = await startHomeTestApp());
@@ -43,6 +50,7 @@ describe('the unit row', () => {
 
   it('keeps the unit and the design when the clear-canvas question is cancelled', async () => {
     canvas.canvasObjs.push(new CanvasObjModel('font'));
+    const signals = signalsOf(['setting', 'canvas_update']);
     const done = pickUnit('in');
     const question = await topEntry('default');
     expect((question.args as DefaultDialogArgs).content).toBe(
@@ -53,10 +61,12 @@ describe('the unit row', () => {
     expect(setting.unit).toBe('cm');
     expect(settings.get('unit')).toBe('cm');
     expect(canvas.canvasObjs).toHaveLength(1);
+    expect(signals).toEqual([]);
   });
 
   it('clears the design and changes the unit when the question is confirmed', async () => {
     canvas.canvasObjs.push(new CanvasObjModel('font'));
+    const signals = signalsOf(['setting', 'canvas_update']);
     const done = pickUnit('in');
     const question = await topEntry('default');
     (question.args as DefaultDialogArgs).onConfirm?.(closeTop);
@@ -64,16 +74,27 @@ describe('the unit row', () => {
     expect(setting.unit).toBe('in');
     expect(settings.get('unit')).toBe('in');
     expect(canvas.canvasObjs).toHaveLength(0);
+    expect(signals).toEqual(['setting', 'canvas_update']);
   });
 
   it.each([
-    ['a new unit on an empty canvas changes it without asking', 'in', 'in'],
-    ['the current unit again changes nothing', 'cm', 'cm'],
-    ['closing the sheet changes nothing', undefined, 'cm'],
-  ])('%s', async (_name, choice, unit) => {
+    ['a new unit on an empty canvas changes it without asking', 'in', 'in', ['setting', 'canvas_update']],
+    ['the current unit again changes nothing', 'cm', 'cm', []],
+    ['closing the sheet changes nothing', undefined, 'cm', []],
+  ])('%s', async (_name, choice, unit, expectedSignals) => {
+    const signals = signalsOf(['setting', 'canvas_update']);
     await pickUnit(choice);
     expect(navigator.stack).toHaveLength(1);
     expect(setting.unit).toBe(unit);
+    expect(signals).toEqual(expectedSignals);
+  });
+
+  it('redraws the canvas at the new unit: 50 inches make a canvas 50 × 296.291 units long', async () => {
+    const redraws: number[] = [];
+    setting.listenChannels(['canvas_update'], () => redraws.push(canvas.canvasWidth));
+    await pickUnit('in');
+    expect(redraws).toHaveLength(1);
+    expect(redraws[0]).toBeCloseTo(50 * 296.291, 9);
   });
 });
 
@@ -95,12 +116,37 @@ describe('the edit-area width row', () => {
     expect(settings.get('print_width_unit')).toBe(18);
   });
 
-  it('keeps the width when the dialog is cancelled', async () => {
+  it('scrolls a scrolled canvas back to its start and redraws it at the new length', async () => {
+    canvas.setCanvasSlideValue(30);
+    const signals = signalsOf(['setting', 'canvas_update']);
+    const sliderRebuilds: number[] = [];
+    canvas.listenChannels(['canvas_slide'], () => sliderRebuilds.push(canvas.canvasSlideValue));
+    const redraws: { width: number; scroll: number }[] = [];
+    setting.listenChannels(['canvas_update'], () =>
+      redraws.push({ width: canvas.canvasWidth, scroll: canvas.canvasSlideValue }),
+    );
+    const done = chooseEditWidth(setting);
+    await topEntry('number');
+    navigator.back(70);
+    await done;
+    expect(canvas.canvasSlideValue).toBe(0);
+    expect(sliderRebuilds).toEqual([0]);
+    expect(signals).toEqual(['setting', 'canvas_update']);
+    expect(redraws).toHaveLength(1);
+    expect(redraws[0].width).toBeCloseTo(70 * 116.65, 9);
+    expect(redraws[0].scroll).toBe(0);
+  });
+
+  it('keeps the width and the scroll when the dialog is cancelled', async () => {
+    canvas.setCanvasSlideValue(30);
+    const signals = signalsOf(['setting', 'canvas_update']);
     const done = chooseEditWidth(setting);
     expect((await topEntry('number')).args).toMatchObject({ value: 50, min: 20, max: 100, step: 10 });
     navigator.back();
     await done;
     expect(setting.printWidthUnit).toBe(50);
+    expect(canvas.canvasSlideValue).toBe(30);
+    expect(signals).toEqual([]);
   });
 });
 
