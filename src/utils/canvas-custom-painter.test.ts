@@ -22,6 +22,64 @@ function paint(objects: CanvasObjModel[], width: number, options: CanvasPainterO
 
 const screen = { oneCM, oneInch, ruler: 2, unit: 'cm' };
 
+/** A picture of grey levels given row by row. */
+function greyPicture(rows: number[][]): RgbaPicture {
+  const width = rows[0].length;
+  const data = new Uint8ClampedArray(width * rows.length * 4);
+  rows.flat().forEach((grey, i) => data.set([grey, grey, grey, 255], i * 4));
+  return { width, height: rows.length, data };
+}
+
+/** A prepared picture object placed at (left, top) with the given scale and angle. */
+async function pictureAt(rows: number[][], place: Partial<CanvasObjModel>): Promise<CanvasObjModel> {
+  const object = new CanvasObjModel('image');
+  object.dataTmp = greyPicture(rows);
+  await CanvasEditFunc.initCanvasImageData(object, [], { picture });
+  return Object.assign(object, place);
+}
+
+/**
+ * The pixels of `[x0, x1) × [y0, y1)` that differ from `expected(x, y)`, as "x,y: got … want …";
+ * empty when the picture matches.
+ */
+function mismatches(
+  pixel: (x: number, y: number) => number[],
+  [x0, y0, x1, y1]: number[],
+  expected: (x: number, y: number) => number[],
+): string[] {
+  const found: string[] = [];
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const got = pixel(x, y).join();
+      const want = expected(x, y).join();
+      if (got !== want && found.length < 10) found.push(`${x},${y}: got ${got} want ${want}`);
+    }
+  }
+  return found;
+}
+
+/**
+ * What a picture of `rows` covers when drawn unturned at (left, top) with an integer scale:
+ * every source pixel as a scale × scale block of its own grey; undefined outside.
+ */
+function blocksOf(rows: number[][], left: number, top: number, scale: number) {
+  return (x: number, y: number): number[] | undefined => {
+    const grey = rows[Math.floor((y - top) / scale)]?.[Math.floor((x - left) / scale)];
+    return grey === undefined ? undefined : [grey, grey, grey, 255];
+  };
+}
+
+/** The picture of `rows` after a clockwise quarter turn: its first row becomes the last column. */
+function turnedClockwise(rows: number[][]): number[][] {
+  return rows[0].map((_, x) => rows.map((row) => row[x]).reverse());
+}
+
+/** A 4 × 2 picture whose every pixel has its own grey, so a misplaced or flipped pixel shows. */
+const sample = [
+  [10, 40, 70, 100],
+  [130, 160, 190, 220],
+];
+
 describe('CanvasCustomPainter on screen', () => {
   it('draws the strip between grey bands and runs 100 units past the canvas end', () => {
     const pixel = paint([], 500, screen);
@@ -84,12 +142,60 @@ describe('CanvasCustomPainter in print mode', () => {
     expect(pixel(300, 312)).toEqual(background);
   });
 
-  it('skips objects with nothing to draw or no scale', async () => {
+  it('skips objects with nothing to draw or no scale and still draws the ones after them', async () => {
     const laidOut = new CanvasObjModel('image');
     laidOut.dataTmp = { width: 4, height: 4, data: new Uint8ClampedArray(64) } satisfies RgbaPicture;
     await CanvasEditFunc.initCanvasImageData(laidOut, [], { picture });
-    const zeroScale = Object.assign(laidOut, { scale: 0 });
+    const zeroScale = Object.assign(laidOut, { left: 0, top: 0, scale: 0 });
     const empty = new CanvasObjModel('font');
-    expect(() => paint([empty, zeroScale], 500, { isPrint: true })).not.toThrow();
+    const after = await pictureAt(sample, { left: 100, top: 200, scale: 2 });
+    const pixel = paint([empty, zeroScale, after], 500, { isPrint: true });
+    const block = blocksOf(sample, 100, 200, 2);
+    expect(mismatches(pixel, [0, 0, 600, 312], (x, y) => block(x, y) ?? white)).toEqual([]);
+  });
+
+  it.each([
+    ['in print mode', { isPrint: true }, 0, false],
+    ['in print mode, selected', { isPrint: true }, 0, true],
+    ['on screen, selected', screen, 46, true],
+  ])(
+    'draws a picture %s pixel for pixel at its place and scale, with only white around it',
+    async (_name, options, band, selected) => {
+      const object = await pictureAt(sample, { left: 20, top: 30, scale: 3, selected });
+      const pixel = paint([object], 500, options);
+      const block = blocksOf(sample, 20, 30 + band, 3);
+      // The whole strip: a selection frame, a stray copy or an offset would show up here.
+      expect(mismatches(pixel, [0, band, 600, band + 312], (x, y) => block(x, y) ?? white)).toEqual([]);
+      expect(pixel(20, 30 + band)).toEqual([10, 10, 10, 255]);
+      expect(pixel(31, 35 + band)).toEqual([220, 220, 220, 255]);
+    },
+  );
+
+  it('turns a picture clockwise about the centre of its rectangle', async () => {
+    // 8 × 4 units centred on (44, 52); a quarter turn makes it 4 × 8 from (42, 48).
+    const object = await pictureAt(sample, { left: 40, top: 50, scale: 2, angle: Math.PI / 2 });
+    const pixel = paint([object], 500, { isPrint: true });
+    const block = blocksOf(turnedClockwise(sample), 42, 48, 2);
+    expect(mismatches(pixel, [0, 0, 120, 312], (x, y) => block(x, y) ?? white)).toEqual([]);
+    // The picture's top-left pixel ends at the top right.
+    expect(pixel(45, 48)).toEqual([10, 10, 10, 255]);
+  });
+
+  it('draws the objects in list order, later ones over earlier ones', async () => {
+    const dark = [
+      [0, 0],
+      [0, 0],
+    ];
+    const light = [
+      [200, 200],
+      [200, 200],
+    ];
+    const first = await pictureAt(dark, { left: 10, top: 10, scale: 5 });
+    const second = await pictureAt(light, { left: 15, top: 15, scale: 5 });
+    const pixel = paint([first, second], 500, { isPrint: true });
+    const under = blocksOf(dark, 10, 10, 5);
+    const over = blocksOf(light, 15, 15, 5);
+    expect(mismatches(pixel, [0, 0, 60, 60], (x, y) => over(x, y) ?? under(x, y) ?? white)).toEqual([]);
+    expect(pixel(17, 17)).toEqual([200, 200, 200, 255]);
   });
 });
