@@ -50,9 +50,11 @@ function mismatches(
   const found: string[] = [];
   for (let y = y0; y < y1; y++) {
     for (let x = x0; x < x1; x++) {
-      const got = pixel(x, y).join();
-      const want = expected(x, y).join();
-      if (got !== want && found.length < 10) found.push(`${x},${y}: got ${got} want ${want}`);
+      const got = pixel(x, y);
+      const want = expected(x, y);
+      if (got.some((value, i) => value !== want[i]) && found.length < 10) {
+        found.push(`${x},${y}: got ${got.join()} want ${want.join()}`);
+      }
     }
   }
   return found;
