@@ -27,6 +27,63 @@ function at(image: RgbaPicture, x: number, y: number): number[] {
   return [...image.data.subarray(i, i + 4)];
 }
 
+const whitePixel = [255, 255, 255, 255];
+
+/** The pixels that differ from `expected(x, y)`, as "x,y: got … want …"; empty when all match. */
+function mismatches(image: RgbaPicture, expected: (x: number, y: number) => number[]): string[] {
+  const found: string[] = [];
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const got = at(image, x, y);
+      const want = expected(x, y);
+      if (got.some((value, i) => value !== want[i]) && found.length < 10) {
+        found.push(`${x},${y}: got ${got.join()} want ${want.join()}`);
+      }
+    }
+  }
+  return found;
+}
+
+/** The grey of `source` drawn unturned at (left, top) with an integer scale; white outside it. */
+function placed(source: RgbaPicture, left: number, top: number, scale: number) {
+  return (x: number, y: number): number[] => {
+    const sx = Math.floor((x - left) / scale);
+    const sy = Math.floor((y - top) / scale);
+    if (sx < 0 || sy < 0 || sx >= source.width || sy >= source.height) return whitePixel;
+    return at(source, sx, sy);
+  };
+}
+
+/** The smallest box holding every pixel that is not white, as [left, top, right, bottom). */
+function inkBox(image: RgbaPicture): number[] {
+  const box = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (at(image, x, y)[0] === 255) continue;
+      box[0] = Math.min(box[0], x);
+      box[1] = Math.min(box[1], y);
+      box[2] = Math.max(box[2], x + 1);
+      box[3] = Math.max(box[3], y + 1);
+    }
+  }
+  return box;
+}
+
+/**
+ * Where a laid-out text puts its ink relative to its own top-left corner: the text drawn on its
+ * own, with a margin for strokes that reach out of the layout box.
+ */
+function inkOffsetOf(layout: TextLayout): number[] {
+  const margin = 40;
+  const width = Math.ceil(layout.width) + 2 * margin;
+  const height = Math.ceil(layout.height) + 2 * margin;
+  const alone = picture.createCanvas(width, height);
+  alone.context.fillStyle = '#ffffff';
+  alone.context.fillRect(0, 0, width, height);
+  layout.draw(alone.context, margin, margin);
+  return inkBox(alone.context.getImageData(0, 0, width, height)).map((edge) => edge - margin);
+}
+
 async function imageAt(source: RgbaPicture, left: number, top: number, angle = 0): Promise<CanvasObjModel> {
   const object = new CanvasObjModel('image');
   object.dataTmp = source;
@@ -71,24 +128,41 @@ describe('print image', () => {
     const image = await getPrintImage(objects, CanvasEditFunc.getCanvasWidth(10, 'cm'), picture);
     expect([image?.width, image?.height]).toEqual([1166, 312]);
     expect(image!.data.filter((_, i) => i % 4 === 3).every((alpha) => alpha === 255)).toBe(true);
-    expect(at(image!, 1150, 300)).toEqual([0, 0, 0, 255]);
-    expect(at(image!, 100, 100)).toEqual([255, 255, 255, 255]);
+    // The black block is cut at the picture's right and bottom edges; the rest is white.
+    expect(mismatches(image!, (x, y) => (x >= 1140 && y >= 250 ? [0, 0, 0, 255] : whitePixel))).toEqual([]);
+  });
+
+  it('puts a picture at its canvas coordinates and scale, one pixel per canvas unit', async () => {
+    // Every pixel its own grey, so an offset, a flip or a wrong scale shows.
+    const source = solid(3, 2, 0);
+    [20, 60, 100, 140, 180, 220].forEach((grey, i) => source.data.set([grey, grey, grey, 255], i * 4));
+    const object = Object.assign(await imageAt(source, 100, 40), { scale: 4 });
+    const image = (await getPrintImage([object], 250.7, picture))!;
+    expect([image.width, image.height]).toEqual([250, 312]);
+    expect(mismatches(image, placed(source, 100, 40, 4))).toEqual([]);
+    expect(at(image, 100, 40)).toEqual([20, 20, 20, 255]);
+    expect(at(image, 111, 47)).toEqual([220, 220, 220, 255]);
   });
 
   it('gives nothing for an empty design', async () => {
     expect(await getPrintImage([], 1166.5, picture)).toBeUndefined();
   });
 
-  it('draws a text at (10, 20) with its layout top-left at pixel (10, 20)', async () => {
-    const object = await textAt('Edit', 10, 20);
-    const image = (await getPrintImage([object], 300, picture))!;
-    const reference = picture.createCanvas(300, 312);
-    reference.context.fillStyle = '#ffffff';
-    reference.context.fillRect(0, 0, 300, 312);
-    (object.data as TextLayout).draw(reference.context, 10, 20);
-    const expected = reference.context.getImageData(0, 0, 300, 312).data;
+  it.each([
+    [10, 20],
+    [137, 151],
+  ])('draws a text at (%i, %i) with its layout top-left at that pixel', async (left, top) => {
+    const object = await textAt('Edit', left, top);
+    const image = (await getPrintImage([object], 400, picture))!;
+    const ink = inkBox(image);
     expect(image.data.some((value) => value < 128)).toBe(true);
-    expect(Buffer.from(image.data).equals(Buffer.from(expected))).toBe(true);
+    // Black ink in a box as large as the measured text, shifted by exactly (left, top).
+    const [x0, y0, x1, y1] = inkOffsetOf(object.data as TextLayout);
+    expect(ink).toEqual([left + x0, top + y0, left + x1, top + y1]);
+    expect(ink[0]).toBeGreaterThanOrEqual(left);
+    expect(ink[2]).toBeLessThanOrEqual(left + object.width);
+    expect(ink[1]).toBeGreaterThanOrEqual(top);
+    expect(ink[3]).toBeLessThanOrEqual(top + object.height);
   });
 
   it('draws a picture turned by π upside down in the same rectangle', async () => {
@@ -100,13 +174,14 @@ describe('print image', () => {
         source.data.set([grey, grey, grey, 255], (y * 40 + x) * 4);
       }
     }
+    const upsideDown = solid(40, 30, 255);
+    for (let y = 0; y < 30; y++) {
+      for (let x = 0; x < 40; x++) upsideDown.data.set(at(source, 39 - x, 29 - y), (y * 40 + x) * 4);
+    }
     const upright = (await getPrintImage([await imageAt(source, 50, 100)], 200, picture))!;
     const turned = (await getPrintImage([await imageAt(source, 50, 100, Math.PI)], 200, picture))!;
-    for (let y = 0; y < 30; y++) {
-      for (let x = 0; x < 40; x++) {
-        expect(at(turned, 50 + x, 100 + y)).toEqual(at(upright, 50 + 39 - x, 100 + 29 - y));
-      }
-    }
+    expect(mismatches(upright, placed(source, 50, 100, 1))).toEqual([]);
+    expect(mismatches(turned, placed(upsideDown, 50, 100, 1))).toEqual([]);
     expect(at(turned, 50 + 39, 100 + 29)).toEqual([0, 0, 0, 255]);
     expect(at(turned, 49, 100)).toEqual([255, 255, 255, 255]);
   });
