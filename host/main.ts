@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { parseCliArgs } from '../emulator/cli-args';
+import { networkExposureWarning } from './bind-address';
 import { startEmulatedHost } from './emulated-host';
 import { defaultPrinter, startHost } from './host-server';
 import { systemInterfaces } from './network-endpoint';
@@ -23,6 +24,7 @@ for (let i = 0; i < argv.length; i++) {
   if (takesValue && !argv[i].includes('=') && i + 1 < argv.length) target.push(argv[++i]);
 }
 const { values } = parseArgs({ args: hostArgs, options: hostFlags });
+const exposure = networkExposureWarning(values.host);
 
 if (values['real-printer']) {
   const running = await startHost({
@@ -47,3 +49,4 @@ if (values['real-printer']) {
     `  emulated printer on ${emulator.host}:${emulator.port}; start with --real-printer to use a real one`,
   );
 }
+if (exposure) console.warn(exposure);
