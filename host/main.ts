@@ -24,7 +24,6 @@ for (let i = 0; i < argv.length; i++) {
   if (takesValue && !argv[i].includes('=') && i + 1 < argv.length) target.push(argv[++i]);
 }
 const { values } = parseArgs({ args: hostArgs, options: hostFlags });
-const exposure = networkExposureWarning(values.host);
 
 if (values['real-printer']) {
   const running = await startHost({
@@ -49,4 +48,5 @@ if (values['real-printer']) {
     `  emulated printer on ${emulator.host}:${emulator.port}; start with --real-printer to use a real one`,
   );
 }
+const exposure = networkExposureWarning(values.host);
 if (exposure) console.warn(exposure);
