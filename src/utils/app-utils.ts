@@ -23,6 +23,8 @@ export interface ItemSelectArgs<K = unknown> {
   /** Sheet height in design units. */
   height: number;
   currentKey?: K;
+  /** The font of a row's label, where rows are written in scripts of their own (the language menu). */
+  fontFamilyOf?: (key: K) => string;
 }
 
 /** Addresses the printer's access point hands out begin with this. */
@@ -86,8 +88,13 @@ export const AppUtils = {
   },
 
   /** The item selection sheet; the chosen key, or undefined when it was closed without one. */
-  itemSelectDialog<K>(items: ReadonlyMap<K, string>, height: number, currentKey?: K): Promise<K | undefined> {
-    const args: ItemSelectArgs<K> = { items, height, currentKey };
+  itemSelectDialog<K>(
+    items: ReadonlyMap<K, string>,
+    height: number,
+    currentKey?: K,
+    fontFamilyOf?: (key: K) => string,
+  ): Promise<K | undefined> {
+    const args: ItemSelectArgs<K> = { items, height, currentKey, fontFamilyOf };
     return navigator.sheet<K>('itemSelect', args);
   },
 
