@@ -170,6 +170,9 @@ export const messageKeys = [
   'printConnectionLost',
   'bleUnsupported',
   'bleInsecureOrigin',
+  // Our own: the web page left behind after the app exits.
+  'appClosed',
+  'restartApp',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

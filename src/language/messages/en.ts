@@ -176,4 +176,6 @@ export const en: Partial<Record<MessageKey, string>> = {
   bleUnsupported:
     'This browser cannot reach Bluetooth printers. Open the app in Chrome or Edge on a computer or an Android phone.',
   bleInsecureOrigin: 'Bluetooth printers can only be reached from a secure (https) page.',
+  appClosed: 'The app has been closed',
+  restartApp: 'Open again',
 };

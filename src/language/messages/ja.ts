@@ -173,4 +173,6 @@ export const ja: Partial<Record<MessageKey, string>> = {
   bleUnsupported:
     'このブラウザーは Bluetooth プリンターに接続できません。パソコンまたは Android スマートフォンの Chrome か Edge でアプリを開いてください。',
   bleInsecureOrigin: 'Bluetooth プリンターには安全な（https）ページからのみ接続できます。',
+  appClosed: 'アプリを終了しました',
+  restartApp: 'もう一度開く',
 };

@@ -169,4 +169,6 @@ export const ko: Partial<Record<MessageKey, string>> = {
   bleUnsupported:
     '이 브라우저에서는 블루투스 프린터에 연결할 수 없습니다. 컴퓨터나 Android 휴대폰의 Chrome 또는 Edge에서 앱을 여세요.',
   bleInsecureOrigin: '블루투스 프린터는 보안(https) 페이지에서만 연결할 수 있습니다.',
+  appClosed: '앱이 종료되었습니다',
+  restartApp: '다시 열기',
 };
