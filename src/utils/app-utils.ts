@@ -38,6 +38,13 @@ function isLoopback(address: string): boolean {
   return address.startsWith('127.') || address === '::1';
 }
 
+/** Ends the app; a web page must not then ask whether to leave the design behind. */
+function exitApp(): void {
+  const { leaveGuard, exit } = platform();
+  leaveGuard.setActive(false);
+  exit.exit(0);
+}
+
 const printIndicator: EasyLoadingIndicator = {
   kind: 'image',
   src: 'assets/images/double_ring_loading_io.gif',
@@ -55,7 +62,7 @@ export const AppUtils = {
       packageId,
       onExit: () => {
         log('退出APP');
-        platform().exit.exit(0);
+        exitApp();
       },
     };
     const agreed = await navigator.dialog<boolean>('protocol', args, {
@@ -67,7 +74,7 @@ export const AppUtils = {
 
   /** The double-back rule: a second back within 1.5 s exits, any other shows `message`. */
   routeExitApp(message: string): void {
-    if (doubleBack.request()) platform().exit.exit(0);
+    if (doubleBack.request()) exitApp();
     else void toastBottom(message);
   },
 

@@ -10,6 +10,7 @@ import { WebCredentialStore } from './web-credential-store';
 import { WebDeviceFacts } from './web-device-facts';
 import { WebFileStore } from './web-file-store';
 import { WebHttpClient } from './web-http-client';
+import { WebLeaveGuard } from './web-leave-guard';
 import { WebNetworkInterfaces } from './web-network-interfaces';
 import { WebPhotoPicker } from './web-photo-picker';
 import { WebPreferenceStore } from './web-preference-store';
@@ -31,6 +32,7 @@ export function createWebPlatform(): Platform {
     screen: new WebScreen(),
     wakeLock: new WebWakeLock(),
     exit: new WebProcessExit(),
+    leaveGuard: new WebLeaveGuard(),
     back: new WebBackNavigation(),
     files,
     http,
