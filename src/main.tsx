@@ -8,6 +8,7 @@ import { settings } from './common/settings';
 import { SettingController } from './control/setting-controller';
 import { startControllers } from './control/start-controllers';
 import { currentLocale } from './language/i18n';
+import { showClosedPage } from './page/closed/show-closed-page';
 import { platform, setPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web/web-platform';
 import { navigator } from './runtime/navigator';
@@ -16,7 +17,10 @@ import { InterfaceFontLoader } from './utils/interface-font-loader';
 
 async function main(): Promise<void> {
   setPlatform(createWebPlatform());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
   const interfaceFonts = new InterfaceFontLoader(platform().picture.fonts);
+  if (platform().exit.exited) return showClosedPage(container, interfaceFonts);
   await platform().device.load();
   void platform().wakeLock.enable();
   setScreenSize(await platform().screen.ready());
@@ -27,8 +31,6 @@ async function main(): Promise<void> {
   // font slice was loading in empty boxes for good.
   await interfaceFonts.load(currentLocale.value);
   registry.find(SettingController).prepareLocale = (language) => interfaceFonts.load(language);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
   createRoot(container).render(
     <StrictMode>
       <MyApp />
