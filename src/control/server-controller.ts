@@ -42,6 +42,7 @@ export class ServerController extends Controller {
     this.httpUtils = new HttpUtils(this.baseUrl);
   }
 
+  /** Follows a changed base address. */
   private get http(): HttpUtils {
     if (this.httpUtils?.baseUrl !== this.baseUrl) this.httpUtils = new HttpUtils(this.baseUrl);
     return this.httpUtils;

@@ -23,7 +23,8 @@ export const unreadableBodyMessage = 'Failed to get data1';
 export class HttpUtils {
   constructor(
     readonly baseUrl: string,
-    private readonly http: HttpClient = platform().http,
+    /** The platform's client when left out, looked up at each request. */
+    private readonly http?: HttpClient,
   ) {}
 
   static errorMessage(msg: string): ServerEnvelope {
@@ -40,7 +41,7 @@ export class HttpUtils {
   }
 
   private async send(request: HttpRequest): Promise<ServerEnvelope> {
-    const result = await this.http.request({
+    const result = await (this.http ?? platform().http).request({
       ...request,
       ...httpBaseOptions,
       headers: { ...httpBaseOptions.headers },
