@@ -49,12 +49,17 @@ export interface RunningFirmwareServer {
   close(): Promise<void>;
 }
 
+/** One release per emulated model, all at the same versions. */
+export function releasesAt(softVer: string, espVer: number): EmulatedRelease[] {
+  return [
+    { hardVer: '0B', softVer, espVer, attrName: 'Sollux' },
+    { hardVer: '0A', softVer, espVer, attrName: 'Lumen' },
+    { hardVer: '1A', softVer, espVer, attrName: 'Veltra' },
+  ];
+}
+
 /** Releases one step ahead of the emulated printer's defaults (main board 21, module 1). */
-export const newerReleases: EmulatedRelease[] = [
-  { hardVer: '0B', softVer: '22', espVer: 2, attrName: 'Sollux' },
-  { hardVer: '0A', softVer: '22', espVer: 2, attrName: 'Lumen' },
-  { hardVer: '1A', softVer: '22', espVer: 2, attrName: 'Veltra' },
-];
+export const newerReleases = releasesAt('22', 2);
 
 export const releaseListPath = '/api/devices/pen/GetAttrList';
 export const appConfigPath = '/api/devices/pen/get_app_config';
