@@ -27,7 +27,7 @@ export interface FirmwareServerOptions {
   host?: string;
   port?: number;
   releases?: EmulatedRelease[];
-  /** where clients reach this server; image addresses in the list start with it (own address when left out) */
+  /** where the app reaches this server; main-board image addresses start with it (own address when left out) */
   publicBaseUrl?: string;
   imageBytes?: number;
   /** how long a slow server waits before it answers */
@@ -68,15 +68,22 @@ function imageName(release: EmulatedRelease): string {
   return `${release.hardVer}_${release.softVer}.bin`;
 }
 
-function releaseJson(release: EmulatedRelease, id: number, base: string, wrongTypes: boolean) {
+/** Main-board images are fetched by the app (through `imageBase`), module images by the printer itself. */
+function releaseJson(
+  release: EmulatedRelease,
+  id: number,
+  imageBase: string,
+  moduleBase: string,
+  wrongTypes: boolean,
+) {
   return {
     id,
     attr_name: release.attrName,
     stm32_hard_ver: release.hardVer,
     stm32_soft_ver: release.softVer,
-    stm32_bin_url: `${base}/firmware/${imageName(release)}`,
+    stm32_bin_url: `${imageBase}/firmware/${imageName(release)}`,
     esp_ver: wrongTypes ? String(release.espVer) : release.espVer,
-    esp_bin_url: `${base}/esp/${release.hardVer}_${release.espVer}.bin`,
+    esp_bin_url: `${moduleBase}/esp/${release.hardVer}_${release.espVer}.bin`,
     extension_bin_url: '',
     extension_ver: '0',
   };
@@ -128,6 +135,7 @@ export async function startFirmwareServer(
   };
   const requests: string[] = [];
   let base = '';
+  let ownUrl = '';
 
   const answer = (req: IncomingMessage, res: ServerResponse, fault: FirmwareFault | undefined): void => {
     const { pathname } = new URL(req.url ?? '/', 'http://firmware');
@@ -139,7 +147,7 @@ export async function startFirmwareServer(
       return json({
         code: 1,
         msg: 'ok',
-        data: releases.map((r, i) => releaseJson(r, i + 1, base, fault === 'wrongTypes')),
+        data: releases.map((r, i) => releaseJson(r, i + 1, base, ownUrl, fault === 'wrongTypes')),
       });
     }
     if (req.method === 'POST' && pathname === appConfigPath) {
@@ -181,6 +189,7 @@ export async function startFirmwareServer(
   });
   const address = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  ownUrl = url;
   base = options.publicBaseUrl ?? url;
   const running: RunningFirmwareServer = {
     url,

@@ -65,7 +65,7 @@ describe('the start-up download', () => {
 
 describe('the configuration request', () => {
   it('asks with an empty mac and stores the record it read', async () => {
-    const config = Object.fromEntries(
+    const config: Record<string, string | number> = Object.fromEntries(
       ['android_ver', 'ios_ver', 'my_esp_ver', 'stm32_ver', 'esp_ver'].map((key) => [key, 3]),
     );
     const texts = [
