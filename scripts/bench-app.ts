@@ -1,11 +1,13 @@
 // The app's browser budgets: cold start to the home screen, the size of the app's own JavaScript,
-// and a 50 cm print image rendered and converted in chromium. Needs a build in dist/ (npm run build).
+// a 50 cm print image rendered and converted in chromium, and the pacing of BLE writes.
+// Needs a build in dist/ (npm run build).
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startAppHost } from '../e2e/app-host';
 import { openPhone } from '../e2e/browser';
 import { bundleTestEntry, openTestEntry } from '../e2e/test-bundle';
+import { benchBlePacing } from './bench/ble-pacing';
 
 const coldStarts = 5;
 const printRuns = 8;
@@ -51,6 +53,8 @@ try {
   } finally {
     await phone.close();
   }
+
+  await benchBlePacing(app.host.url);
 } finally {
   await bundle.dispose();
   await app.close();

@@ -168,6 +168,8 @@ export const messageKeys = [
   // Our own: what the print job says when a print fails.
   'printFailed',
   'printConnectionLost',
+  'bleUnsupported',
+  'bleInsecureOrigin',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { DeviceSelectSheet } from '../page/device/device-select-sheet';
+import { WifiDialog, wifiDialog } from '../page/device/wifi-dialog';
 import { comingLaterDialog } from '../page/home/coming-later';
 import { ComingLaterDialog } from '../page/home/coming-later-dialog';
 import { ContactDialog } from '../page/home/contact-dialog';
@@ -29,6 +30,7 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   ['protocol', ProtocolDialog],
   ['itemSelect', ItemSelectSheet],
   ['deviceSelect', DeviceSelectSheet],
+  [wifiDialog, WifiDialog],
   [drawerSheet, DrawerIndex],
   [contactDialog, ContactDialog],
   [factoryPasswordDialog, FactoryPasswordDialog],

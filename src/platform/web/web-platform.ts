@@ -1,6 +1,8 @@
 import type { Platform } from '../platform';
 import { IdbDatabase } from './idb-database';
-import { UnavailableBleCentral, UnavailableBtSerial } from './unavailable-links';
+import { UnavailableBtSerial } from './unavailable-links';
+import { WebBleCentral } from './web-ble-central';
+import type { WebBluetooth } from './web-bluetooth-types';
 import { WebPicture } from './web-picture';
 import { WebTcpClient } from './web-tcp-client';
 import { WebBackNavigation } from './web-back-navigation';
@@ -17,7 +19,7 @@ import { WebShareSheet } from './web-share-sheet';
 import { WebStoragePermission, WebSystemPages } from './web-simple';
 import { WebWakeLock } from './web-wake-lock';
 
-/** The browser edition. The TCP and BLE printer links get their web transports separately. */
+/** The browser edition. */
 export function createWebPlatform(): Platform {
   const db = new IdbDatabase();
   const files = new WebFileStore(db);
@@ -34,7 +36,10 @@ export function createWebPlatform(): Platform {
     http,
     networkInterfaces: new WebNetworkInterfaces(http),
     tcp: new WebTcpClient(),
-    ble: new UnavailableBleCentral(),
+    ble: new WebBleCentral(
+      (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth,
+      globalThis.isSecureContext,
+    ),
     btSerial: new UnavailableBtSerial(),
     share: new WebShareSheet(files),
     storagePermission: new WebStoragePermission(),
