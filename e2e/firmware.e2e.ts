@@ -78,7 +78,11 @@ describe('the Wi-Fi module update', () => {
         'Current Version：1\nLatest Version：2',
       );
       await offer.getByRole('button', { name: 'update Immediately' }).tap();
-      await call('confirmWifiDialog', ssid, password);
+      const wifi = page.locator('.wifi-dialog');
+      await expect.poll(() => wifi.count(), { timeout: 5000 }).toBe(1);
+      await wifi.getByLabel('Please enter Wi-Fi name').fill(ssid);
+      await wifi.getByLabel('Please enter Wi-Fi password').fill(password);
+      await wifi.getByRole('button', { name: 'Confirm' }).tap();
 
       const waiting = page.getByRole('dialog', { name: 'OTA is upgrading' });
       await expect.poll(() => waiting.count(), { timeout: 5000 }).toBe(1);

@@ -6,7 +6,7 @@ import { MyApp } from '../../src/app';
 import { setScreenSize } from '../../src/common/screen-util';
 import { settings } from '../../src/common/settings';
 import { LogController } from '../../src/control/log-controller';
-import { OTAController, wifiDialog } from '../../src/control/ota-controller';
+import { OTAController } from '../../src/control/ota-controller';
 import { startControllers } from '../../src/control/start-controllers';
 import { platform, setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web/web-platform';
@@ -30,15 +30,6 @@ export async function mountApp(): Promise<void> {
 /** What the device information screen's firmware row does once the main board is current. */
 export function checkModuleUpdate(): void {
   void registry.find(OTAController).startOTADialog();
-}
-
-/** Confirms the Wi-Fi dialog with these credentials, as a user who typed them would. */
-export async function confirmWifiDialog(ssid: string, pwd: string): Promise<void> {
-  for (let i = 0; i < 100 && navigator.top?.name !== wifiDialog; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  if (navigator.top?.name !== wifiDialog) throw new Error('the Wi-Fi dialog did not open');
-  navigator.back({ ssid, pwd });
 }
 
 /** The connection log's entries. */

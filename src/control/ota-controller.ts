@@ -5,6 +5,7 @@ import { ConnectRecvEvent } from '../model/events';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
+import { openWifiDialog, type WifiCredentials } from '../page/device/wifi-credentials';
 import { delay } from '../utils/delay';
 import { EasyLoading } from '../utils/easy-loading';
 import { offersModuleUpdate, updateAddress } from '../utils/firmware-versions';
@@ -20,19 +21,8 @@ export const otaReplyTimeoutMs = 20_000;
 /** On Wi-Fi the printer leaves the link to join the home network; the waiting dialog follows after this. */
 const socketWaitMs = 2000;
 
-/** The home network's credentials, as the Wi-Fi dialog closes with them. */
-export interface WifiCredentials {
-  ssid: string;
-  pwd: string;
-}
-
 /** Asks the user for the home network; undefined when the dialog was cancelled. */
 export type AskWifiCredentials = () => Promise<WifiCredentials | undefined>;
-
-export const wifiDialog = 'wifi';
-
-const askWithWifiDialog: AskWifiCredentials = () =>
-  navigator.dialog<WifiCredentials>(wifiDialog, undefined, { barrierDismissible: false });
 
 /** Wi-Fi module firmware update: the printer downloads its image itself from the address we hand it. */
 export class OTAController extends Controller {
@@ -44,7 +34,7 @@ export class OTAController extends Controller {
   constructor(
     readonly settingController: SettingController,
     readonly serverController: ServerController,
-    readonly askWifiCredentials: AskWifiCredentials = askWithWifiDialog,
+    readonly askWifiCredentials: AskWifiCredentials = openWifiDialog,
   ) {
     super();
   }
