@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../common/settings';
 import { BinUpdateModel } from '../model/bin-update-model';
 import { ConnectRecvEvent } from '../model/events';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
@@ -135,5 +136,25 @@ describe('the update check', () => {
     expect(mem.http.requests.at(-1)?.url).toBe('https://mirror.example/0B.bin');
     expect(iap.iapPackets).toHaveLength(3);
     expect(mem.preferences.persisted.get('bin_path')).toBe('/documents/extension.bin');
+  });
+
+  it('offline, takes the start-up copy and its version from the file name, without a download', async () => {
+    await mem.files.writeBytes('/documents/0B_34.bin', new Uint8Array(3000).fill(7));
+    settings.setIapPath('0B', '/documents/0B_34.bin');
+    const check = iap.startIAPDialog({ isOnline: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect((navigator.top!.args as { content: string }).content).toBe(
+      'Current Version：0B21\nLatest Version：0B34',
+    );
+    navigator.back(true);
+    await expect(check).resolves.toBe(true);
+    expect(mem.http.requests).toEqual([]);
+    expect(iap.iapPackets).toHaveLength(4);
+    expect(mem.preferences.persisted.get('bin_path')).toBe('/documents/0B_34.bin');
+  });
+
+  it('offline, without a start-up copy, offers nothing', async () => {
+    await expect(iap.startIAPDialog({ isOnline: false })).resolves.toBe(false);
+    expect(navigator.stack).toHaveLength(1);
   });
 });
