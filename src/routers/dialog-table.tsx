@@ -8,6 +8,10 @@ import { contactDialog, drawerSheet } from '../page/home/drawer-actions';
 import { DrawerIndex } from '../page/home/drawer-index';
 import { factoryPasswordDialog } from '../page/home/factory-entry';
 import { FactoryPasswordDialog } from '../page/home/factory-password-dialog';
+import { alertDialog, iapProgressDialog, otaWaitingDialog } from '../control/firmware-dialogs';
+import { IapProgressDialog } from '../page/firmware/iap-progress-dialog';
+import { OtaWaitingDialog } from '../page/firmware/ota-waiting-dialog';
+import { AlertDialog } from '../widgets/alert-dialog';
 import { DefaultDialog } from '../widgets/default-dialog';
 import { ItemSelectSheet } from '../widgets/item-select-sheet';
 import { NumberDialog } from '../widgets/number-dialog';
@@ -31,4 +35,7 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   [contactDialog, ContactDialog],
   [factoryPasswordDialog, FactoryPasswordDialog],
   [comingLaterDialog, ComingLaterDialog],
+  [alertDialog, AlertDialog],
+  [iapProgressDialog, IapProgressDialog],
+  [otaWaitingDialog, OtaWaitingDialog],
 ]);
