@@ -12,6 +12,10 @@ import { alertDialog, iapProgressDialog, otaWaitingDialog } from '../control/fir
 import { IapProgressDialog } from '../page/firmware/iap-progress-dialog';
 import { OtaWaitingDialog } from '../page/firmware/ota-waiting-dialog';
 import { AlertDialog } from '../widgets/alert-dialog';
+import { historyListSheet } from '../page/home/history/history-actions';
+import { HistoryListDialog } from '../page/home/history/history-list-dialog';
+import { CommendImageListDialog } from '../page/home/recommend/commend-image-list-dialog';
+import { commendImageListSheet } from '../page/home/recommend/recommend-actions';
 import { DefaultDialog } from '../widgets/default-dialog';
 import { ItemSelectSheet } from '../widgets/item-select-sheet';
 import { NumberDialog } from '../widgets/number-dialog';
@@ -38,4 +42,6 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   [alertDialog, AlertDialog],
   [iapProgressDialog, IapProgressDialog],
   [otaWaitingDialog, OtaWaitingDialog],
+  [historyListSheet, HistoryListDialog],
+  [commendImageListSheet, CommendImageListDialog],
 ]);
