@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 
 /** Holding this long without moving is a long press. */
 const longPressMs = 500;
@@ -32,6 +32,10 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
     },
     onPointerUp: cancel,
     onPointerCancel: cancel,
+    // The lifted finger would click whatever the long press opened under it.
+    onTouchEnd: (event: TouchEvent) => {
+      if (pressed.current) event.preventDefault();
+    },
     onClick: () => {
       if (pressed.current) pressed.current = false;
       else onTap();
