@@ -78,6 +78,26 @@ function rightmostInk(rows: readonly string[]): number {
   return Math.max(...rows.map((row) => row.lastIndexOf('#')));
 }
 
+/** Removes a file from the app's documents folder behind the app's back. */
+function removeStoredFile(page: Page, path: string): Promise<void> {
+  return page.evaluate(
+    (key) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nimbra');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').delete(key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    path,
+  );
+}
+
 async function openFavoriteGallery(page: Page) {
   await page.getByRole('button', { name: 'Favorite Gallery' }).tap();
   const sheet = page.getByRole('dialog', { name: 'Favorite Gallery' });
@@ -153,6 +173,46 @@ describe('favourites', () => {
       expect(await gallery.isVisible()).toBe(true);
     } finally {
       await second.close();
+    }
+  });
+  it('shows a favourite whose file is gone as missing, adds nothing for it, and deletes all in manage mode', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await addText(page);
+      for (const saved of [1, 2]) {
+        await page.getByRole('button', { name: 'Add Favorite' }).tap();
+        await expect.poll(() => storedFiles(page)).toHaveLength(saved);
+        // Saves within one second share a name.
+        await page.waitForTimeout(1100);
+      }
+      const [gone] = await storedFiles(page);
+      await removeStoredFile(page, gone);
+
+      const sheet = await openFavoriteGallery(page);
+      const tiles = sheet.locator('.history-item');
+      await expect
+        .poll(() => tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-state'))))
+        .toEqual(['missing', 'picture']);
+      expect(await tiles.first().textContent()).toBe('file No Exist');
+      await tiles.first().tap();
+      await expect.poll(() => page.locator('.easy-loading-box').textContent()).toBe('file No Exist');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+
+      const again = await openFavoriteGallery(page);
+      await again.getByRole('button', { name: 'Manage' }).tap();
+      await again.getByRole('button', { name: 'Delete' }).tap();
+      await expect.poll(() => page.locator('.easy-loading-box').textContent()).toBe('No objects selected');
+      await again.getByText('Select All').tap();
+      expect(await again.locator('.history-item-check:checked').count()).toBe(2);
+      await again.getByRole('button', { name: 'Delete' }).tap();
+      await page.getByRole('dialog', { name: 'Delete' }).getByRole('button', { name: 'Confirm' }).tap();
+      await expect.poll(() => again.locator('.history-item').count()).toBe(0);
+      expect(await storedFiles(page)).toEqual([]);
+    } finally {
+      await close();
     }
   });
 });

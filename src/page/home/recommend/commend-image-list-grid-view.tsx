@@ -22,6 +22,25 @@ function withVisible(element: HTMLElement, count: number, previous?: Viewport): 
   return { layout, shown: added ?? shown };
 }
 
+/** One library picture, requested only once `shown`. */
+function CommendImageListItem({
+  asset,
+  shown,
+  maxHeight,
+  onPick,
+}: {
+  asset: string;
+  shown: boolean;
+  maxHeight: number;
+  onPick: (asset: string) => void;
+}) {
+  return (
+    <button type="button" className="app-tap commend-item" data-asset={asset} onClick={() => onPick(asset)}>
+      {shown && <img src={asset} alt="" draggable={false} style={{ maxHeight }} />}
+    </button>
+  );
+}
+
 /**
  * The pictures of one category. A picture is requested only once its tile has come on screen,
  * so opening the sheet loads one screenful.
@@ -61,22 +80,13 @@ export function CommendImageListGridView({
           }}
         >
           {assets.map((asset, index) => (
-            <button
+            <CommendImageListItem
               key={asset}
-              type="button"
-              className="app-tap commend-item"
-              data-asset={asset}
-              onClick={() => onPick(asset)}
-            >
-              {viewport.shown.has(index) && (
-                <img
-                  src={asset}
-                  alt=""
-                  draggable={false}
-                  style={{ maxHeight: Math.min(h(maxPictureHeight), tileSize) }}
-                />
-              )}
-            </button>
+              asset={asset}
+              shown={viewport.shown.has(index)}
+              maxHeight={Math.min(h(maxPictureHeight), tileSize)}
+              onPick={onPick}
+            />
           ))}
         </div>
       )}
