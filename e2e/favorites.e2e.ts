@@ -1,13 +1,13 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { decode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone, touch } from './browser';
 import { addText, connectFromPill, openConnected } from './home-steps';
+import { readInkRows } from './printed-picture';
 
 let app: EmulatedHost;
 let printDir: string;
@@ -31,7 +31,7 @@ afterAll(async () => {
   await rm(profile, { recursive: true, force: true });
 });
 
-/** The paths of the files in the app's documents folder (its IndexedDB file store). */
+/** The saved designs in the app's documents folder (its IndexedDB file store), beside the firmware images. */
 function storedFiles(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
@@ -42,7 +42,7 @@ function storedFiles(page: Page): Promise<string[]> {
           const request = open.result.transaction('files').objectStore('files').getAllKeys();
           request.onsuccess = () => {
             open.result.close();
-            resolve(request.result.map(String));
+            resolve(request.result.map(String).filter((path) => path.endsWith('.png')));
           };
         };
       }),
@@ -57,20 +57,7 @@ async function print(page: Page) {
   await expect
     .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
     .toBe('Print Complete');
-  return decode(await readFile(printed[before]));
-}
-
-/** The emulator's 1-bit picture as one text per row, "#" for ink and "." for paper. */
-function inkRows(png: ReturnType<typeof decode>): string[] {
-  const rowBytes = Math.ceil(png.width / 8);
-  const rows: string[] = [];
-  for (let y = 0; y < png.height; y++) {
-    let row = '';
-    for (let x = 0; x < png.width; x++)
-      row += (png.data[y * rowBytes + (x >> 3)] >> (7 - (x & 7))) & 1 ? '.' : '#';
-    rows.push(row);
-  }
-  return rows;
+  return readInkRows(printed[before]);
 }
 
 /** The last column holding ink. */
@@ -108,11 +95,11 @@ async function openFavoriteGallery(page: Page) {
 describe('favourites', () => {
   it('keeps a saved design across a browser restart, loads it, prints it the same and deletes it', async () => {
     const first = await openPhone({ profileDir: profile });
-    let firstPrint: ReturnType<typeof decode>;
+    let designInk: string[];
     try {
       await openConnected(first.page, app.host.url);
       await addText(first.page);
-      firstPrint = await print(first.page);
+      designInk = await print(first.page);
       await first.page.getByRole('button', { name: 'Add Favorite' }).tap();
       await expect
         .poll(() => first.page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
@@ -142,12 +129,10 @@ describe('favourites', () => {
       // A selected picture puts the picture panel in the tool menu's place.
       await expect.poll(() => page.locator('.nimbra-menu').count()).toBe(0);
 
-      const secondPrint = await print(page);
-      expect(secondPrint.height).toBe(312);
+      const favouriteInk = await print(page);
+      expect(favouriteInk).toHaveLength(312);
       // The saved picture ends just before the design's last column with any content; every column
       // before that prints exactly as the design itself did.
-      const designInk = inkRows(firstPrint);
-      const favouriteInk = inkRows(secondPrint);
       const right = rightmostInk(designInk);
       expect(right).toBeGreaterThan(100);
       expect(rightmostInk(favouriteInk)).toBeLessThanOrEqual(right);
