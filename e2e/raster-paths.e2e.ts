@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
-import type { PathCheck } from './pages/raster-paths-entry';
+import type { PathCheck, PrintedPartCheck } from './pages/raster-paths-entry';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
 import { bundleTestEntry, openTestEntry, type TestBundle } from './test-bundle';
@@ -33,6 +33,18 @@ describe('the print raster in chromium', () => {
         });
         expect(check.columns, check.name).toBeGreaterThan(100);
       }
+    } finally {
+      await close();
+    }
+  });
+
+  it('renders only the printed part of a 50 cm strip, with the pixels and raster of the full render', async () => {
+    const { page, close } = await openPhone();
+    try {
+      const call = await openTestEntry(page, app.host.url, bundle);
+      const check = await call<PrintedPartCheck>('checkPrintedPart');
+      expect(check.partWidth).toBeLessThan(check.fullWidth / 2);
+      expect(check).toMatchObject({ samePixels: true, sameRaster: true });
     } finally {
       await close();
     }

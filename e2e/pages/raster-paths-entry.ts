@@ -70,3 +70,30 @@ export async function checkRasterPaths(): Promise<PathCheck[]> {
       }
   return checks;
 }
+
+export interface PrintedPartCheck {
+  fullWidth: number;
+  partWidth: number;
+  samePixels: boolean;
+  sameRaster: boolean;
+}
+
+/** The sample design rendered for the whole 50 cm strip and only up to what prints. */
+export async function checkPrintedPart(): Promise<PrintedPartCheck> {
+  const picture = new WebPicture();
+  const objects = await sampleObjects(picture, 2);
+  const width = CanvasEditFunc.getCanvasWidth(50, 'cm');
+  const full = await getPrintImage(objects, width, picture);
+  const part = await getPrintImage(objects, width, picture, { printedOnly: true });
+  if (!full || !part) throw new Error('the design rendered nothing');
+  let samePixels = part.height === full.height;
+  for (let y = 0; y < part.height && samePixels; y++)
+    for (let p = 0; p < 4 * part.width; p++)
+      if (part.data[4 * part.width * y + p] !== full.data[4 * full.width * y + p]) samePixels = false;
+  const job = { hardVer: 0x0b, height: 312, printDirectionX: false, printDirectionY: false };
+  const sameRaster = same(
+    convertRasterReference({ ...job, width: part.width }, part.data.slice()),
+    convertRasterReference({ ...job, width: full.width }, full.data.slice()),
+  );
+  return { fullWidth: full.width, partWidth: part.width, samePixels, sameRaster };
+}
