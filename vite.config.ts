@@ -1,11 +1,19 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ensureFontCopies } from './scripts/copy-fonts';
+import { hostProxy } from './scripts/dev-host-proxy';
+
+/** public/assets/fonts is copied from the font packages; a build or dev server never runs without it. */
+function fontCopies(): Plugin {
+  return { name: 'nimbra-font-copies', buildStart: () => ensureFontCopies() };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), fontCopies()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD__: JSON.stringify(process.env.NIMBRA_BUILD ?? '1'),
   },
-  build: { outDir: 'dist', sourcemap: true },
+  server: { proxy: hostProxy(process.env.NIMBRA_HOST_URL) },
+  build: { outDir: 'dist', sourcemap: false },
 });

@@ -16,6 +16,8 @@ export interface BridgeOptions {
   /** Origins allowed to open the bridge: the host's own. */
   isOwnOrigin: (origin: string | undefined, hostHeader: string | undefined) => boolean;
   connectTimeoutMs?: number;
+  /** Open bridges at a time; the app needs one, a few leave room for reloads and a second tab. */
+  maxConnections?: number;
 }
 
 export const bridgePath = '/link';
@@ -33,6 +35,8 @@ function refuse(socket: Duplex, status: number, reason: string): void {
  */
 export function attachLinkBridge(server: Server, options: BridgeOptions): { close(): void } {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  const { maxConnections = 4 } = options;
+  let open = 0;
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://host');
     if (url.pathname !== bridgePath) return refuse(socket, 404, 'Not Found');
@@ -41,6 +45,10 @@ export function attachLinkBridge(server: Server, options: BridgeOptions): { clos
     const port = Number(url.searchParams.get('port'));
     if (host !== options.printer.host || port !== options.printer.port)
       return refuse(socket, 403, 'Forbidden');
+    if (open >= maxConnections) return refuse(socket, 503, 'Service Unavailable');
+    // The slot is the socket's, so it frees itself however the connection ends.
+    open++;
+    socket.once('close', () => open--);
     wss.handleUpgrade(req, socket, head, (ws) => relay(ws, options));
   };
   server.on('upgrade', onUpgrade);

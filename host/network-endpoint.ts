@@ -26,8 +26,13 @@ export function emulatedInterfaces(): ReportedInterface[] {
 }
 
 export function networkHandler(list: () => ReportedInterface[]) {
-  return (_req: IncomingMessage, res: ServerResponse): void => {
-    res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
-    res.end(JSON.stringify(list()));
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    const body = JSON.stringify(list());
+    res.writeHead(200, {
+      'content-type': 'application/json',
+      'content-length': Buffer.byteLength(body),
+      'cache-control': 'no-store',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
 }

@@ -141,6 +141,8 @@ export const assetList: readonly PictureAsset[] = [
   // Searching and empty states.
   { path: `${images}fly.png`, width: 240, height: 200 },
   { path: `${images}fly_empty.png`, width: 360, height: 280 },
+  // The browser tab's icon, beside index.html.
+  { path: 'favicon.png', width: 64, height: 64 },
   ...material(),
 ];
 

@@ -1,6 +1,7 @@
 // The app's browser budgets: cold start to the home screen, the size of the app's own JavaScript,
-// the print image and raster in chromium, and a 100 cm print through the real app and the printer
-// emulator (tap → header, the longest main-thread task, data request → data sent, memory).
+// the print image and raster in chromium, a 100 cm print through the real app and the printer
+// emulator (tap → header, the longest main-thread task, data request → data sent, memory) and
+// the pacing of BLE writes.
 // Needs a build in dist/ (npm run build). Prints a table and a verdict per budget; timings never
 // fail the run.
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -12,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { startAppHost } from '../e2e/app-host';
 import { openPhone } from '../e2e/browser';
 import { bundleTestEntry, openTestEntry } from '../e2e/test-bundle';
+import { benchBlePacing } from './bench/ble-pacing';
 import type { PrintImageTiming } from './bench/print-image-entry';
 
 const coldStarts = 5;
@@ -257,6 +259,8 @@ try {
   } finally {
     await printing.close();
   }
+
+  await benchBlePacing(app.host.url);
   verdicts.forEach((line) => console.log(line));
 } finally {
   await bundle.dispose();

@@ -1,17 +1,27 @@
-// Copies the woff2 slices of every face in `fontFaces` from the installed @fontsource packages
-// into public/assets/fonts/<dir>/, with faces.json (file → unicode range) and the face's licence.
-// Folder names are "<package>-<weight>". The copies are not committed: scripts/ensure-deps.mjs
-// runs this after every install, so it reruns whenever the lock file changes.
+// Copies the woff2 slices of every face the app uses (the text panel's families and the
+// interface faces) from the installed @fontsource packages into public/assets/fonts/<dir>/, with
+// faces.json (file → unicode range) and the face's licence. Folder names are "<package>-<weight>".
+// The copies are not committed. `npm install` and `npm ci` run this (postinstall); the Vite build
+// and dev server, and scripts/ensure-deps.mjs, run it again with --if-stale whenever the lock file
+// or the list of faces changed since the last copy.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { fontFaces } from '../src/common/font-list';
+import { interfaceFontFaces } from '../src/common/interface-fonts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'public/assets/fonts');
-const dirs = new Set(Object.values(fontFaces).flatMap((faces) => faces.map((face) => face.dir)));
+const lockFile = path.join(root, 'package-lock.json');
+/** Written last, listing the folders copied: a copy that stopped half-way stays stale. */
+const marker = path.join(out, '.copied');
 
-for (const dir of dirs) {
+function fontDirs(): string[] {
+  const faces = [...Object.values(fontFaces), ...Object.values(interfaceFontFaces)];
+  return [...new Set(faces.flatMap((list) => list.map((face) => face.dir)))].sort();
+}
+
+function copyFace(dir: string): number {
   const match = /^(.*)-(\d{3})$/.exec(dir);
   if (!match) throw new Error(`folder name without a weight: ${dir}`);
   const [, pkg, weight] = match;
@@ -33,6 +43,34 @@ for (const dir of dirs) {
     fs.copyFileSync(path.join(pkgDir, 'files', slice.file), path.join(target, slice.file));
   fs.copyFileSync(path.join(pkgDir, 'LICENSE'), path.join(target, 'LICENSE'));
   fs.writeFileSync(path.join(target, 'faces.json'), `${JSON.stringify(slices)}\n`);
-  console.log(`${dir}: ${slices.length} files`);
+  return slices.length;
 }
-fs.writeFileSync(path.join(out, '.copied'), `${new Date().toISOString()}\n`);
+
+export function copyFonts(log: (line: string) => void = console.log): void {
+  fs.rmSync(marker, { force: true });
+  const dirs = fontDirs();
+  for (const dir of dirs) log(`${dir}: ${copyFace(dir)} files`);
+  fs.writeFileSync(marker, `${JSON.stringify({ dirs })}\n`);
+}
+
+/** True when the copies are missing, older than the installed packages, or of another face list. */
+export function fontCopiesStale(): boolean {
+  if (!fs.existsSync(marker) || fs.statSync(marker).mtimeMs < fs.statSync(lockFile).mtimeMs) return true;
+  try {
+    const { dirs } = JSON.parse(fs.readFileSync(marker, 'utf8')) as { dirs?: unknown };
+    return JSON.stringify(dirs) !== JSON.stringify(fontDirs());
+  } catch {
+    return true;
+  }
+}
+
+export function ensureFontCopies(log: (line: string) => void = console.log): void {
+  if (!fontCopiesStale()) return;
+  log('Copying font files from the installed packages…');
+  copyFonts(() => {});
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  if (process.argv.includes('--if-stale')) ensureFontCopies();
+  else copyFonts();
+}

@@ -10,7 +10,4 @@ if (olderThanLock('node_modules/.package-lock.json')) {
   console.log('Installing npm packages from the lock file…');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }
-if (olderThanLock('public/assets/fonts/.copied')) {
-  console.log('Copying font files from the installed packages…');
-  execSync('node_modules/.bin/tsx scripts/copy-fonts.ts', { stdio: ['ignore', 'ignore', 'inherit'] });
-}
+execSync('node_modules/.bin/tsx scripts/copy-fonts.ts --if-stale', { stdio: 'inherit' });

@@ -4,6 +4,7 @@ import { batteryDraw, type BatteryState } from './battery';
 import { apGuideDraw, wifiGuideDraw } from './guide-pictures';
 import { editorIcons as e } from './icons-editor';
 import { systemIcons as s } from './icons-system';
+import { faviconDraw } from './favicon';
 import { emptyDraw, searchDraw } from './illustrations';
 import { IconTone, iconDraw, type Draw, type IconArt } from './ink';
 import { deviceDraw } from './printer-pen';
@@ -88,6 +89,7 @@ const pictures: Record<string, Draw> = {
 };
 
 /** Asset path → drawing, for every PNG of the interface. */
-export const interfacePictures: Record<string, Draw> = Object.fromEntries(
-  Object.entries(pictures).map(([name, draw]) => [`${images}${name}`, draw]),
-);
+export const interfacePictures: Record<string, Draw> = {
+  ...Object.fromEntries(Object.entries(pictures).map(([name, draw]) => [`${images}${name}`, draw])),
+  'favicon.png': faviconDraw,
+};

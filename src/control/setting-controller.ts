@@ -65,6 +65,8 @@ export class SettingController extends Controller implements DecodeTarget {
   readonly language = new Rx<LanguageCode>('en');
   packageInfo: PackageInfo | undefined;
   promptOpen = false;
+  /** Resolves when the interface can draw a language's texts; the web edition fetches their glyphs. */
+  prepareLocale: (language: LanguageCode) => Promise<void> = async () => {};
 
   override async onInit(): Promise<void> {
     this._printWidthUnit = this.getPrintWidthUnit();
@@ -376,10 +378,13 @@ export class SettingController extends Controller implements DecodeTarget {
     this.update(['setting', 'connect']);
   }
 
-  setLanguage(language: string): void {
+  /** The new language is stored at once and shown once it can be drawn, all screens together. */
+  async setLanguage(language: string): Promise<void> {
     const code = I18nUtils.formatLanguage(language);
     this.language.value = code;
-    currentLocale.value = code;
     void I18nUtils.saveLanguage(code);
+    await this.prepareLocale(code);
+    // A later choice made while this one was loading wins.
+    if (this.language.value === code) currentLocale.value = code;
   }
 }

@@ -168,6 +168,11 @@ export const messageKeys = [
   // Our own: what the print job says when a print fails.
   'printFailed',
   'printConnectionLost',
+  'bleUnsupported',
+  'bleInsecureOrigin',
+  // Our own: the web page left behind after the app exits.
+  'appClosed',
+  'restartApp',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

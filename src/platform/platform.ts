@@ -5,6 +5,7 @@ import type { CredentialStore } from './credential-store';
 import type { DeviceFacts } from './device-facts';
 import type { FileStore } from './file-store';
 import type { HttpClient } from './http-client';
+import type { LeaveGuard } from './leave-guard';
 import type { NetworkInterfaces } from './network-interfaces';
 import type { PhotoPicker } from './photo-picker';
 import type { PictureCodec } from './picture';
@@ -26,6 +27,7 @@ export interface Platform {
   screen: Screen;
   wakeLock: WakeLock;
   exit: ProcessExit;
+  leaveGuard: LeaveGuard;
   back: BackNavigation;
   files: FileStore;
   http: HttpClient;

@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { SelectAp1Page } from '../page/device/select-ap1-page';
+import { SelectAp2Page } from '../page/device/select-ap2-page';
+import { SelectBlePage } from '../page/device/select-ble-page';
+import { SelectBtPage } from '../page/device/select-bt-page';
 import { HomePage } from '../page/home/home-page';
 import { PlaceholderPage } from '../page/placeholder-page';
 import { ConnectLogPage } from '../page/setting/connect-log-page';
@@ -17,10 +21,10 @@ const placeholder = (route: string): ComponentType<PageProps> =>
 export const AppPages = {
   pages: new Map<string, ComponentType<PageProps>>([
     ['/', HomePage],
-    ['/selectBt', placeholder('/selectBt')],
-    ['/selectBle', placeholder('/selectBle')],
-    ['/selectAp1', placeholder('/selectAp1')],
-    ['/selectAp2', placeholder('/selectAp2')],
+    ['/selectBt', SelectBtPage],
+    ['/selectBle', SelectBlePage],
+    ['/selectAp1', SelectAp1Page],
+    ['/selectAp2', SelectAp2Page],
     ['/deviceInfo', placeholder('/deviceInfo')],
     ['/factory', placeholder('/factory')],
     ['/crop', placeholder('/crop')],

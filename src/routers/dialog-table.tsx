@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { DeviceSelectSheet } from '../page/device/device-select-sheet';
+import { WifiDialog, wifiDialog } from '../page/device/wifi-dialog';
 import { comingLaterDialog } from '../page/home/coming-later';
 import { ComingLaterDialog } from '../page/home/coming-later-dialog';
 import { ContactDialog } from '../page/home/contact-dialog';
@@ -7,6 +8,10 @@ import { contactDialog, drawerSheet } from '../page/home/drawer-actions';
 import { DrawerIndex } from '../page/home/drawer-index';
 import { factoryPasswordDialog } from '../page/home/factory-entry';
 import { FactoryPasswordDialog } from '../page/home/factory-password-dialog';
+import { alertDialog, iapProgressDialog, otaWaitingDialog } from '../control/firmware-dialogs';
+import { IapProgressDialog } from '../page/firmware/iap-progress-dialog';
+import { OtaWaitingDialog } from '../page/firmware/ota-waiting-dialog';
+import { AlertDialog } from '../widgets/alert-dialog';
 import { DefaultDialog } from '../widgets/default-dialog';
 import { ItemSelectSheet } from '../widgets/item-select-sheet';
 import { NumberDialog } from '../widgets/number-dialog';
@@ -25,8 +30,12 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   ['protocol', ProtocolDialog],
   ['itemSelect', ItemSelectSheet],
   ['deviceSelect', DeviceSelectSheet],
+  [wifiDialog, WifiDialog],
   [drawerSheet, DrawerIndex],
   [contactDialog, ContactDialog],
   [factoryPasswordDialog, FactoryPasswordDialog],
   [comingLaterDialog, ComingLaterDialog],
+  [alertDialog, AlertDialog],
+  [iapProgressDialog, IapProgressDialog],
+  [otaWaitingDialog, OtaWaitingDialog],
 ]);

@@ -173,4 +173,9 @@ export const en: Partial<Record<MessageKey, string>> = {
   shouHouEmail: 'After-sales Email',
   printFailed: 'Printing failed',
   printConnectionLost: 'The printer disconnected, so printing stopped',
+  bleUnsupported:
+    'This browser cannot reach Bluetooth printers. Open the app in Chrome or Edge on a computer or an Android phone.',
+  bleInsecureOrigin: 'Bluetooth printers can only be reached from a secure (https) page.',
+  appClosed: 'The app has been closed',
+  restartApp: 'Open again',
 };

@@ -170,4 +170,9 @@ export const ja: Partial<Record<MessageKey, string>> = {
   shouHouEmail: 'サポートメール',
   printFailed: '印刷に失敗しました',
   printConnectionLost: 'プリンターとの接続が切れたため、印刷を中止しました',
+  bleUnsupported:
+    'このブラウザーは Bluetooth プリンターに接続できません。パソコンまたは Android スマートフォンの Chrome か Edge でアプリを開いてください。',
+  bleInsecureOrigin: 'Bluetooth プリンターには安全な（https）ページからのみ接続できます。',
+  appClosed: 'アプリを終了しました',
+  restartApp: 'もう一度開く',
 };

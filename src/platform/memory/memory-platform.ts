@@ -11,6 +11,7 @@ import { MemoryPreferenceStore } from './memory-preference-store';
 import { MemoryScreen } from './memory-screen';
 import {
   MemoryBackNavigation,
+  MemoryLeaveGuard,
   MemoryNetworkInterfaces,
   MemoryPhotoPicker,
   MemoryProcessExit,
@@ -30,6 +31,7 @@ export function createMemoryPlatform() {
     screen: new MemoryScreen(),
     wakeLock: new MemoryWakeLock(),
     exit: new MemoryProcessExit(),
+    leaveGuard: new MemoryLeaveGuard(),
     back: new MemoryBackNavigation(),
     files,
     http: new MemoryHttpClient(files),
