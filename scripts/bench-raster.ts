@@ -206,7 +206,7 @@ function bench(): void {
     let identical = true;
     const verdicts: string[] = [];
     console.log(
-      `${'image'.padEnd(24)}${'path'.padEnd(16)}${'median'.padStart(10)}${'min'.padStart(10)}${'MP/s'.padStart(7)}${'÷ C'.padStart(7)}`,
+      `${'image'.padEnd(30)}${'path'.padEnd(16)}${'median'.padStart(10)}${'min'.padStart(10)}${'MP/s'.padStart(7)}${'÷ C'.padStart(7)}`,
     );
     for (const image of images) {
       for (const { label, width } of sizes) {
@@ -225,7 +225,7 @@ function bench(): void {
           const rate = (x * height) / 1e3 / medians[i];
           const ratio = nativeMs === undefined ? '' : (medians[i] / nativeMs).toFixed(2);
           console.log(
-            `${`${image.label} ${label} (${x} col)`.padEnd(24)}${c.name.padEnd(16)}` +
+            `${`${image.label} ${label} (${x} col)`.padEnd(30)}${c.name.padEnd(16)}` +
               `${medians[i].toFixed(2).padStart(8)}ms${Math.min(...times[i])
                 .toFixed(2)
                 .padStart(8)}ms` +
