@@ -51,4 +51,39 @@ describe('printing from the home screen', () => {
       await close();
     }
   });
+
+  /** Prints the added text and gives the emulator's PNG, with or without the raster worker. */
+  async function printText(worker: 'allowed' | 'blocked') {
+    const { page, close } = await openPhone();
+    const workers: string[] = [];
+    let refused = 0;
+    page.on('worker', (started) => workers.push(started.url()));
+    if (worker === 'blocked')
+      await page.route('**/raster-worker-*.js', (route) => {
+        refused++;
+        return route.abort();
+      });
+    try {
+      const before = printed.length;
+      await openConnected(page, app.host.url);
+      await addText(page);
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
+      await expect
+        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+        .toBe('Print Complete');
+      return { rows: await readInkRows(printed[before]), workers, refused };
+    } finally {
+      await close();
+    }
+  }
+
+  it('prints the same dots whether the worker or, where it cannot start, the main thread converts', async () => {
+    const inWorker = await printText('allowed');
+    expect(inWorker.workers.some((url) => url.includes('raster-worker'))).toBe(true);
+    const onMainThread = await printText('blocked');
+    expect(onMainThread.refused).toBeGreaterThan(0);
+    expect(inkBounds(inWorker.rows).right).toBeGreaterThan(100);
+    expect(onMainThread.rows).toEqual(inWorker.rows);
+  });
 });

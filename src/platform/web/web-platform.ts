@@ -15,6 +15,7 @@ import { WebNetworkInterfaces } from './web-network-interfaces';
 import { WebPhotoPicker } from './web-photo-picker';
 import { WebPreferenceStore } from './web-preference-store';
 import { WebProcessExit } from './web-process-exit';
+import { WebRasterConverter } from './web-raster-converter';
 import { WebScreen } from './web-screen';
 import { WebShareSheet } from './web-share-sheet';
 import { WebStoragePermission, WebSystemPages } from './web-simple';
@@ -48,5 +49,6 @@ export function createWebPlatform(): Platform {
     photoPicker: new WebPhotoPicker(),
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
+    raster: new WebRasterConverter(),
   };
 }
