@@ -393,6 +393,17 @@ describe('print image of only the printed columns', () => {
     expect(ink[2] + 10).toBeLessThanOrEqual(part.width);
   });
 
+  it('draws a second print of the same length afresh, with nothing left of the first', async () => {
+    const wide = await imageAt(solid(600, 312, 0), 0, 0);
+    const narrow = await imageAt(diagonal(80, 80), 300, 100);
+    const pixels = (design: CanvasObjModel[]) => {
+      const source = getPrintSource(design, 1000, picture)!;
+      return source.read(0, 0, source.width, source.height);
+    };
+    pixels([wide]);
+    expect(pixels([narrow])).toEqual((await getPrintImage([narrow], 1000, picture))!.data);
+  });
+
   it('gives nothing for an empty design', async () => {
     expect(await getPrintImage([], canvasWidth, picture, { printedOnly: true })).toBeUndefined();
   });

@@ -65,8 +65,24 @@ export async function getPrintImage(
 }
 
 /**
+ * The surface of the last print source. A new one of 100 cm costs several milliseconds before
+ * the first stroke; printing again at the same length paints over it (the painter first covers
+ * it all in white).
+ */
+let printSurface: { picture: PictureCodec; surface: PaintSurface } | undefined;
+
+function printSurfaceFor(picture: PictureCodec, width: number): PaintSurface {
+  const kept = printSurface?.picture === picture ? printSurface.surface : undefined;
+  if (kept?.width === width) return kept;
+  const surface = picture.createCanvas(width, canvasHeight);
+  printSurface = { picture, surface };
+  return surface;
+}
+
+/**
  * The print image drawn but not read back: the print job reads what it converts, a band of rows
  * at a time, while the conversion of the band before goes on. Undefined for an empty design.
+ * It reads the picture of the latest print source drawn, so it is read before the next is drawn.
  */
 export function getPrintSource(
   objects: readonly CanvasObjModel[],
@@ -76,7 +92,8 @@ export function getPrintSource(
 ): PixelSource | undefined {
   const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
   if (objects.length === 0 || Math.floor(width) < 1) return undefined;
-  const { context } = draw(objects, width, picture);
+  const { context } = printSurfaceFor(picture, Math.floor(width));
+  new CanvasCustomPainter(objects, width, { isPrint: true }).paint(context);
   return {
     width: Math.floor(width),
     height: canvasHeight,
