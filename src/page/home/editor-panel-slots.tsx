@@ -1,6 +1,8 @@
-/** The text tool's panel over the bottom area; empty until the text tool is built. */
+import { TextPanel } from './text-panel/text-panel';
+
+/** The text tool's panel over the bottom area. */
 export function TextPanelSlot() {
-  return <div className="home-panel-slot" data-panel="text" />;
+  return <TextPanel />;
 }
 
 /** The picture tool's panel over the bottom area; empty until the image tool is built. */

@@ -10,6 +10,7 @@ import { MemoryPreferenceStore } from './memory-preference-store';
 import { MemoryScreen } from './memory-screen';
 import {
   MemoryBackNavigation,
+  MemoryClipboard,
   MemoryNetworkInterfaces,
   MemoryPhotoPicker,
   MemoryProcessExit,
@@ -42,6 +43,7 @@ export function createMemoryPlatform() {
     systemPages: new MemorySystemPages(),
     // Node's canvas: tests draw and measure with the app's real fonts.
     picture: new NodePicture(),
+    clipboard: new MemoryClipboard(),
   } satisfies Platform;
 }
 

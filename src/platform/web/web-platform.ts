@@ -4,6 +4,7 @@ import { UnavailableBleCentral, UnavailableBtSerial } from './unavailable-links'
 import { WebPicture } from './web-picture';
 import { WebTcpClient } from './web-tcp-client';
 import { WebBackNavigation } from './web-back-navigation';
+import { WebClipboard } from './web-clipboard';
 import { WebCredentialStore } from './web-credential-store';
 import { WebDeviceFacts } from './web-device-facts';
 import { WebFileStore } from './web-file-store';
@@ -41,5 +42,6 @@ export function createWebPlatform(): Platform {
     photoPicker: new WebPhotoPicker(),
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
+    clipboard: new WebClipboard(),
   };
 }
