@@ -93,4 +93,6 @@ export interface PictureCodec {
   /** JPEG at `quality` 0..100; transparent pixels come out black, as JPEG has no alpha. */
   encodeJpeg(picture: RgbaPicture, quality: number): Promise<Uint8Array>;
   createCanvas(width: number, height: number): PaintSurface;
+  /** An address an <img> can show the encoded picture from, until `release` is called. */
+  displayUrl(bytes: Uint8Array): { url: string; release(): void };
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CropPage } from '../page/crop/crop-page';
 import { HomePage } from '../page/home/home-page';
 import { PlaceholderPage } from '../page/placeholder-page';
 import { ConnectLogPage } from '../page/setting/connect-log-page';
@@ -23,7 +24,7 @@ export const AppPages = {
     ['/selectAp2', placeholder('/selectAp2')],
     ['/deviceInfo', placeholder('/deviceInfo')],
     ['/factory', placeholder('/factory')],
-    ['/crop', placeholder('/crop')],
+    ['/crop', CropPage],
     ['/webview', WebViewPage],
     ['/connectLog', ConnectLogPage],
   ]),

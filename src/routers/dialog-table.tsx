@@ -7,6 +7,8 @@ import { contactDialog, drawerSheet } from '../page/home/drawer-actions';
 import { DrawerIndex } from '../page/home/drawer-index';
 import { factoryPasswordDialog } from '../page/home/factory-entry';
 import { FactoryPasswordDialog } from '../page/home/factory-password-dialog';
+import { PhotoPreviewSheet } from '../page/home/photo-preview-sheet';
+import { photoPreviewDialog } from '../page/home/pick-image';
 import { DefaultDialog } from '../widgets/default-dialog';
 import { ItemSelectSheet } from '../widgets/item-select-sheet';
 import { NumberDialog } from '../widgets/number-dialog';
@@ -29,4 +31,5 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   [contactDialog, ContactDialog],
   [factoryPasswordDialog, FactoryPasswordDialog],
   [comingLaterDialog, ComingLaterDialog],
+  [photoPreviewDialog, PhotoPreviewSheet],
 ]);

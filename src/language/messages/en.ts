@@ -173,4 +173,6 @@ export const en: Partial<Record<MessageKey, string>> = {
   shouHouEmail: 'After-sales Email',
   printFailed: 'Printing failed',
   printConnectionLost: 'The printer disconnected, so printing stopped',
+  imageEditing: 'Edit Picture',
+  pictureUnreadable: 'This picture cannot be opened',
 };

@@ -170,4 +170,6 @@ export const ja: Partial<Record<MessageKey, string>> = {
   shouHouEmail: 'サポートメール',
   printFailed: '印刷に失敗しました',
   printConnectionLost: 'プリンターとの接続が切れたため、印刷を中止しました',
+  imageEditing: '画像編集',
+  pictureUnreadable: 'この画像を開けません',
 };

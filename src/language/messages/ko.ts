@@ -166,4 +166,6 @@ export const ko: Partial<Record<MessageKey, string>> = {
   shouHouEmail: 'A/S 이메일',
   printFailed: '인쇄에 실패했습니다',
   printConnectionLost: '프린터 연결이 끊어져 인쇄를 중단했습니다',
+  imageEditing: '이미지 편집',
+  pictureUnreadable: '이 이미지를 열 수 없습니다',
 };

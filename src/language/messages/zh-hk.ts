@@ -169,4 +169,6 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   shouHouEmail: '售後電郵',
   printFailed: '打印失敗',
   printConnectionLost: '打印機已斷開連接，打印已停止',
+  imageEditing: '圖片編輯',
+  pictureUnreadable: '無法打開此圖片',
 };

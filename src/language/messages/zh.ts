@@ -169,4 +169,6 @@ export const zh: Partial<Record<MessageKey, string>> = {
   shouHouEmail: '售后邮箱',
   printFailed: '打印失败',
   printConnectionLost: '打印机已断开连接，打印已停止',
+  imageEditing: '图片编辑',
+  pictureUnreadable: '无法打开此图片',
 };

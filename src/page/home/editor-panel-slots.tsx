@@ -4,8 +4,3 @@ import { TextPanel } from './text-panel/text-panel';
 export function TextPanelSlot() {
   return <TextPanel />;
 }
-
-/** The picture tool's panel over the bottom area; empty until the image tool is built. */
-export function ImagePanelSlot() {
-  return <div className="home-panel-slot" data-panel="image" />;
-}

@@ -7,6 +7,7 @@ import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { IconBtn } from '../../widgets/icon-btn';
 import { openComingLater } from './coming-later';
+import { PicturePanel } from './picture-panel/picture-panel';
 import { addText, deleteSelected, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
 
 interface MenuEntry {
@@ -45,9 +46,12 @@ export function NimbraMenu() {
   );
 }
 
-/** The tool menu's place in the bottom area, empty while a picture is selected. */
+/**
+ * The tool menu's place in the bottom area. While a picture is selected the picture panel takes
+ * it, with the menu's buttons at its top; the action row stays in view below it.
+ */
 export function MenuBox() {
   const canvas = registry.find(CanvasEditController);
   useUpdate(canvas, ['canvas_edit']);
-  return isToolMenuHidden(canvas) ? null : <NimbraMenu />;
+  return isToolMenuHidden(canvas) ? <PicturePanel menu={<NimbraMenu />} /> : <NimbraMenu />;
 }

@@ -80,6 +80,13 @@ export class NodePicture implements PictureCodec {
     return new Uint8Array(await canvas.encode('jpeg', quality));
   }
 
+  displayUrl(bytes: Uint8Array): { url: string; release(): void } {
+    return {
+      url: `data:application/octet-stream;base64,${Buffer.from(bytes).toString('base64')}`,
+      release: () => {},
+    };
+  }
+
   createCanvas(width: number, height: number): PaintSurface {
     const canvas = createCanvas(width, height);
     // Its ImageData types also allow float pixel formats, which we never ask for.

@@ -90,6 +90,11 @@ export class WebPicture implements PictureCodec {
     return encode(picture, 'image/jpeg', quality / 100);
   }
 
+  displayUrl(bytes: Uint8Array): { url: string; release(): void } {
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    return { url, release: () => URL.revokeObjectURL(url) };
+  }
+
   createCanvas(width: number, height: number): PaintSurface {
     const { canvas, context } = newCanvas(width, height);
     const paint: Paint2D = context;
