@@ -72,27 +72,33 @@ export function CropPage({ args }: PageProps) {
     const element = image.current;
     if (!element) return;
     const shown = platform().picture.displayUrl(bytes);
+    let editor: Cropper | undefined;
+    // The editor starts on the loaded picture, so a set-up that is undone before it loads leaves none behind.
+    const start = () => {
+      let fitted = 0;
+      editor = new Cropper(element, {
+        viewMode: 1,
+        dragMode: 'move',
+        aspectRatio: NaN,
+        autoCropArea: 1,
+        background: false,
+        checkCrossOrigin: false,
+        checkOrientation: false,
+        toggleDragModeOnDblclick: false,
+        ready() {
+          if (editor) fitted = editor.getCanvasData().width / editor.getImageData().naturalWidth;
+        },
+        zoom(event) {
+          if (fitted > 0 && event.detail.ratio > fitted * maxZoom) event.preventDefault();
+        },
+      });
+      cropper.current = editor;
+    };
+    element.addEventListener('load', start, { once: true });
     element.src = shown.url;
-    let fitted = 0;
-    const editor = new Cropper(element, {
-      viewMode: 1,
-      dragMode: 'move',
-      aspectRatio: NaN,
-      autoCropArea: 1,
-      background: false,
-      checkCrossOrigin: false,
-      checkOrientation: false,
-      toggleDragModeOnDblclick: false,
-      ready() {
-        fitted = editor.getCanvasData().width / editor.getImageData().naturalWidth;
-      },
-      zoom(event) {
-        if (fitted > 0 && event.detail.ratio > fitted * maxZoom) event.preventDefault();
-      },
-    });
-    cropper.current = editor;
     return () => {
-      editor.destroy();
+      element.removeEventListener('load', start);
+      editor?.destroy();
       cropper.current = null;
       shown.release();
     };

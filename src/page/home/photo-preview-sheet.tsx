@@ -4,7 +4,7 @@ import { argb, AppColors } from '../../common/styles';
 import { tr } from '../../language/i18n';
 import { platform } from '../../platform/platform';
 import type { DialogProps } from '../../routers/dialog-table';
-import type { PhotoPreviewArgs, PhotoPreviewChoice } from './pick-image';
+import { editInCropPage, type PhotoPreviewArgs } from './pick-image';
 
 /** The chosen photo, with "edit" (the crop page) and "confirm" (use it as it is). */
 export function PhotoPreviewSheet({ args, close }: DialogProps) {
@@ -15,8 +15,11 @@ export function PhotoPreviewSheet({ args, close }: DialogProps) {
     if (image.current) image.current.src = shown.url;
     return () => shown.release();
   }, [photo]);
-  const choose = (choice: PhotoPreviewChoice) => close(choice);
-  const button = (choice: PhotoPreviewChoice, label: string, primary: boolean) => (
+  const edit = async () => {
+    const edited = await editInCropPage(photo);
+    if (edited) close(edited);
+  };
+  const button = (label: string, primary: boolean, onTap: () => void) => (
     <button
       type="button"
       className="app-tap app-press photo-preview-button"
@@ -27,7 +30,7 @@ export function PhotoPreviewSheet({ args, close }: DialogProps) {
         background: primary ? argb(AppColors.primary) : '#f0f0f0',
         color: primary ? '#fff' : argb(AppColors.text),
       }}
-      onClick={() => choose(choice)}
+      onClick={onTap}
     >
       {label}
     </button>
@@ -43,8 +46,8 @@ export function PhotoPreviewSheet({ args, close }: DialogProps) {
         <img ref={image} alt={photo.name} draggable={false} />
       </div>
       <div className="photo-preview-buttons" style={{ gap: w(12) }}>
-        {button('edit', tr('edit'), false)}
-        {button('confirm', tr('confirm'), true)}
+        {button(tr('edit'), false, () => void edit())}
+        {button(tr('confirm'), true, () => close({ kind: 'confirm' }))}
       </div>
     </div>
   );

@@ -11,8 +11,8 @@ export interface PhotoPreviewArgs {
   photo: PickedPhoto;
 }
 
-/** How the preview closes: use the photo as it is, or edit it first. */
-export type PhotoPreviewChoice = 'confirm' | 'edit';
+/** How the preview closes: the photo as it is, or what the crop page made of it. */
+export type PhotoPreviewResult = { kind: 'confirm' } | { kind: 'edited'; bytes: Uint8Array };
 
 export interface CropPageArgs {
   type: 'default';
@@ -30,6 +30,16 @@ async function thumbnailOf(photo: PickedPhoto): Promise<Uint8Array> {
 }
 
 /**
+ * The preview's edit action: the crop page opens over the preview, which closes after it with the
+ * result (a page opened in the same turn as a closing sheet would lose its history step).
+ */
+export async function editInCropPage(photo: PickedPhoto): Promise<PhotoPreviewResult | undefined> {
+  const args: CropPageArgs = { type: 'default', file: photo };
+  const bytes = await navigator.push<Uint8Array>(cropRoute, args);
+  return bytes ? { kind: 'edited', bytes } : undefined;
+}
+
+/**
  * One photo from the library, used as it is or through the crop page. The browser's file dialog
  * shows no preview, so a preview sheet offers the choice of editing. Cancelling anywhere calls
  * nothing.
@@ -43,12 +53,7 @@ export async function pickImage(onBytes: (bytes: Uint8Array) => Promise<void> | 
   }
   if (!photo) return;
   const args: PhotoPreviewArgs = { photo };
-  const choice = await navigator.sheet<PhotoPreviewChoice>(photoPreviewDialog, args);
-  if (choice === 'confirm') {
-    await onBytes(await thumbnailOf(photo));
-  } else if (choice === 'edit') {
-    const cropArgs: CropPageArgs = { type: 'default', file: photo };
-    const edited = await navigator.push<Uint8Array>(cropRoute, cropArgs);
-    if (edited) await onBytes(edited);
-  }
+  const result = await navigator.sheet<PhotoPreviewResult>(photoPreviewDialog, args);
+  if (result?.kind === 'confirm') await onBytes(await thumbnailOf(photo));
+  else if (result?.kind === 'edited') await onBytes(result.bytes);
 }

@@ -5,6 +5,7 @@ import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { EasyLoading } from '../../utils/easy-loading';
 import { navigator } from '../../runtime/navigator';
 import { startHomeTestApp, topEntry } from './home-test-app';
+import { editInCropPage, type PhotoPreviewArgs } from './pick-image';
 import { addText, deleteSelected, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
 
 let platform: MemoryPlatform;
@@ -93,11 +94,14 @@ describe('adding', () => {
     });
   }
 
-  /** Starts an upload and answers the preview sheet. */
+  /** Starts an upload and answers the preview sheet: as it is, through the crop page, or closed. */
   async function upload(choice: 'confirm' | 'edit' | undefined) {
     const done = uploadPhoto(canvas);
-    await topEntry('photoPreview');
-    navigator.back(choice);
+    const preview = await topEntry('photoPreview');
+    if (choice === 'confirm') navigator.back({ kind: 'confirm' });
+    else if (choice === 'edit')
+      void editInCropPage((preview.args as PhotoPreviewArgs).photo).then(navigator.back.bind(navigator));
+    else navigator.back();
     return done;
   }
 
