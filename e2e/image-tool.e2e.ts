@@ -8,7 +8,7 @@ import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone, touch } from './browser';
 import { openConnected } from './home-steps';
-import { expectPrintOf, lastPrintImage, recordPrintImages } from './print-check';
+import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
 let app: EmulatedHost;
 let printDir: string;
@@ -89,7 +89,7 @@ describe('the image tool', () => {
   it('crops, turns, adjusts and mirrors a photo, and prints what the app rendered', async () => {
     const { page, close } = await openPhone();
     try {
-      await recordPrintImages(page);
+      await recordCanvasReads(page);
       await countPicturePuts(page, 100, 120);
       await openConnected(page, app.host.url);
       const fingers = touch(await page.context().newCDPSession(page));
@@ -104,7 +104,8 @@ describe('the image tool', () => {
       await cropBox.waitFor();
       const box = (await cropBox.boundingBox())!;
       const start = { x: box.x + box.width - 1.5, y: box.y + box.height / 2 };
-      // The handle is dragged with the mouse, as on a laptop.
+      // The handle is dragged with the mouse, as on a laptop (headless chromium drops the first tap
+      // after a finger drag on the editor's no-scroll area).
       await page.mouse.move(start.x, start.y);
       await page.mouse.down();
       for (let step = 1; step <= 6; step++)
@@ -153,7 +154,7 @@ describe('the image tool', () => {
 
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
       await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
-      await expectPrintOf(printed[0], await lastPrintImage(page));
+      await expectPrintOf(printed[0], await lastCanvasRead(page));
     } finally {
       await close();
     }

@@ -6,36 +6,42 @@ import type { RgbaPicture } from '../src/platform/picture';
 import { PrintFunc } from '../src/utils/print-func';
 
 /**
- * Keeps a copy of every 312-row picture the page reads back from a canvas: the last one before a
- * print is the app's own print image (copied at once, as the print job dithers it in place).
+ * Keeps a copy of every picture of 312 rows (or of `side` × `side`) that the page reads back from
+ * a canvas: the last 312-row one before a print is the app's own print image (copied at once, as
+ * the print job dithers it in place).
  */
-export async function recordPrintImages(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function recordCanvasReads(page: Page, side = 0): Promise<void> {
+  await page.addInitScript((square) => {
     const original = CanvasRenderingContext2D.prototype.getImageData;
-    const store = window as unknown as { printImages: { width: number; rgba: string }[] };
-    store.printImages = [];
+    const store = window as unknown as { canvasReads: { width: number; height: number; rgba: string }[] };
+    store.canvasReads = [];
     CanvasRenderingContext2D.prototype.getImageData = function (this: CanvasRenderingContext2D, ...args) {
       const image = original.apply(this, args);
-      if (image.height === 312 && args[0] === 0 && args[1] === 0) {
+      const wanted = image.height === 312 || (image.width === square && image.height === square);
+      if (wanted && args[0] === 0 && args[1] === 0) {
         let binary = '';
         for (let i = 0; i < image.data.length; i += 0x8000)
           binary += String.fromCharCode(...image.data.subarray(i, i + 0x8000));
-        store.printImages.push({ width: image.width, rgba: btoa(binary) });
+        store.canvasReads.push({ width: image.width, height: image.height, rgba: btoa(binary) });
       }
       return image;
     } as typeof original;
-  });
+  }, side);
 }
 
-/** The last print image the page rendered. */
-export async function lastPrintImage(page: Page): Promise<RgbaPicture> {
-  const last = await page.evaluate(() => {
-    const images = (window as unknown as { printImages: { width: number; rgba: string }[] }).printImages;
-    return images[images.length - 1];
-  });
-  if (!last) throw new Error('the page rendered no print image');
-  const data = new Uint8ClampedArray(Buffer.from(last.rgba, 'base64'));
-  return { width: last.width, height: 312, data };
+/** The last picture of that height the page read back. */
+export async function lastCanvasRead(page: Page, height = 312): Promise<RgbaPicture> {
+  const last = await page.evaluate((rows) => {
+    const reads = (window as unknown as { canvasReads: { width: number; height: number; rgba: string }[] })
+      .canvasReads;
+    return reads.findLast((read) => read.height === rows);
+  }, height);
+  if (!last) throw new Error(`the page read no picture ${height} high`);
+  return {
+    width: last.width,
+    height: last.height,
+    data: new Uint8ClampedArray(Buffer.from(last.rgba, 'base64')),
+  };
 }
 
 /** The emulator's 1-bit PNG as one value per dot: 1 ink, 0 paper. */
@@ -65,16 +71,4 @@ export async function expectPrintOf(file: string, image: RgbaPicture): Promise<v
       if (printed.ink[y * printed.width + x] !== ink) differing++;
     }
   expect(differing).toBe(0);
-}
-
-/** Columns holding ink in the printed PNG. */
-export function inkColumns(printed: { width: number; height: number; ink: Uint8Array }): number[] {
-  const columns: number[] = [];
-  for (let x = 0; x < printed.width; x++)
-    for (let y = 0; y < printed.height; y++)
-      if (printed.ink[y * printed.width + x]) {
-        columns.push(x);
-        break;
-      }
-  return columns;
 }

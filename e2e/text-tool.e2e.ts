@@ -6,7 +6,7 @@ import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
 import { addText, openConnected } from './home-steps';
-import { expectPrintOf, lastPrintImage, recordPrintImages } from './print-check';
+import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
 let app: EmulatedHost;
 let printDir: string;
@@ -32,7 +32,7 @@ describe('the text tool', () => {
   it('types, styles and turns a text, and prints exactly what the app rendered', async () => {
     const { page, close } = await openPhone();
     try {
-      await recordPrintImages(page);
+      await recordCanvasReads(page);
       await openConnected(page, app.host.url);
       await addText(page);
 
@@ -80,7 +80,7 @@ describe('the text tool', () => {
       await panel.waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
       await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
-      await expectPrintOf(printed[0], await lastPrintImage(page));
+      await expectPrintOf(printed[0], await lastCanvasRead(page));
     } finally {
       await close();
     }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { DeviceSelectSheet } from '../page/device/device-select-sheet';
+import { drawSheet } from '../page/draw/draw-dialog';
+import { DrawSheet } from '../page/draw/draw-sheet';
 import { comingLaterDialog } from '../page/home/coming-later';
 import { ComingLaterDialog } from '../page/home/coming-later-dialog';
 import { ContactDialog } from '../page/home/contact-dialog';
@@ -32,4 +34,5 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   [factoryPasswordDialog, FactoryPasswordDialog],
   [comingLaterDialog, ComingLaterDialog],
   [photoPreviewDialog, PhotoPreviewSheet],
+  [drawSheet, DrawSheet],
 ]);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { h, sp, w } from '../common/screen-util';
 import { argb, AppColors } from '../common/styles';
 import { SliderEx } from './slider-ex';
@@ -16,6 +17,8 @@ export interface StepSliderRowProps {
   onSlide: (value: number) => void;
   /** "‹" (−1) or "›" (+1). */
   onStep: (direction: -1 | 1) => void;
+  /** Anything after "›", e.g. a button of the row. */
+  trailing?: ReactNode;
 }
 
 function StepButton({ label, glyph, onTap }: { label: string; glyph: string; onTap: () => void }) {
@@ -44,6 +47,7 @@ export function StepSliderRow({
   valueText,
   onSlide,
   onStep,
+  trailing,
 }: StepSliderRowProps) {
   return (
     <div className="step-slider-row" role="group" aria-label={label} style={{ minHeight: h(44), gap: w(4) }}>
@@ -72,6 +76,7 @@ export function StepSliderRow({
         </span>
       )}
       <StepButton label={label} glyph="›" onTap={() => onStep(1)} />
+      {trailing}
     </div>
   );
 }

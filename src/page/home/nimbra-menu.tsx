@@ -8,7 +8,7 @@ import { useUpdate } from '../../runtime/use-update';
 import { IconBtn } from '../../widgets/icon-btn';
 import { openComingLater } from './coming-later';
 import { PicturePanel } from './picture-panel/picture-panel';
-import { addText, deleteSelected, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
+import { addText, deleteSelected, drawPicture, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
 
 interface MenuEntry {
   label: MessageKey;
@@ -16,7 +16,7 @@ interface MenuEntry {
   run: (canvas: CanvasEditController) => void;
 }
 
-// The recommended-material sheet and the drawing dialog arrive with their own tools.
+// The recommended-material sheet arrives with the picture library.
 const entries: MenuEntry[] = [
   {
     label: 'localImageLibrary',
@@ -25,7 +25,7 @@ const entries: MenuEntry[] = [
   },
   { label: 'enterText', icon: 'icon_font.png', run: (canvas) => void addText(canvas) },
   { label: 'uploadPhotos', icon: 'icon_upload.png', run: (canvas) => void uploadPhoto(canvas) },
-  { label: 'handDrawn', icon: 'icon_sh.png', run: () => void openComingLater(tr('handDrawn')) },
+  { label: 'handDrawn', icon: 'icon_sh.png', run: (canvas) => void drawPicture(canvas) },
   { label: 'delete', icon: 'icon_delete.png', run: deleteSelected },
 ];
 

@@ -7,6 +7,7 @@ import { log } from '../../utils/log';
 import { toastBottom } from '../../utils/toast';
 import { showLoading } from './loading-box';
 import { pickImage } from './pick-image';
+import { drawDialog } from '../draw/draw-dialog';
 
 /** The tool menu gives way to the picture panel while a picture is selected. */
 export function isToolMenuHidden(canvas: CanvasEditController): boolean {
@@ -71,6 +72,12 @@ export async function addImage(canvas: CanvasEditController, picture: CanvasPict
 /** One photo from the library, as it is or cropped; cancelling adds nothing. */
 export function uploadPhoto(canvas: CanvasEditController): Promise<void> {
   return pickImage((bytes) => addImage(canvas, bytes));
+}
+
+/** A freehand drawing, added as a picture; closing the sheet adds nothing. */
+export async function drawPicture(canvas: CanvasEditController): Promise<void> {
+  const picture = await drawDialog();
+  if (picture) await addImage(canvas, picture);
 }
 
 export function deleteSelected(canvas: CanvasEditController): void {
