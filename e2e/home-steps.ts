@@ -17,3 +17,10 @@ export async function addText(page: Page): Promise<void> {
   await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
   await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
 }
+
+/** Closes the text panel that adding or selecting a text opened over the bottom area. */
+export async function closeTextPanel(page: Page): Promise<void> {
+  const panel = page.locator('[data-panel="text"]');
+  await panel.getByRole('button', { name: 'Close', exact: true }).tap();
+  await panel.waitFor({ state: 'hidden' });
+}

@@ -159,4 +159,55 @@ describe('the image tool', () => {
       await close();
     }
   });
+
+  it.each([
+    [320, 568],
+    [390, 844],
+  ])(
+    'at %i × %i with only a picture on the strip, every menu entry and the print button answer',
+    async (width, height) => {
+      const { page, close } = await openPhone();
+      try {
+        await page.setViewportSize({ width, height });
+        await page.goto(app.host.url);
+        await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+        const chooser = page.waitForEvent('filechooser');
+        await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
+        await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+        await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Confirm' }).tap();
+        const menu = page.locator('[data-panel="image"] .nimbra-menu');
+        await menu.waitFor();
+
+        const reachable = await page.evaluate(() =>
+          Array.from(
+            document.querySelectorAll<HTMLElement>(
+              '[data-panel="image"] .nimbra-menu button, .home-action-row button',
+            ),
+          ).map((button) => {
+            const box = button.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            const inside = box.top >= 0 && box.bottom <= innerHeight;
+            return [button.textContent?.trim(), inside && !!hit && button.contains(hit)];
+          }),
+        );
+        expect(reachable).toEqual([
+          ['Gallery', true],
+          ['Add Text', true],
+          ['Upload', true],
+          ['Free Hand', true],
+          ['Delete', true],
+          ['Favorite Gallery', true],
+          ['Print', true],
+          ['Add\nFavorite', true],
+        ]);
+
+        await menu.getByRole('button', { name: 'Delete' }).tap();
+        await page.locator('.canvas-view-zoom[data-object-count="0"]').waitFor();
+        await page.locator('[data-panel="image"]').waitFor({ state: 'detached' });
+        await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).waitFor();
+      } finally {
+        await close();
+      }
+    },
+  );
 });

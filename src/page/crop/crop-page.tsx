@@ -142,8 +142,10 @@ export function CropPage({ args }: PageProps) {
           </button>
         }
       />
-      <div className="crop-page-editor">
-        <img ref={image} alt="" />
+      <div className="crop-page-editor" style={{ padding: w(16) }}>
+        <div className="crop-page-frame">
+          <img ref={image} alt="" />
+        </div>
       </div>
       <div className="crop-page-tools" style={{ height: h(90) }}>
         {tools.map(({ label, icon, run }) => (
