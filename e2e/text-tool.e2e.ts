@@ -57,6 +57,20 @@ describe('the text tool', () => {
       }
       expect(await field.inputValue()).toBe('Nimbra 42');
 
+      // The field's own selection bar: with the cursor only, paste and select all.
+      await field.click({ button: 'right' });
+      const bar = panel.getByRole('toolbar');
+      expect(await bar.getByRole('button').allTextContents()).toEqual(['Paste', 'Select All']);
+      await bar.getByRole('button', { name: 'Select All' }).tap();
+      await bar.waitFor({ state: 'detached' });
+      expect(await field.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual(
+        [0, 9],
+      );
+      await field.click({ button: 'right', position: { x: 20, y: 10 } });
+      expect(await bar.getByRole('button').allTextContents()).toEqual(['Cut', 'Copy', 'Paste']);
+      await page.keyboard.press('End');
+      await expect.poll(() => bar.count()).toBe(0);
+
       await panel.getByRole('tab', { name: 'Font' }).tap();
       await expect.poll(() => field.isVisible()).toBe(false);
       await panel.getByRole('button', { name: 'Thickness', exact: true }).tap();

@@ -138,7 +138,8 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Escape') setToolbar(undefined);
+    // Any key moves on from the selection the bar was for.
+    setToolbar(undefined);
     // The keyboard's "done": new lines come from the line-break button.
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -189,6 +190,7 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
           onChange={(event) => changeText(event.target.value)}
           onFocus={() => (hasCursor.current = true)}
           onBlur={() => setToolbar(undefined)}
+          onPointerDown={() => setToolbar(undefined)}
           onKeyDown={onKeyDown}
           onContextMenu={onContextMenu}
         />
