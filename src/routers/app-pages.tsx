@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DeviceInfoPage } from '../page/device/device-info-page';
 import { SelectAp1Page } from '../page/device/select-ap1-page';
 import { SelectAp2Page } from '../page/device/select-ap2-page';
 import { SelectBlePage } from '../page/device/select-ble-page';
@@ -25,7 +26,7 @@ export const AppPages = {
     ['/selectBle', SelectBlePage],
     ['/selectAp1', SelectAp1Page],
     ['/selectAp2', SelectAp2Page],
-    ['/deviceInfo', placeholder('/deviceInfo')],
+    ['/deviceInfo', DeviceInfoPage],
     ['/factory', placeholder('/factory')],
     ['/crop', placeholder('/crop')],
     ['/webview', WebViewPage],
