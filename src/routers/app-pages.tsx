@@ -6,6 +6,7 @@ import { SelectBlePage } from '../page/device/select-ble-page';
 import { SelectBtPage } from '../page/device/select-bt-page';
 import { HomePage } from '../page/home/home-page';
 import { PlaceholderPage } from '../page/placeholder-page';
+import { FactoryPage } from '../page/setting/factory-page';
 import { ConnectLogPage } from '../page/setting/connect-log-page';
 import { WebViewPage } from '../page/webview/web-view-page';
 
@@ -27,7 +28,7 @@ export const AppPages = {
     ['/selectAp1', SelectAp1Page],
     ['/selectAp2', SelectAp2Page],
     ['/deviceInfo', DeviceInfoPage],
-    ['/factory', placeholder('/factory')],
+    ['/factory', FactoryPage],
     ['/crop', placeholder('/crop')],
     ['/webview', WebViewPage],
     ['/connectLog', ConnectLogPage],

@@ -11,6 +11,9 @@ import { FactoryPasswordDialog } from '../page/home/factory-password-dialog';
 import { alertDialog, iapProgressDialog, otaWaitingDialog } from '../control/firmware-dialogs';
 import { IapProgressDialog } from '../page/firmware/iap-progress-dialog';
 import { OtaWaitingDialog } from '../page/firmware/ota-waiting-dialog';
+import { BleSetDialog } from '../page/setting/ble-set-dialog';
+import { bleSetDialog, replaceUrlDialog } from '../page/setting/factory-actions';
+import { ReplaceUrlDialog } from '../page/setting/replace-url-dialog';
 import { AlertDialog } from '../widgets/alert-dialog';
 import { historyListSheet } from '../page/home/history/history-actions';
 import { HistoryListDialog } from '../page/home/history/history-list-dialog';
@@ -44,4 +47,6 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   [otaWaitingDialog, OtaWaitingDialog],
   [historyListSheet, HistoryListDialog],
   [commendImageListSheet, CommendImageListDialog],
+  [bleSetDialog, BleSetDialog],
+  [replaceUrlDialog, ReplaceUrlDialog],
 ]);
