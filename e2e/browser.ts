@@ -5,7 +5,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { findChromium, missingChromiumMessage } from '../scripts/chromium-path';
 
 /** Flags that keep chromium off the network; this machine has none. */
-const quietFlags = [
+export const quietFlags = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -13,6 +13,14 @@ const quietFlags = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The phone the tests hold: the app's 390 × 844 design frame, touch only. */
+export const phoneScreen = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
 
 export interface BrowserOptions {
   /** Chromium's own preferences, as in its Preferences file (e.g. the default font size). */
@@ -47,10 +55,7 @@ export async function openPhone({
     executablePath,
     headless: true,
     args: quietFlags,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...phoneScreen,
     locale,
   });
   const page = context.pages()[0] ?? (await context.newPage());

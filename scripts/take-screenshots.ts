@@ -1,10 +1,12 @@
-// Screenshots of the home screen and the design tools for the docs, against the emulated printer
-// on loopback: npx tsx scripts/take-screenshots.ts [folder]   (needs a build in dist/ and chromium)
+// Screenshots of the home screen, the design tools, and the device information and factory screens
+// for the docs, against the emulated printer on loopback:
+// npx tsx scripts/take-screenshots.ts [folder]   (needs a build in dist/ and chromium)
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { encode } from 'fast-png';
 import { startAppHost } from '../e2e/app-host';
 import { openPhone } from '../e2e/browser';
+import { BuildConfig } from '../src/common/build-config';
 
 /** A photo-like picture: a sky gradient, a sun and hills. */
 function samplePhoto(): Buffer {
@@ -85,6 +87,24 @@ try {
   await page.locator('.home-drawer').waitFor();
   await page.waitForTimeout(400);
   await shot('home-drawer');
+
+  const factoryArea = page.locator('.home-drawer [data-factory-entry]');
+  for (let i = 0; i < 6; i++) await factoryArea.tap();
+  const code = page.getByRole('dialog', { name: 'Factory mode authentication' });
+  await code.getByPlaceholder('Please enter password').fill(BuildConfig.factoryAccessCode);
+  await code.getByRole('button', { name: 'Confirm', exact: true }).tap();
+  const factory = page.locator('.app-page:not([hidden]) [data-route="/factory"]');
+  await factory.waitFor();
+  await page.waitForTimeout(400);
+  await shot('factory');
+  await factory.getByRole('button', { name: 'back' }).tap();
+  await page.goBack();
+  await page.locator('.home-drawer').waitFor({ state: 'detached' });
+
+  await page.locator('.connect-status').tap();
+  await page.locator('.app-page:not([hidden]) [data-route="/deviceInfo"]').waitFor();
+  await page.waitForTimeout(1500);
+  await shot('device-info');
   console.log(`screenshots written to ${folder}/`);
 } finally {
   await phone.close();

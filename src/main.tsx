@@ -5,21 +5,32 @@ import './widgets/widgets.css';
 import { MyApp } from './app';
 import { setScreenSize } from './common/screen-util';
 import { settings } from './common/settings';
+import { SettingController } from './control/setting-controller';
 import { startControllers } from './control/start-controllers';
+import { currentLocale } from './language/i18n';
+import { showClosedPage } from './page/closed/show-closed-page';
 import { platform, setPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web/web-platform';
 import { navigator } from './runtime/navigator';
+import { registry } from './runtime/registry';
+import { InterfaceFontLoader } from './utils/interface-font-loader';
 
 async function main(): Promise<void> {
   setPlatform(createWebPlatform());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const interfaceFonts = new InterfaceFontLoader(platform().picture.fonts);
+  if (platform().exit.exited) return showClosedPage(container, interfaceFonts);
   await platform().device.load();
   void platform().wakeLock.enable();
   setScreenSize(await platform().screen.ready());
   await settings.open();
   startControllers();
   navigator.start(platform().back, '/');
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
+  // No text is laid out before its glyphs are here: chromium may keep a text shaped while its
+  // font slice was loading in empty boxes for good.
+  await interfaceFonts.load(currentLocale.value);
+  registry.find(SettingController).prepareLocale = (language) => interfaceFonts.load(language);
   createRoot(container).render(
     <StrictMode>
       <MyApp />

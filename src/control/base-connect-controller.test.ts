@@ -15,7 +15,7 @@ class RecordingLink extends BaseConnectController {
     this.isConnected.value = false;
   }
   receive(frame: Uint8Array): void {
-    this.publishFrame(frame, `test recv(${frame.length})`);
+    this.publishFrame(frame, 'test');
   }
 }
 
@@ -91,6 +91,6 @@ describe('BaseConnectController', () => {
     await vi.advanceTimersByTimeAsync(0);
     stop();
     expect(Array.from(events[0].data)).toEqual([0x6a, 0xa6, 0x04, 0x04]);
-    expect(logController.logList[0]).toMatch(/^test recv\(4\),\d\d:\d\d,6A A6 04 04 $/);
+    expect(logController.logList[0]).toMatch(/^test recv\(12\),\d\d:\d\d,6A A6 04 04 $/);
   });
 });

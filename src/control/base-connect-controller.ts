@@ -61,11 +61,11 @@ export abstract class BaseConnectController extends Controller {
     }
   }
 
-  /** The receive path of a link: log the frame and publish it on the bus. */
-  protected publishFrame(frame: Uint8Array, title: string): void {
+  /** The receive path of a link named `link` ("ble", "bt"): log the frame and publish it on the bus. */
+  protected publishFrame(frame: Uint8Array, link: string): void {
     const hex = HexUtil.listToHex(frame);
-    log(hex);
-    this.logController?.addLog(title, hex);
+    log(`${link} recv: ${hex}`);
+    this.logController?.addLog(`${link} recv(${hex.length})`, hex);
     eventBus.fire(new ConnectRecvEvent(frame.slice()));
   }
 }

@@ -1,12 +1,197 @@
+import { settings } from '../common/settings';
+import type { BtConnection, BtDiscoveryResult } from '../platform/bt-serial';
+import { platform } from '../platform/platform';
+import { EasyLoading } from '../utils/easy-loading';
+import { log } from '../utils/log';
+import { sendLogText } from '../utils/send-log-text';
 import { BaseConnectController, type WriteOptions } from './base-connect-controller';
 
-/** Printer link; the transport arrives with its connection screens. Until then it never connects. */
+export const btTiming = {
+  discoverySeconds: 10,
+  /** A discovery that finds a printer goes on for at most this much longer. */
+  afterMatchSeconds: 5,
+  tickMs: 1000,
+  iapCheckDelayMs: 2000,
+} as const;
+
+const printerPrefix = 'TALVEN_';
+const printerServerName = 'ESP_SPP_SERVER';
+/** From the second failed attempt in a row the bond is dropped, so the next attempt pairs afresh. */
+const unbindAfterFailures = 2;
+
+export const BtFunc = {
+  btDeviceDoesItExist(result: BtDiscoveryResult, list: readonly BtDiscoveryResult[]): boolean {
+    return list.some((known) => known.device.address === result.device.address);
+  },
+};
+
+function isPrinterName(name: string | undefined): boolean {
+  if (name === undefined || name.length < printerPrefix.length) return false;
+  return name.slice(0, printerPrefix.length) === printerPrefix || name === printerServerName;
+}
+
+/** The printer link over Bluetooth Classic (serial port); Android only, inert elsewhere. */
 export class BtController extends BaseConnectController {
-  async write(_data: ArrayLike<number>, _options?: WriteOptions): Promise<void> {
-    if (!this.isConnected.value) return;
+  foundDevices: BtDiscoveryResult[] = [];
+  connection: BtConnection | undefined;
+  private _address = '';
+  isScanning = false;
+  scanCountdown = 0;
+  _scanTimer: ReturnType<typeof setInterval> | undefined;
+  discoverySubscription: (() => void) | undefined;
+  inputSubscription: (() => void) | undefined;
+  connectFailCount = 0;
+
+  /** Only Android phones have the serial-port profile the printer offers. */
+  get isActive(): boolean {
+    return platform().device.platformName === 'android';
+  }
+
+  override onInit(): void {
+    log('BtController Init');
+    if (!this.isActive) return;
+    this._address = settings.get('bt_address');
+    settings.get('bt_name');
+    void platform()
+      .btSerial.adapterState()
+      .then((state) => {
+        log(`bt adapter: ${state}`);
+        this.update(['bt_scan']);
+      });
+  }
+
+  override onClose(): void {
+    clearInterval(this._scanTimer);
+    this.discoverySubscription?.();
+    this.inputSubscription?.();
+  }
+
+  get address(): string {
+    return this._address;
+  }
+
+  set address(value: string) {
+    this._address = value;
+    settings.set('bt_address', value);
+  }
+
+  set name(value: string) {
+    settings.set('bt_name', value);
+  }
+
+  async scan(): Promise<void> {
+    if (!this.isActive) return;
+    if (this.isScanning) {
+      log('bt is scanning');
+      return;
+    }
+    this.isScanning = true;
+    this.scanCountdown = btTiming.discoverySeconds;
+    this.update(['bt_scan']);
+    this.discoverySubscription?.();
+    this.discoverySubscription = platform().btSerial.startDiscovery(
+      (result) => this.onDiscovered(result),
+      (error) => log('bt discovery error', error),
+    );
+    clearInterval(this._scanTimer);
+    this._scanTimer = setInterval(() => {
+      this.scanCountdown--;
+      log(`bt scan countdown ${this.scanCountdown}`);
+      if (this.scanCountdown < 1) this.stopScan();
+    }, btTiming.tickMs);
+  }
+
+  private onDiscovered(result: BtDiscoveryResult): void {
+    if (!isPrinterName(result.device.name)) return;
+    if (this.scanCountdown > btTiming.afterMatchSeconds) this.scanCountdown = btTiming.afterMatchSeconds;
+    if (BtFunc.btDeviceDoesItExist(result, this.foundDevices)) return;
+    this.foundDevices = [...this.foundDevices, { ...result, device: { ...result.device } }];
+    log(`bt found: ${result.device.name} ${result.device.address}`);
+    this.update(['bt_scan']);
+  }
+
+  stopScan(): void {
+    this.discoverySubscription?.();
+    this.discoverySubscription = undefined;
+    clearInterval(this._scanTimer);
+    this._scanTimer = undefined;
+    this.isScanning = false;
+    this.update(['bt_scan']);
+  }
+
+  deviceListClean(): void {
+    this.foundDevices = [];
+    this.update(['bt_scan']);
+  }
+
+  async connectDevice(address: string, name: string): Promise<boolean> {
+    if (!this.isActive) return false;
+    log(`bt connect: ${name} ${address}`);
+    this.address = address;
+    this.name = name;
+    let connection: BtConnection | undefined;
+    try {
+      connection = await platform().btSerial.connect(address);
+    } catch (error) {
+      log(String(error));
+      this.connectFailCount++;
+      void this.closeDevice();
+      return false;
+    }
+    if (!connection) {
+      log('bt connect error');
+      this.connectFailCount++;
+      void this.closeDevice();
+      return false;
+    }
+    this.connection = connection;
+    this.isConnected.value = true;
+    this.connectFailCount = 0;
+    this.update(['bt_scan']);
+    const stopData = connection.onData((chunk) => {
+      if (chunk.length > 0) void this.socketPackage(chunk, (frame) => this.publishFrame(frame, 'bt'));
+    });
+    const stopEnd = connection.onEnd(() => {
+      log('bt unconnected');
+      void this.closeDevice();
+    });
+    this.inputSubscription = () => {
+      stopData();
+      stopEnd();
+    };
+    await this.getFirmwareVersion();
+    setTimeout(() => void this.iapController?.startIAPDialog(), btTiming.iapCheckDelayMs);
+    return true;
+  }
+
+  async write(data: ArrayLike<number>, _options?: WriteOptions): Promise<void> {
+    if (this.isConnected.value) void this._write(data);
+  }
+
+  async _write(data: ArrayLike<number>): Promise<void> {
+    const connection = this.connection;
+    if (!connection) {
+      log('bt未连接');
+      return;
+    }
+    const text = sendLogText(data);
+    log(`bt send:${text}`);
+    this.logController?.addLog(`bt send(${data.length})`, text);
+    connection.write(Uint8Array.from(data));
   }
 
   async closeDevice(): Promise<void> {
+    this.inputSubscription?.();
+    this.inputSubscription = undefined;
     this.isConnected.value = false;
+    this.connection?.close();
+    this.connection = undefined;
+    void EasyLoading.dismiss();
+    if (this.connectFailCount >= unbindAfterFailures) {
+      this.connectFailCount = 0;
+      const removed = await platform().btSerial.removeBond(this._address);
+      log(`unBindDevice:${removed}`);
+    }
+    this.update(['bt_scan']);
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../common/settings';
 import type { AppConfigModel } from '../model/app-config-model';
+import { currentLocale } from '../language/i18n';
 import { ConnectModel } from '../model/connect-model';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
@@ -51,6 +53,23 @@ describe('SettingController', () => {
   ] as const)('with %j on %s the mode is %s', async (stored, platformName, mode) => {
     await start(stored, { platformName });
     expect(setting.connectModel).toBe(mode);
+  });
+
+  it('stores a new language at once and shows it only once it can be drawn; the later choice wins', async () => {
+    await start();
+    const pending = new Map<string, () => void>();
+    setting.prepareLocale = (language) => new Promise((resolve) => pending.set(language, resolve));
+    const ja = setting.setLanguage('ja-JP');
+    expect(settings.get('language')).toBe('ja');
+    expect(currentLocale.value).toBe('en');
+    const ko = setting.setLanguage('ko');
+    pending.get('ko')!();
+    await ko;
+    expect(currentLocale.value).toBe('ko');
+    pending.get('ja')!();
+    await ja;
+    expect(currentLocale.value).toBe('ko');
+    expect(setting.language.value).toBe('ko');
   });
 
   it('sends to the Wi-Fi link while it is connected', async () => {

@@ -1,7 +1,9 @@
+import { platform } from '../platform/platform';
 import { registry } from '../runtime/registry';
 import { BleController } from './ble-controller';
 import { BtController } from './bt-controller';
 import { CanvasEditController } from './canvas-edit-controller';
+import { guardDesignOnLeave } from './design-leave-guard';
 import { IAPController } from './iap-controller';
 import { LogController } from './log-controller';
 import { OTAController } from './ota-controller';
@@ -25,6 +27,7 @@ export function startControllers(): void {
   const ota = registry.put(new OTAController(setting, server), { permanent: true });
   const canvas = registry.put(new CanvasEditController(setting));
   setting.setController(ble, bt, canvas, iap, ota, print, server, socket);
+  guardDesignOnLeave(setting, canvas, platform().leaveGuard);
   const logController = registry.put(new LogController([]), { permanent: true });
   for (const link of [bt, ble, socket]) link.setController(iap, logController, ota);
 }

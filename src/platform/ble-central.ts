@@ -25,8 +25,12 @@ export interface BleCharacteristicRef {
   characteristic: string;
 }
 
+/** Whether this edition can reach BLE printers at all, and if not, why. */
+export type BleAvailability = 'ready' | 'unsupported' | 'insecureOrigin';
+
 /** The Bluetooth Low Energy central. */
 export interface BleCentral {
+  readonly availability: BleAvailability;
   /** Asks for every runtime permission scanning and connecting need; true when all are granted. */
   requestPermissions(): Promise<boolean>;
   isAdapterOn(): Promise<boolean>;

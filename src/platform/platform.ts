@@ -6,11 +6,13 @@ import type { CredentialStore } from './credential-store';
 import type { DeviceFacts } from './device-facts';
 import type { FileStore } from './file-store';
 import type { HttpClient } from './http-client';
+import type { LeaveGuard } from './leave-guard';
 import type { NetworkInterfaces } from './network-interfaces';
 import type { PhotoPicker } from './photo-picker';
 import type { PictureCodec } from './picture';
 import type { PreferenceStore } from './preference-store';
 import type { ProcessExit } from './process-exit';
+import type { RasterConverter } from './raster-converter';
 import type { Screen } from './screen';
 import type { ShareSheet } from './share-sheet';
 import type { StoragePermission } from './storage-permission';
@@ -26,6 +28,7 @@ export interface Platform {
   screen: Screen;
   wakeLock: WakeLock;
   exit: ProcessExit;
+  leaveGuard: LeaveGuard;
   back: BackNavigation;
   files: FileStore;
   http: HttpClient;
@@ -39,6 +42,7 @@ export interface Platform {
   systemPages: SystemPages;
   picture: PictureCodec;
   clipboard: Clipboard;
+  raster: RasterConverter;
 }
 
 let current: Platform | undefined;

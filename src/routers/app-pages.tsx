@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 import { CropPage } from '../page/crop/crop-page';
+import { DeviceInfoPage } from '../page/device/device-info-page';
+import { SelectAp1Page } from '../page/device/select-ap1-page';
+import { SelectAp2Page } from '../page/device/select-ap2-page';
+import { SelectBlePage } from '../page/device/select-ble-page';
+import { SelectBtPage } from '../page/device/select-bt-page';
 import { HomePage } from '../page/home/home-page';
-import { PlaceholderPage } from '../page/placeholder-page';
+import { FactoryPage } from '../page/setting/factory-page';
 import { ConnectLogPage } from '../page/setting/connect-log-page';
 import { WebViewPage } from '../page/webview/web-view-page';
 
@@ -9,21 +14,16 @@ export interface PageProps {
   args: unknown;
 }
 
-const placeholder = (route: string): ComponentType<PageProps> =>
-  function Placeholder() {
-    return <PlaceholderPage route={route} />;
-  };
-
 /** The named routes, in table order. */
 export const AppPages = {
   pages: new Map<string, ComponentType<PageProps>>([
     ['/', HomePage],
-    ['/selectBt', placeholder('/selectBt')],
-    ['/selectBle', placeholder('/selectBle')],
-    ['/selectAp1', placeholder('/selectAp1')],
-    ['/selectAp2', placeholder('/selectAp2')],
-    ['/deviceInfo', placeholder('/deviceInfo')],
-    ['/factory', placeholder('/factory')],
+    ['/selectBt', SelectBtPage],
+    ['/selectBle', SelectBlePage],
+    ['/selectAp1', SelectAp1Page],
+    ['/selectAp2', SelectAp2Page],
+    ['/deviceInfo', DeviceInfoPage],
+    ['/factory', FactoryPage],
     ['/crop', CropPage],
     ['/webview', WebViewPage],
     ['/connectLog', ConnectLogPage],

@@ -23,6 +23,8 @@ export interface ItemSelectArgs<K = unknown> {
   /** Sheet height in design units. */
   height: number;
   currentKey?: K;
+  /** The font of a row's label, where rows are written in scripts of their own (the language menu). */
+  fontFamilyOf?: (key: K) => string;
 }
 
 /** Addresses the printer's access point hands out begin with this. */
@@ -34,6 +36,13 @@ function isLinkLocal(address: string): boolean {
 
 function isLoopback(address: string): boolean {
   return address.startsWith('127.') || address === '::1';
+}
+
+/** Ends the app; a web page must not then ask whether to leave the design behind. */
+function exitApp(): void {
+  const { leaveGuard, exit } = platform();
+  leaveGuard.setActive(false);
+  exit.exit(0);
 }
 
 const printIndicator: EasyLoadingIndicator = {
@@ -53,7 +62,7 @@ export const AppUtils = {
       packageId,
       onExit: () => {
         log('退出APP');
-        platform().exit.exit(0);
+        exitApp();
       },
     };
     const agreed = await navigator.dialog<boolean>('protocol', args, {
@@ -65,7 +74,7 @@ export const AppUtils = {
 
   /** The double-back rule: a second back within 1.5 s exits, any other shows `message`. */
   routeExitApp(message: string): void {
-    if (doubleBack.request()) platform().exit.exit(0);
+    if (doubleBack.request()) exitApp();
     else void toastBottom(message);
   },
 
@@ -86,8 +95,13 @@ export const AppUtils = {
   },
 
   /** The item selection sheet; the chosen key, or undefined when it was closed without one. */
-  itemSelectDialog<K>(items: ReadonlyMap<K, string>, height: number, currentKey?: K): Promise<K | undefined> {
-    const args: ItemSelectArgs<K> = { items, height, currentKey };
+  itemSelectDialog<K>(
+    items: ReadonlyMap<K, string>,
+    height: number,
+    currentKey?: K,
+    fontFamilyOf?: (key: K) => string,
+  ): Promise<K | undefined> {
+    const args: ItemSelectArgs<K> = { items, height, currentKey, fontFamilyOf };
     return navigator.sheet<K>('itemSelect', args);
   },
 

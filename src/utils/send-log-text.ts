@@ -14,13 +14,16 @@ function passwordRange(data: ArrayLike<number>): [number, number] | undefined {
   return [start, Math.min(data.length, start + data[4])];
 }
 
-/** Hex text of a sent byte list as a log may show it: shortened when long, the module password as "**". */
-export function sendLogText(data: ArrayLike<number>): string {
+/**
+ * Hex text of a sent byte list as a log may show it: the module password as "**", and shortened
+ * when long unless `whole` is set.
+ */
+export function sendLogText(data: ArrayLike<number>, { whole = false }: { whole?: boolean } = {}): string {
   const masked = passwordRange(data);
-  const shown = data.length <= sendLogFullLimit ? data.length : sendLogShortBytes;
+  const shown = whole || data.length <= sendLogFullLimit ? data.length : sendLogShortBytes;
   let text = '';
   for (let i = 0; i < shown; i++) {
     text += masked && i >= masked[0] && i < masked[1] ? '** ' : `${HexUtil.intToHex(data[i])} `;
   }
-  return data.length <= sendLogFullLimit ? text : `${text}...`;
+  return shown === data.length ? text : `${text}...`;
 }

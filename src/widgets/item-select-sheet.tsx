@@ -7,7 +7,7 @@ import { SelectListItem } from './select-list-item';
 
 /** The choices in map order, a light strip, then "cancel"; a choice closes with its key. */
 export function ItemSelectSheet({ args, close }: DialogProps) {
-  const { items, height, currentKey } = args as ItemSelectArgs;
+  const { items, height, currentKey, fontFamilyOf } = args as ItemSelectArgs;
   return (
     <div role="dialog" className="item-select-sheet" style={{ height: h(height) }}>
       {[...items].map(([key, label]) => (
@@ -15,6 +15,7 @@ export function ItemSelectSheet({ args, close }: DialogProps) {
           key={String(key)}
           itemKey={key}
           label={label}
+          fontFamily={fontFamilyOf?.(key)}
           currentKey={currentKey}
           onTap={() => close(key)}
         />

@@ -5,12 +5,13 @@ import { AppIcon } from './app-icon';
 export interface SelectListItemProps<K> {
   itemKey: K;
   label: string;
+  fontFamily?: string;
   currentKey?: K;
   onTap: () => void;
 }
 
 /** One choice of a selection list: teal with a check mark while it is the current one. */
-export function SelectListItem<K>({ itemKey, label, currentKey, onTap }: SelectListItemProps<K>) {
+export function SelectListItem<K>({ itemKey, label, fontFamily, currentKey, onTap }: SelectListItemProps<K>) {
   const selected = itemKey === currentKey;
   const color = argb(selected ? AppColors.primary : AppColors.text);
   return (
@@ -22,7 +23,7 @@ export function SelectListItem<K>({ itemKey, label, currentKey, onTap }: SelectL
       onClick={onTap}
     >
       {selected && <AppIcon name="check" size={20} />}
-      <span>{label}</span>
+      <span style={{ fontFamily }}>{label}</span>
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../common/app-config';
+import { interfaceFontFamily } from '../../common/interface-fonts';
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
 import type { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
@@ -34,8 +35,9 @@ export async function chooseLanguage(setting: SettingController): Promise<void> 
     languages,
     languageSheetHeight(languages.size),
     setting.language.value,
+    interfaceFontFamily,
   );
-  if (code !== undefined) setting.setLanguage(code);
+  if (code !== undefined) await setting.setLanguage(code);
 }
 
 /** A new unit changes every length on the canvas, so a non-empty design is cleared first (or kept, and the unit too). */

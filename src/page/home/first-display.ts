@@ -18,7 +18,7 @@ export async function firstDisplay(setting: SettingController): Promise<void> {
   if (!I18nUtils.isSaveLanguage()) {
     const language = await I18nUtils.getSystemLanguageDefault();
     log(`系统默认语言: ${language}`);
-    setting.setLanguage(language);
+    await setting.setLanguage(language);
     await delay(languageSettleMs);
     await AppUtils.protocolDialog(setting.language.value, BuildConfig.packageId);
   }

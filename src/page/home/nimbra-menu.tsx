@@ -6,8 +6,9 @@ import type { MessageKey } from '../../language/message-keys';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { IconBtn } from '../../widgets/icon-btn';
-import { openComingLater } from './coming-later';
+import { homeDefaultController } from './home-default';
 import { PicturePanel } from './picture-panel/picture-panel';
+import { openCommendImageList } from './recommend/recommend-actions';
 import { addText, deleteSelected, drawPicture, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
 
 interface MenuEntry {
@@ -16,12 +17,11 @@ interface MenuEntry {
   run: (canvas: CanvasEditController) => void;
 }
 
-// The recommended-material sheet arrives with the picture library.
 const entries: MenuEntry[] = [
   {
     label: 'localImageLibrary',
     icon: 'icon_local_image.png',
-    run: () => void openComingLater(tr('localImageLibrary')),
+    run: () => void openCommendImageList(homeDefaultController()),
   },
   { label: 'enterText', icon: 'icon_font.png', run: (canvas) => void addText(canvas) },
   { label: 'uploadPhotos', icon: 'icon_upload.png', run: (canvas) => void uploadPhoto(canvas) },

@@ -1,5 +1,6 @@
 import {
   bleUuid16,
+  type BleAvailability,
   type BleCentral,
   type BleCharacteristicRef,
   type BleConnectionState,
@@ -26,6 +27,7 @@ function sameTarget(a: BleCharacteristicRef, b: BleCharacteristicRef): boolean {
  * `advertise`; scans end by themselves after their time-out (fake timers drive it).
  */
 export class MemoryBleCentral implements BleCentral {
+  availability: BleAvailability = 'ready';
   permissionGranted = true;
   adapterOn = true;
   nearby: BleScanResult[] = [];

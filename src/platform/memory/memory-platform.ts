@@ -1,3 +1,4 @@
+import { MainThreadRasterConverter } from '../main-thread-raster';
 import { NodePicture } from '../node/node-picture';
 import type { Platform } from '../platform';
 import { MemoryBleCentral } from './memory-ble-central';
@@ -11,6 +12,7 @@ import { MemoryScreen } from './memory-screen';
 import {
   MemoryBackNavigation,
   MemoryClipboard,
+  MemoryLeaveGuard,
   MemoryNetworkInterfaces,
   MemoryPhotoPicker,
   MemoryProcessExit,
@@ -30,6 +32,7 @@ export function createMemoryPlatform() {
     screen: new MemoryScreen(),
     wakeLock: new MemoryWakeLock(),
     exit: new MemoryProcessExit(),
+    leaveGuard: new MemoryLeaveGuard(),
     back: new MemoryBackNavigation(),
     files,
     http: new MemoryHttpClient(files),
@@ -44,6 +47,7 @@ export function createMemoryPlatform() {
     // Node's canvas: tests draw and measure with the app's real fonts.
     picture: new NodePicture(),
     clipboard: new MemoryClipboard(),
+    raster: new MainThreadRasterConverter(),
   } satisfies Platform;
 }
 

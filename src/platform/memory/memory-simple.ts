@@ -1,5 +1,6 @@
 import type { Clipboard } from '../clipboard';
 import type { BackNavigation } from '../back-navigation';
+import type { LeaveGuard } from '../leave-guard';
 import type { NetworkInterface, NetworkInterfaces } from '../network-interfaces';
 import type { PhotoPicker, PickedPhoto } from '../photo-picker';
 import type { ProcessExit } from '../process-exit';
@@ -17,8 +18,24 @@ export class MemoryWakeLock implements WakeLock {
 
 export class MemoryProcessExit implements ProcessExit {
   readonly codes: number[] = [];
+  exited = false;
+  restarts = 0;
+
   exit(code: number): void {
     this.codes.push(code);
+    this.exited = true;
+  }
+
+  restart(): void {
+    this.restarts++;
+    this.exited = false;
+  }
+}
+
+export class MemoryLeaveGuard implements LeaveGuard {
+  active = false;
+  setActive(active: boolean): void {
+    this.active = active;
   }
 }
 

@@ -1,50 +1,6 @@
-import type { BleCentral, BleService } from '../ble-central';
 import type { BtAdapterState, BtConnection, BtDevice, BtSerial } from '../bt-serial';
 
-/** Printer links this edition has no transport for: every attempt fails the way a dead radio would. */
-
-export class UnavailableBleCentral implements BleCentral {
-  async requestPermissions(): Promise<boolean> {
-    return false;
-  }
-
-  async isAdapterOn(): Promise<boolean> {
-    return false;
-  }
-
-  onScanningChange(listener: (scanning: boolean) => void): () => void {
-    listener(false);
-    return () => {};
-  }
-
-  startScan(): Promise<void> {
-    return Promise.reject(new Error('no Bluetooth LE in this edition'));
-  }
-
-  async stopScan(): Promise<void> {}
-
-  connect(deviceId: string): Promise<void> {
-    return Promise.reject(new Error(`no Bluetooth LE in this edition (${deviceId})`));
-  }
-
-  onConnectionStateChange(): () => void {
-    return () => {};
-  }
-
-  async discoverServices(): Promise<BleService[]> {
-    return [];
-  }
-
-  startNotifications(): Promise<() => void> {
-    return Promise.reject(new Error('no Bluetooth LE in this edition'));
-  }
-
-  writeWithoutResponse(): Promise<void> {
-    return Promise.reject(new Error('no Bluetooth LE in this edition'));
-  }
-
-  async disconnect(): Promise<void> {}
-}
+/** A Bluetooth Classic client for editions without one: every attempt fails the way a dead radio would. */
 
 export class UnavailableBtSerial implements BtSerial {
   async requestPermissions(): Promise<boolean> {

@@ -1,6 +1,8 @@
 import type { Platform } from '../platform';
 import { IdbDatabase } from './idb-database';
-import { UnavailableBleCentral, UnavailableBtSerial } from './unavailable-links';
+import { UnavailableBtSerial } from './unavailable-links';
+import { WebBleCentral } from './web-ble-central';
+import type { WebBluetooth } from './web-bluetooth-types';
 import { WebPicture } from './web-picture';
 import { WebTcpClient } from './web-tcp-client';
 import { WebBackNavigation } from './web-back-navigation';
@@ -9,16 +11,18 @@ import { WebCredentialStore } from './web-credential-store';
 import { WebDeviceFacts } from './web-device-facts';
 import { WebFileStore } from './web-file-store';
 import { WebHttpClient } from './web-http-client';
+import { WebLeaveGuard } from './web-leave-guard';
 import { WebNetworkInterfaces } from './web-network-interfaces';
 import { WebPhotoPicker } from './web-photo-picker';
 import { WebPreferenceStore } from './web-preference-store';
 import { WebProcessExit } from './web-process-exit';
+import { WebRasterConverter } from './web-raster-converter';
 import { WebScreen } from './web-screen';
 import { WebShareSheet } from './web-share-sheet';
 import { WebStoragePermission, WebSystemPages } from './web-simple';
 import { WebWakeLock } from './web-wake-lock';
 
-/** The browser edition. The TCP and BLE printer links get their web transports separately. */
+/** The browser edition. */
 export function createWebPlatform(): Platform {
   const db = new IdbDatabase();
   const files = new WebFileStore(db);
@@ -30,12 +34,16 @@ export function createWebPlatform(): Platform {
     screen: new WebScreen(),
     wakeLock: new WebWakeLock(),
     exit: new WebProcessExit(),
+    leaveGuard: new WebLeaveGuard(),
     back: new WebBackNavigation(),
     files,
     http,
     networkInterfaces: new WebNetworkInterfaces(http),
     tcp: new WebTcpClient(),
-    ble: new UnavailableBleCentral(),
+    ble: new WebBleCentral(
+      (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth,
+      globalThis.isSecureContext,
+    ),
     btSerial: new UnavailableBtSerial(),
     share: new WebShareSheet(files),
     storagePermission: new WebStoragePermission(),
@@ -43,5 +51,6 @@ export function createWebPlatform(): Platform {
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
     clipboard: new WebClipboard(),
+    raster: new WebRasterConverter(),
   };
 }

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PrintedPicture } from '../emulator/print-flow';
+import type { EmulatedHost } from '../host/emulated-host';
+import type { Page } from 'playwright-core';
+import { startAppHost } from './app-host';
+import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
+import { openPhone } from './browser';
+import { addText, openConnected } from './home-steps';
+
+let app: EmulatedHost;
+const wifiPrints: PrintedPicture[] = [];
+
+beforeAll(async () => {
+  // The Wi-Fi printer is the Ombrel (0x0A): its raster has the same layout as the BLE printer's.
+  app = await startAppHost({ hardVer: 0x0a, print: { startDelayMs: 300, printMs: 100 } });
+  app.emulator.onPrint((picture) => void wifiPrints.push(picture));
+});
+afterAll(() => app.close());
+
+/** The app's stored preferences as a phone that once used a BLE printer left them. */
+async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nimbra');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
+async function printAddedText(page: Page): Promise<void> {
+  await addText(page);
+  await page.getByRole('button', { name: 'Print', exact: true }).tap();
+  await expect
+    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 30_000 })
+    .toBe('Print Complete');
+}
+
+describe('printing over Bluetooth LE', () => {
+  it('connects the printer chosen on the BLE screen and prints it bit for bit in writes of at most 100 bytes', async () => {
+    const phone = await openBlePhone();
+    const printer = await EmulatedBlePrinter.attach(phone, {
+      hardVer: 0x1a,
+      battery: 3,
+      print: { startDelayMs: 300, printMs: 100 },
+    });
+    const blePrints: PrintedPicture[] = [];
+    printer.model.onPrint((picture) => void blePrints.push(picture));
+    try {
+      const { page } = phone;
+      await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await storePreferences(page, { hard_ver: '1A', connect_model: 'ble' });
+      await page.reload();
+
+      await page.locator('.connect-status').tap();
+      await page.getByRole('button', { name: 'Next', exact: true }).tap();
+      const card = page.locator('.device-card');
+      await expect.poll(() => card.locator('.device-card-name').textContent()).toBe('TALVEN_A1');
+      await card.getByRole('button', { name: 'ADD' }).tap();
+
+      const pill = page.locator('.connect-status');
+      await expect.poll(() => pill.getAttribute('data-connected'), { timeout: 10_000 }).toBe('true');
+      expect(await page.locator('[data-route="/selectBle"]').count()).toBe(0);
+      await expect
+        .poll(() => page.locator('.battery-box').getAttribute('data-suffix'), { timeout: 8000 })
+        .toBe('3');
+
+      const writesBefore = printer.writes.length;
+      await printAddedText(page);
+      expect(blePrints).toHaveLength(1);
+      const printWrites = printer.writes.slice(writesBefore);
+      expect(printWrites.length).toBeGreaterThan(100);
+      expect(Math.max(...printer.writes.map((write) => write.length))).toBeLessThanOrEqual(100);
+    } finally {
+      printer.dispose();
+      await phone.close();
+    }
+
+    // The same design printed over Wi-Fi, the link whose prints the other tests check.
+    const wifiPhone = await openPhone();
+    try {
+      await openConnected(wifiPhone.page, app.host.url);
+      await printAddedText(wifiPhone.page);
+    } finally {
+      await wifiPhone.close();
+    }
+    const [ble] = blePrints;
+    const [wifi] = wifiPrints;
+    expect([ble.width, ble.height, ble.leadColumnsBlank]).toEqual([wifi.width, wifi.height, true]);
+    expect(ble.dots.includes(1)).toBe(true);
+    expect(Buffer.from(ble.dots).equals(Buffer.from(wifi.dots))).toBe(true);
+  });
+});

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
+import { openPhone, type OpenBrowser } from './browser';
+import { addText } from './home-steps';
+
+let app: EmulatedHost;
+beforeAll(async () => {
+  app = await startAppHost();
+});
+afterAll(() => app.close());
+
+/** A first start on an empty phone, up to the agreement. */
+async function firstStart(locale = 'en-US'): Promise<OpenBrowser> {
+  const phone = await openPhone({ locale });
+  await phone.page.goto(app.host.url);
+  await phone.page.getByRole('alertdialog').waitFor();
+  return phone;
+}
+
+async function agree(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+}
+
+/** The types of the dialogs the page raises from now on; each is accepted. */
+function dialogsOf(page: Page): string[] {
+  const types: string[] = [];
+  page.on('dialog', (dialog) => {
+    types.push(dialog.type());
+    void dialog.accept();
+  });
+  return types;
+}
+
+/** The closed page's button, once only it is on screen; the app's routes are gone. */
+async function closedPage(page: Page, sentence: string, button: string) {
+  await page.getByText(sentence, { exact: true }).waitFor();
+  expect(await page.locator('[data-route]').count()).toBe(0);
+  return page.getByRole('button', { name: button, exact: true });
+}
+
+/** Starts the app again from the closed page and waits for the home screen without a dialog. */
+async function restart(page: Page, button: ReturnType<Page['getByRole']>): Promise<void> {
+  await button.tap();
+  await page.locator('[data-route="/"]').waitFor();
+  expect(page.url()).toBe(app.host.url);
+  await page.waitForTimeout(600);
+  expect(await page.getByRole('alertdialog').count()).toBe(0);
+}
+
+describe('closing the app in the browser', () => {
+  it("leaves a closed page in the phone's language after the agreement's exit, and starts again from it", async () => {
+    const phone = await firstStart('zh-CN');
+    try {
+      const { page } = phone;
+      await page.getByRole('button', { name: '暂不使用', exact: true }).tap();
+      const again = await closedPage(page, '应用已关闭', '重新打开');
+
+      // Closed means closed: no address checks, no printer link, nothing asked of the host.
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      await page.waitForTimeout(2500);
+      expect(requests).toEqual([]);
+
+      // The language is stored by now, so the agreement is not offered on this start.
+      await restart(page, again);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('leaves the closed page after the double back on the home screen, without asking about the design', async () => {
+    const phone = await firstStart();
+    try {
+      const { page } = phone;
+      await agree(page);
+      await addText(page);
+      const dialogs = dialogsOf(page);
+      await page.goBack();
+      await page.getByText('Double-click to exit APP').waitFor();
+      await page.goBack();
+      const again = await closedPage(page, 'The app has been closed', 'Open again');
+      expect(dialogs).toEqual([]);
+      await restart(page, again);
+      expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('0');
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('reloading the app in the browser', () => {
+  it('asks before a reload throws a design away', async () => {
+    const phone = await firstStart();
+    try {
+      const { page } = phone;
+      await agree(page);
+      await addText(page);
+      const dialogs = dialogsOf(page);
+      await page.reload();
+      await page.locator('[data-route="/"]').waitFor();
+      expect(dialogs).toEqual(['beforeunload']);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('reloads without asking once the design is empty again', async () => {
+    const phone = await firstStart();
+    try {
+      const { page } = phone;
+      await agree(page);
+      await addText(page);
+      await page.locator('.nimbra-menu').getByRole('button', { name: 'Delete' }).tap();
+      await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('0');
+      const dialogs = dialogsOf(page);
+      await page.reload();
+      await page.locator('[data-route="/"]').waitFor();
+      await page.waitForTimeout(300);
+      expect(dialogs).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -1,0 +1,158 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { AppConfig } from '../src/common/app-config';
+import { Messages, type LanguageCode } from '../src/language/messages';
+import { startAppHost } from './app-host';
+import { openPhone } from './browser';
+
+// This machine's chromium has no Chinese, Japanese or Korean font of its own: without the faces
+// we ship, every such character is an empty box.
+
+let app: EmulatedHost;
+beforeAll(async () => {
+  app = await startAppHost();
+});
+afterAll(() => app.close());
+
+const ownFace: Record<Exclude<LanguageCode, 'en'>, string> = {
+  zh: 'Nimbra UI SC',
+  'zh-HK': 'Nimbra UI TC',
+  ja: 'Nimbra UI JP',
+  ko: 'Nimbra UI KR',
+};
+
+interface Widths {
+  text: string;
+  /** The text as the interface draws it. */
+  shown: number;
+  /** The same text in Arial alone: the boxes a machine without CJK fonts shows. */
+  boxes: number;
+  /** The same text in Arial with our face behind it. */
+  face: number;
+}
+
+/** Measures the element's text, and the same text at its size in Arial alone and in Arial before `face`. */
+function widths(element: Locator, face: string): Promise<Widths> {
+  return element.evaluate(async (el, family) => {
+    const text = el.textContent ?? '';
+    const size = getComputedStyle(el).fontSize;
+    await document.fonts.load(`${size} "${family}"`, text);
+    await document.fonts.ready;
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) throw new Error('no 2D canvas');
+    const probe = (fontFamily: string) => {
+      context.font = `${size} ${fontFamily}`;
+      return context.measureText(text).width;
+    };
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return {
+      text,
+      shown: range.getBoundingClientRect().width,
+      boxes: probe('Arial'),
+      face: probe(`Arial, "${family}"`),
+    };
+  }, face);
+}
+
+/** How many slices of each interface face were downloaded. */
+function loadedSlices(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const counts: Record<string, number> = {};
+    for (const face of document.fonts) {
+      const family = face.family.replace(/"/g, '');
+      if (face.status === 'loaded' && family.startsWith('Nimbra UI'))
+        counts[family] = (counts[family] ?? 0) + 1;
+    }
+    return counts;
+  });
+}
+
+function expectOwnFace({ text, shown, boxes, face }: Widths) {
+  expect(text.length).toBeGreaterThan(0);
+  expect(Math.abs(shown - face), `${text} in our face`).toBeLessThan(0.5);
+  expect(Math.abs(shown - boxes), `${text} not as boxes`).toBeGreaterThan(2);
+}
+
+const addTextLabel = (page: Page) => page.locator('.nimbra-menu .icon-btn').nth(1);
+
+describe('interface text in Chinese, Japanese and Korean', () => {
+  it('switched from English to each language in the menu, is drawn in that language’s face', async () => {
+    const { page, close } = await openPhone({ locale: 'en-US' });
+    try {
+      await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      let current: LanguageCode = 'en';
+      for (const language of ['zh', 'zh-HK', 'ja', 'ko'] as const) {
+        await page.locator('.home-menu-button').tap();
+        await page.locator('.home-drawer .list-row').first().tap();
+        const sheet = page.locator('.item-select-sheet');
+        const name = AppConfig.languageList.get(language) ?? language;
+        // Every language's name is written in its own script, whatever the interface language.
+        for (const other of AppConfig.languageList.values()) {
+          if (other === 'English') continue;
+          const entry = sheet.getByRole('button', { name: other, exact: true }).locator('span').last();
+          expectOwnFaceOfAny(await measureAgainstAll(entry), other, current);
+        }
+        await sheet.getByRole('button', { name, exact: true }).tap();
+        await sheet.waitFor({ state: 'detached' });
+        await page.goBack();
+        await page.locator('.home-drawer').waitFor({ state: 'detached' });
+        current = language;
+
+        const label = addTextLabel(page);
+        await expect.poll(() => label.textContent()).toBe(Messages[language].enterText);
+        expectOwnFace(await widths(label.locator('.icon-btn-label'), ownFace[language]));
+        expect(
+          await page.evaluate((family) => document.fonts.check(`12px "${family}"`, '文'), ownFace[language]),
+        ).toBe(true);
+      }
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['zh-CN', 'zh'],
+    ['ja-JP', 'ja'],
+    ['ko-KR', 'ko'],
+  ] as const)(
+    'started on a %s phone, downloads the %s face, and of the others only the language names',
+    async (locale, language) => {
+      const { page, close } = await openPhone({ locale });
+      try {
+        await page.goto(app.host.url);
+        await page.getByRole('alertdialog').getByRole('button').last().tap();
+        await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+        const label = addTextLabel(page);
+        await expect.poll(() => label.textContent()).toBe(Messages[language].enterText);
+        await page.evaluate(() => document.fonts.ready);
+        const { [ownFace[language]]: own = 0, ...others } = await loadedSlices(page);
+        expect(own).toBeGreaterThan(3);
+        for (const [family, count] of Object.entries(others)) expect(count, family).toBeLessThanOrEqual(4);
+        expectOwnFace(await widths(label.locator('.icon-btn-label'), ownFace[language]));
+      } finally {
+        await close();
+      }
+    },
+  );
+});
+
+/** A language name's widths against each face that may draw it. */
+async function measureAgainstAll(element: Locator): Promise<Widths[]> {
+  const all: Widths[] = [];
+  for (const face of Object.values(ownFace)) all.push(await widths(element, face));
+  return all;
+}
+
+/** The name is not boxes, and it is drawn by one of our faces. */
+function expectOwnFaceOfAny(measured: Widths[], name: string, language: LanguageCode) {
+  const [first] = measured;
+  expect(Math.abs(first.shown - first.boxes), `${name} in ${language}: not boxes`).toBeGreaterThan(2);
+  expect(
+    measured.some(({ shown, face }) => Math.abs(shown - face) < 0.5),
+    `${name} in ${language}: one of our faces`,
+  ).toBe(true);
+}

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CanvasEditController } from '../../control/canvas-edit-controller';
+import type { SettingController } from '../../control/setting-controller';
+import { CanvasObjModel } from '../../model/canvas-obj-model';
+import type { MemoryPlatform } from '../../platform/memory/memory-platform';
+import { navigator } from '../../runtime/navigator';
+import { AppUtils, type ItemSelectArgs, type ProtocolDialogArgs } from '../../utils/app-utils';
+import { EasyLoading } from '../../utils/easy-loading';
+import type { DefaultDialogArgs } from '../../widgets/default-dialog';
+import { chooseUnit } from './drawer-actions';
+import { installHomeBack } from './first-display';
+import { startHomeTestApp, topEntry } from './home-test-app';
+
+let platform: MemoryPlatform;
+let setting: SettingController;
+let canvas: CanvasEditController;
+
+const textObject = () => Object.assign(new CanvasObjModel('font'), { text: 'Edit', fontSize: 100 });
+const asksBeforeLeaving = () => platform.leaveGuard.active;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ platform, setting, canvas } = await startHomeTestApp({ stored: { language: 'en' } }));
+});
+
+afterEach(async () => {
+  await EasyLoading.dismiss(false);
+  vi.restoreAllMocks();
+});
+
+describe('leaving the page with a design', () => {
+  it('asks only while the design has objects', async () => {
+    expect(asksBeforeLeaving()).toBe(false);
+    await canvas.addCanvasObj(textObject());
+    expect(asksBeforeLeaving()).toBe(true);
+    await canvas.addCanvasObj(textObject());
+    canvas.setCanvasDeleteItem(1);
+    expect(asksBeforeLeaving()).toBe(true);
+    canvas.setCanvasDeleteItem(0);
+    expect(asksBeforeLeaving()).toBe(false);
+  });
+
+  it('stops asking once the design is cleared', async () => {
+    await canvas.addCanvasObj(textObject());
+    await canvas.clearCanvas({ isShowDialog: false });
+    expect(asksBeforeLeaving()).toBe(false);
+  });
+
+  it.each([
+    ['confirmed', 'onConfirm', false],
+    ['cancelled', 'onCancel', true],
+  ] as const)('follows a unit change whose clear-canvas question is %s', async (_name, answer, asks) => {
+    await canvas.addCanvasObj(textObject());
+    const done = chooseUnit(setting, canvas);
+    const sheet = await topEntry('itemSelect');
+    expect([...(sheet.args as ItemSelectArgs).items.keys()]).toContain('in');
+    navigator.back('in');
+    const question = await topEntry('default');
+    (question.args as DefaultDialogArgs)[answer]?.((result) => navigator.back(result));
+    await done;
+    expect(canvas.canvasObjs.length > 0).toBe(asks);
+    expect(asksBeforeLeaving()).toBe(asks);
+  });
+});
+
+describe('exiting with a design', () => {
+  beforeEach(async () => {
+    await canvas.addCanvasObj(textObject());
+  });
+
+  it('ends the app without asking after the double back', () => {
+    const uninstall = installHomeBack();
+    platform.back.pressBack();
+    platform.back.pressBack();
+    uninstall();
+    expect(platform.exit.codes).toEqual([0]);
+    expect(asksBeforeLeaving()).toBe(false);
+  });
+
+  it("ends the app without asking after the agreement's Exit", async () => {
+    const offered = AppUtils.protocolDialog('en', 'test');
+    const dialog = await topEntry('protocol');
+    (dialog.args as ProtocolDialogArgs).onExit();
+    expect(platform.exit.codes).toEqual([0]);
+    expect(asksBeforeLeaving()).toBe(false);
+    navigator.back(false);
+    await offered;
+  });
+});
