@@ -3,7 +3,7 @@ import type { EmulatorOptions } from '../emulator/tcp-front';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
-import { addText, closeTextPanel, openConnected } from './home-steps';
+import { addText, openConnected } from './home-steps';
 
 /** The upload limit over Wi-Fi, and a little room for the browser. */
 const answerWithinMs = 10_000 + 2000;
@@ -30,7 +30,6 @@ describe('a print the printer does not finish', () => {
     try {
       await openConnected(page, app.host.url);
       await addText(page);
-      await closeTextPanel(page);
       const box = page.locator('.easy-loading-box');
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
       const pressedAt = Date.now();

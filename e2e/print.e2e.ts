@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
-import { addText, closeTextPanel, openConnected } from './home-steps';
+import { addText, openConnected } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
 let app: EmulatedHost;
@@ -31,7 +31,6 @@ describe('printing from the home screen', () => {
     try {
       await openConnected(page, app.host.url);
       await addText(page);
-      await closeTextPanel(page);
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
 
       await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);

@@ -34,7 +34,7 @@ describe('the text tool', () => {
     try {
       await recordCanvasReads(page);
       await openConnected(page, app.host.url);
-      await addText(page);
+      await addText(page, { keepPanel: true });
 
       const panel = page.locator('[data-panel="text"]');
       await panel.waitFor();
