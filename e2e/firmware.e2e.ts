@@ -1,53 +1,42 @@
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { releasesAt } from '../emulator/firmware-server';
-import { startEmulatedHost, type EmulatedHost } from '../host/emulated-host';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
 import { openPhone } from './browser';
-import { bundleTestEntry } from './test-bundle';
+import { openConnected } from './home-steps';
 
 const ssid = '家里 Wi-Fi';
 const password = 'pässwörd-42';
 const utf8 = (text: string) => [...new TextEncoder().encode(text)];
 const hex = (bytes: number[]) => bytes.map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
 
-const entry = 'firmware-entry';
-
 let app: EmulatedHost;
-let root: string;
 beforeAll(async () => {
-  // The host serves the entry beside the built app, so the page has the app's own origin and
-  // headers and may open the link bridge.
-  const bundle = await bundleTestEntry(`e2e/pages/${entry}.ts`);
-  root = await mkdtemp(join(tmpdir(), 'nimbra-firmware-e2e-'));
-  await cp('dist', root, { recursive: true });
-  await cp(bundle.dir, root, { recursive: true });
-  await bundle.dispose();
-  await writeFile(
-    join(root, `${entry}.html`),
-    `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">` +
-      `<link rel="stylesheet" href="${entry}.css"><title>${entry}</title><body></body>`,
-  );
   // The main board is current; the server has a newer module (2) than the printer's (1).
-  app = await startEmulatedHost({
-    root,
-    emulator: { espVer: 1, moduleUpdate: { newVersion: 2, installMs: 500 } },
-    firmware: { releases: releasesAt('21', 2) },
-  });
+  app = await startAppHost(
+    { espVer: 1, moduleUpdate: { newVersion: 2, installMs: 500 } },
+    { releases: releasesAt('21', 2) },
+  );
 });
-afterAll(async () => {
-  await app.close();
-  await rm(root, { recursive: true, force: true });
-});
+afterAll(() => app.close());
 
-/** Calls an export of the entry inside the page. */
-function entryCaller(page: Page) {
-  return <T>(name: string, ...args: unknown[]): Promise<T> =>
-    page.evaluate<T>(
-      `import('/${entry}.js').then((m) => m[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
-    );
+/** The connection log as the app stored it. */
+function storedLog(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('nimbra');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('preferences').objectStore('preferences').get('logList');
+          request.onsuccess = () => {
+            open.result.close();
+            resolve((request.result as string[] | undefined) ?? []);
+          };
+        };
+      }),
+  );
 }
 
 describe('the Wi-Fi module update', () => {
@@ -57,22 +46,18 @@ describe('the Wi-Fi module update', () => {
       const { page } = browser;
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(message.text()));
-      await page.goto(`${app.host.url}${entry}.html`);
-      const call = entryCaller(page);
-      await call('mountApp');
-      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-      await page.waitForTimeout(2000);
-      await page.locator('.connect-status').tap();
-      await expect
-        .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 8000 })
-        .toBe('true');
+      await openConnected(page, app.host.url);
       // the link's own main-board check finds the board current and offers nothing
       await page.waitForTimeout(3000);
       expect(await page.locator('.ota-btn').count()).toBe(0);
 
-      await call('checkModuleUpdate');
-      const badge = page.locator('.ota-btn');
-      await expect.poll(() => badge.textContent(), { timeout: 5000 }).toBe('Upgrade');
+      await page.locator('.connect-status').tap();
+      const firmwareRow = page.locator('[data-route="/deviceInfo"] .list-row', {
+        has: page.locator('.list-row-title', { hasText: 'Firmware Information' }),
+      });
+      await firmwareRow.tap();
+      const badge = firmwareRow.locator('.list-row-badge');
+      await expect.poll(() => badge.textContent(), { timeout: 5000 }).toBe('Update');
       const offer = page.getByRole('dialog', { name: 'Warm Prompt' });
       expect(await offer.locator('.default-dialog-content').innerText()).toBe(
         'Current Version：1\nLatest Version：2',
@@ -105,7 +90,8 @@ describe('the Wi-Fi module update', () => {
       expect(command && [...command.bytes]).toEqual(expected);
       await expect.poll(() => app.emulator.model.state.espVer, { timeout: 3000 }).toBe(2);
 
-      const log = await call<string[]>('connectionLog');
+      await page.waitForTimeout(1500);
+      const log = await storedLog(page);
       const sentEntry = log.find((entry) => entry.includes('6A A6 06'));
       expect(sentEntry).toContain('**');
       expect(

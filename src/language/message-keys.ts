@@ -168,11 +168,16 @@ export const messageKeys = [
   // Our own: what the print job says when a print fails.
   'printFailed',
   'printConnectionLost',
+  // Our own: the crop page's title, and what adding an unreadable picture says.
+  'imageEditing',
+  'pictureUnreadable',
   'bleUnsupported',
   'bleInsecureOrigin',
   // Our own: the web page left behind after the app exits.
   'appClosed',
   'restartApp',
+  // Our own: a replacement firmware address that is not a web address.
+  'upgradeUrlInvalid',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

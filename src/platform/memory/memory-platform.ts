@@ -11,6 +11,7 @@ import { MemoryPreferenceStore } from './memory-preference-store';
 import { MemoryScreen } from './memory-screen';
 import {
   MemoryBackNavigation,
+  MemoryClipboard,
   MemoryLeaveGuard,
   MemoryNetworkInterfaces,
   MemoryPhotoPicker,
@@ -45,6 +46,7 @@ export function createMemoryPlatform() {
     systemPages: new MemorySystemPages(),
     // Node's canvas: tests draw and measure with the app's real fonts.
     picture: new NodePicture(),
+    clipboard: new MemoryClipboard(),
     raster: new MainThreadRasterConverter(),
   } satisfies Platform;
 }

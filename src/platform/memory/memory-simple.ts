@@ -1,3 +1,4 @@
+import type { Clipboard } from '../clipboard';
 import type { BackNavigation } from '../back-navigation';
 import type { LeaveGuard } from '../leave-guard';
 import type { NetworkInterface, NetworkInterfaces } from '../network-interfaces';
@@ -124,5 +125,17 @@ export class MemoryNetworkInterfaces implements NetworkInterfaces {
       name: `if${index}`,
       addresses: [{ address, family: 'IPv4', internal: address.startsWith('127.') }],
     }));
+  }
+}
+
+export class MemoryClipboard implements Clipboard {
+  text = '';
+
+  async writeText(text: string): Promise<void> {
+    this.text = text;
+  }
+
+  async readText(): Promise<string> {
+    return this.text;
   }
 }

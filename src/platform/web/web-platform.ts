@@ -6,6 +6,7 @@ import type { WebBluetooth } from './web-bluetooth-types';
 import { WebPicture } from './web-picture';
 import { WebTcpClient } from './web-tcp-client';
 import { WebBackNavigation } from './web-back-navigation';
+import { WebClipboard } from './web-clipboard';
 import { WebCredentialStore } from './web-credential-store';
 import { WebDeviceFacts } from './web-device-facts';
 import { WebFileStore } from './web-file-store';
@@ -49,6 +50,7 @@ export function createWebPlatform(): Platform {
     photoPicker: new WebPhotoPicker(),
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
+    clipboard: new WebClipboard(),
     raster: new WebRasterConverter(),
   };
 }
