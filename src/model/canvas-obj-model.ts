@@ -52,6 +52,8 @@ export class CanvasObjModel {
   maxScale = 0;
   isMirror = false;
   isSymmetry = false;
+  /** A QR code or barcode: drawn dot for dot, and brightness and contrast leave it alone. */
+  isCode = false;
 
   constructor(public type: CanvasObjType) {}
 }

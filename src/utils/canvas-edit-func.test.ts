@@ -268,6 +268,19 @@ describe('initCanvasImageData', () => {
     expect([...(object.data as CanvasPicture).data]).toEqual(once);
   });
 
+  it('keeps a code at scale 1 on a whole dot after the content, and ignores brightness and contrast', async () => {
+    const first = imageObject(solid(10, 312, [0, 0, 0, 255]));
+    first.scale = 0.333;
+    await CanvasEditFunc.initCanvasImageData(first, [], { picture });
+    const code = Object.assign(imageObject(solid(4, 624, [0, 0, 0, 255])), { isCode: true });
+    await CanvasEditFunc.initCanvasImageData(code, [first], { picture });
+    expect([code.scale, code.left]).toEqual([1, 4]);
+    const drawn = [...(code.data as CanvasPicture).data];
+    Object.assign(code, { brightness: 0.6, contrast: 0.2 });
+    await CanvasEditFunc.initCanvasImageData(code, [first, code], { picture, isInit: false });
+    expect([...(code.data as CanvasPicture).data]).toEqual(drawn);
+  });
+
   it.each([
     ['undecodable bytes', imageObject(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]))],
     ['a missing asset', Object.assign(imageObject(), { src: 'assets/images/missing.png' })],

@@ -134,16 +134,18 @@ export class CanvasEditFunc {
     const base = isInit ? desaturate(await CanvasEditFunc.loadSource(object, picture)) : object.dataTmp;
     if (!base || !isRgbaPicture(base))
       throw new Error('picture has no grey base; prepare it with isInit first');
-    const adjusted = adjustPicture(base, object);
+    const adjusted = object.isCode ? base : adjustPicture(base, object);
     const data = toCanvasPicture(picture, adjusted);
     object.dataTmp = base;
     object.data = data;
     if (isInit) {
       object.width = data.width;
       object.height = data.height;
-      if (object.scale === 1) object.scale = fittedScale(canvasHeight, object.height);
+      // A code keeps scale 1 on whole dots, so that no module is cut between two dots.
+      if (object.scale === 1 && !object.isCode) object.scale = fittedScale(canvasHeight, object.height);
       CanvasEditFunc.setScaleLimits(object, 2);
-      object.left = object.left + CanvasEditFunc.getObjectsRight(canvasObjs);
+      const right = CanvasEditFunc.getObjectsRight(canvasObjs);
+      object.left = object.left + (object.isCode ? Math.ceil(right) : right);
     }
     return object;
   }
