@@ -178,6 +178,16 @@ export const messageKeys = [
   'restartApp',
   // Our own: a replacement firmware address that is not a web address.
   'upgradeUrlInvalid',
+  // Our own: QR codes and barcodes from the library sheet, and the print preview.
+  'codeTab',
+  'qrCode',
+  'codeText',
+  'errorCorrection',
+  'addCode',
+  'codeInvalid',
+  'codeTooLarge',
+  'printPreview',
+  'inkCoverage',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

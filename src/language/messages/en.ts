@@ -181,4 +181,13 @@ export const en: Partial<Record<MessageKey, string>> = {
   appClosed: 'The app has been closed',
   restartApp: 'Open again',
   upgradeUrlInvalid: 'The address must start with http:// or https://',
+  codeTab: 'Codes',
+  qrCode: 'QR code',
+  codeText: 'Text to encode',
+  errorCorrection: 'Error correction',
+  addCode: 'Add to canvas',
+  codeInvalid: 'This text cannot be written in this code',
+  codeTooLarge: 'Too much text for a QR code on the strip',
+  printPreview: 'Print preview',
+  inkCoverage: 'Ink coverage',
 };

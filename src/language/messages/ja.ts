@@ -178,4 +178,13 @@ export const ja: Partial<Record<MessageKey, string>> = {
   appClosed: 'アプリを終了しました',
   restartApp: 'もう一度開く',
   upgradeUrlInvalid: 'アドレスは http:// または https:// で始めてください',
+  codeTab: 'コード',
+  qrCode: 'QRコード',
+  codeText: 'コードにする文字',
+  errorCorrection: '誤り訂正レベル',
+  addCode: 'キャンバスに追加',
+  codeInvalid: 'この文字はこのコードにできません',
+  codeTooLarge: '文字が多すぎて QR コードが印刷幅に収まりません',
+  printPreview: '印刷プレビュー',
+  inkCoverage: 'インク被覆率',
 };

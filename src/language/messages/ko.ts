@@ -174,4 +174,13 @@ export const ko: Partial<Record<MessageKey, string>> = {
   appClosed: '앱이 종료되었습니다',
   restartApp: '다시 열기',
   upgradeUrlInvalid: '주소는 http:// 또는 https://로 시작해야 합니다',
+  codeTab: '코드',
+  qrCode: 'QR 코드',
+  codeText: '코드로 만들 글자',
+  errorCorrection: '오류 정정 수준',
+  addCode: '캔버스에 추가',
+  codeInvalid: '이 글자는 이 코드로 만들 수 없습니다',
+  codeTooLarge: '글자가 너무 많아 QR 코드가 인쇄 폭에 들어가지 않습니다',
+  printPreview: '인쇄 미리보기',
+  inkCoverage: '잉크 도포율',
 };

@@ -13,9 +13,9 @@ const missing: Record<LanguageCode, MessageKey[]> = {
 const languages = Object.keys(missing) as LanguageCode[];
 
 describe('message keys', () => {
-  it('lists 174 distinct keys', () => {
-    expect(messageKeys).toHaveLength(174);
-    expect(new Set(messageKeys).size).toBe(174);
+  it('lists 183 distinct keys', () => {
+    expect(messageKeys).toHaveLength(183);
+    expect(new Set(messageKeys).size).toBe(183);
   });
 });
 

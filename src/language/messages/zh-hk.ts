@@ -176,4 +176,13 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   appClosed: '應用程式已關閉',
   restartApp: '重新開啟',
   upgradeUrlInvalid: '地址必須以 http:// 或 https:// 開頭',
+  codeTab: '條碼',
+  qrCode: '二維碼',
+  codeText: '要編碼的文字',
+  errorCorrection: '糾錯等級',
+  addCode: '加入畫布',
+  codeInvalid: '此文字無法寫入這種條碼',
+  codeTooLarge: '文字太多，二維碼放不進列印條',
+  printPreview: '列印預覽',
+  inkCoverage: '墨水覆蓋率',
 };

@@ -176,4 +176,13 @@ export const zh: Partial<Record<MessageKey, string>> = {
   appClosed: '应用已关闭',
   restartApp: '重新打开',
   upgradeUrlInvalid: '地址必须以 http:// 或 https:// 开头',
+  codeTab: '条码',
+  qrCode: '二维码',
+  codeText: '要编码的文字',
+  errorCorrection: '纠错等级',
+  addCode: '添加到画布',
+  codeInvalid: '此文字无法写入这种条码',
+  codeTooLarge: '文字太多，二维码放不进打印条',
+  printPreview: '打印预览',
+  inkCoverage: '墨水覆盖率',
 };

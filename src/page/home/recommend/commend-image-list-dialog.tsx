@@ -5,10 +5,13 @@ import { tr } from '../../../language/i18n';
 import type { DialogProps } from '../../../routers/dialog-table';
 import { registry } from '../../../runtime/registry';
 import { useUpdate } from '../../../runtime/use-update';
+import type { CodeRequest } from '../../../utils/code-picture';
 import { recommendAssets } from '../../../utils/recommend-material';
 import { DrawBtn } from '../draw-btn';
 import { homeDefaultController } from '../home-default';
 import { SheetCloseButton } from '../sheet-close-button';
+import { addCode } from './code-actions';
+import { CodeForm } from './code-form';
 import { addCommendImage, selectCommendCategory } from './recommend-actions';
 import { CommendImageListGridView } from './commend-image-list-grid-view';
 import '../library-sheets.css';
@@ -37,7 +40,10 @@ function CommendImageListTab({
   );
 }
 
-/** The library sheet: a pick closes it and adds the picture to the canvas. */
+/**
+ * The library sheet: a pick closes it and adds the picture to the canvas. Its last chip opens the
+ * codes page, since a code is one more kind of ready-made picture.
+ */
 export function CommendImageListDialog({ close }: DialogProps) {
   const home = homeDefaultController();
   useUpdate(home, ['commend_image_list']);
@@ -45,9 +51,18 @@ export function CommendImageListDialog({ close }: DialogProps) {
   const [entries] = useState(() => home.recommendEntriesList);
   const [category] = entries[home.recommendIndex] ?? entries[0] ?? [''];
   const [assetsOf] = useState(() => new Map(entries.map(([key, n]) => [key, recommendAssets(key, n)])));
+  const [codes, setCodes] = useState(false);
   const pick = (asset: string) => {
     close();
     void addCommendImage(registry.find(CanvasEditController), asset);
+  };
+  const chips = [...entries.map(([key]) => key), 'codeTab'];
+  const selectChip = (index: number) => {
+    setCodes(index === entries.length);
+    if (index < entries.length) selectCommendCategory(home, index);
+  };
+  const addPicked = async (request: CodeRequest) => {
+    if (await addCode(registry.find(CanvasEditController), request)) close();
   };
   return (
     <div
@@ -58,15 +73,19 @@ export function CommendImageListDialog({ close }: DialogProps) {
     >
       <div className="library-sheet-header" style={{ height: h(56), padding: `0 ${w(10)}px`, gap: w(10) }}>
         <CommendImageListTab
-          categories={entries.map(([key]) => key)}
-          index={home.recommendIndex}
-          onSelect={(index) => selectCommendCategory(home, index)}
+          categories={chips}
+          index={codes ? entries.length : home.recommendIndex}
+          onSelect={selectChip}
         />
         <img src="assets/images/icon_r2.png" alt="" draggable={false} style={{ width: w(24) }} />
         <SheetCloseButton onTap={() => close()} />
       </div>
       <div className="library-sheet-body">
-        <CommendImageListGridView key={category} assets={assetsOf.get(category) ?? []} onPick={pick} />
+        {codes ? (
+          <CodeForm onAdd={(request) => void addPicked(request)} />
+        ) : (
+          <CommendImageListGridView key={category} assets={assetsOf.get(category) ?? []} onPick={pick} />
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,87 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BarcodeFormat } from '@zxing/library';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
+import { openPhone } from './browser';
+import { readQrWithJsQr, readWithZxing } from './code-reading';
+import { openConnected } from './home-steps';
+import { inkBounds, readInkRows } from './printed-picture';
+
+let app: EmulatedHost;
+let printDir: string;
+const printed: string[] = [];
+
+beforeAll(async () => {
+  printDir = await mkdtemp(join(tmpdir(), 'nimbra-codes-'));
+  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
+  app.emulator.onPrint((_picture, file) => {
+    if (file) printed.push(file);
+  });
+});
+
+afterAll(async () => {
+  await app.close();
+  await rm(printDir, { recursive: true, force: true });
+});
+
+/** Adds a code from the library sheet's codes page. */
+async function addCode(page: Page, kind: string, text: string) {
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Gallery' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Gallery' });
+  await sheet.getByRole('button', { name: 'Codes', exact: true }).tap();
+  await sheet.getByRole('button', { name: kind, exact: true }).tap();
+  await sheet.getByRole('textbox', { name: 'Text to encode' }).fill(text);
+  await sheet.getByRole('button', { name: 'Add to canvas' }).tap();
+  await sheet.waitFor({ state: 'hidden' });
+  await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+}
+
+/** Prints the design and gives the emulator's picture as rows of "#" and ".". */
+async function print(page: Page): Promise<string[]> {
+  const before = printed.length;
+  await page.getByRole('button', { name: 'Print', exact: true }).tap();
+  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
+  return readInkRows(printed[before]);
+}
+
+describe('codes on the strip', () => {
+  it('prints a QR code at level M that two decoders read back', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await addCode(page, 'QR code', 'https://example.org/n/42');
+      const rows = await print(page);
+      // 25 modules of 9 dots each, square and whole.
+      const ink = inkBounds(rows);
+      expect([ink.right - ink.left + 1, ink.bottom - ink.top + 1]).toEqual([225, 225]);
+      expect(readQrWithJsQr(rows)).toBe('https://example.org/n/42');
+      expect(readWithZxing(rows, BarcodeFormat.QR_CODE)).toBe('https://example.org/n/42');
+    } finally {
+      await close();
+    }
+  });
+
+  it('prints a Code 128 barcode that reads back', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await addCode(page, 'Code 128', 'NIM-0042');
+      const rows = await print(page);
+      // Every bar and space is a whole number of 3-dot units.
+      const bars =
+        rows[20]
+          .slice(inkBounds(rows).left)
+          .replace(/\.+$/, '')
+          .match(/#+|\.+/g) ?? [];
+      expect(bars.length).toBeGreaterThan(20);
+      expect(bars.every((run) => run.length % 3 === 0)).toBe(true);
+      expect(readWithZxing(rows, BarcodeFormat.CODE_128)).toBe('NIM-0042');
+    } finally {
+      await close();
+    }
+  });
+});
