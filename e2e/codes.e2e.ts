@@ -54,6 +54,11 @@ describe('codes on the strip', () => {
     try {
       await openConnected(page, app.host.url);
       await addCode(page, 'QR code', 'https://example.org/n/42');
+      // The code's picture panel offers no brightness or contrast to spoil it.
+      const panel = page.locator('[data-panel="image"]');
+      await panel.getByText('Rotate', { exact: true }).waitFor();
+      expect(await panel.getByText('Brightness', { exact: true }).count()).toBe(0);
+      expect(await panel.getByText('Contrast', { exact: true }).count()).toBe(0);
       const rows = await print(page);
       // 25 modules of 9 dots each, square and whole.
       const ink = inkBounds(rows);

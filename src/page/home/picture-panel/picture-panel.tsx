@@ -82,8 +82,9 @@ function PictureRows({ canvas, print }: { canvas: CanvasEditController; print: P
   const props = { canvas, print, state, actions };
   return (
     <div className="picture-panel-rows" style={{ paddingBottom: h(6) }}>
-      <BrightnessRow {...props} />
-      <ContrastRow {...props} />
+      {/* A code is drawn dot for dot: it has no brightness, contrast or mirror to set. */}
+      {!object.isCode && <BrightnessRow {...props} />}
+      {!object.isCode && <ContrastRow {...props} />}
       <StepSliderRow
         label={tr('rotate')}
         icon="icon_angle.png"
@@ -103,23 +104,25 @@ function PictureRows({ canvas, print }: { canvas: CanvasEditController; print: P
         onSlide={(value) => actions.slideScale(value)}
         onStep={(direction) => actions.stepScale(direction)}
       />
-      <div
-        className="picture-panel-switches"
-        style={{ minHeight: h(44), gap: w(16), padding: `0 ${w(12)}px` }}
-      >
-        <MirrorSwitch
-          label={tr('lrMirror')}
-          icon="icon_duicheng.png"
-          value={object.isMirror}
-          onChanged={(value) => actions.setMirror(value)}
-        />
-        <MirrorSwitch
-          label={tr('udMirror')}
-          icon="icon_jingxiang.png"
-          value={object.isSymmetry}
-          onChanged={(value) => actions.setSymmetry(value)}
-        />
-      </div>
+      {!object.isCode && (
+        <div
+          className="picture-panel-switches"
+          style={{ minHeight: h(44), gap: w(16), padding: `0 ${w(12)}px` }}
+        >
+          <MirrorSwitch
+            label={tr('lrMirror')}
+            icon="icon_duicheng.png"
+            value={object.isMirror}
+            onChanged={(value) => actions.setMirror(value)}
+          />
+          <MirrorSwitch
+            label={tr('udMirror')}
+            icon="icon_jingxiang.png"
+            value={object.isSymmetry}
+            onChanged={(value) => actions.setSymmetry(value)}
+          />
+        </div>
+      )}
     </div>
   );
 }
