@@ -12,7 +12,7 @@ import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
 import { setDebugFile } from '../utils/print-log-file';
 import { PrintKind, PrintPackets } from '../utils/print-packets';
-import { pictureSource, type PixelSource } from '../utils/print-raster';
+import { pictureSource, type PixelSource, type RasterJob } from '../utils/print-raster';
 import { toastBottom } from '../utils/toast';
 import type { SettingController } from './setting-controller';
 import { delay } from '../utils/delay';
@@ -96,21 +96,23 @@ export class PrintController extends Controller {
     this.sendHeader();
   }
 
+  /** The conversion for a picture of this size on the connected model, with its direction switches. */
+  rasterJobFor(width: number, height: number): RasterJob {
+    const setting = this.settingController;
+    return {
+      hardVer: setting.nimbraModel.hardVerInt,
+      height,
+      width,
+      printDirectionX: setting.printDirectionX,
+      printDirectionY: setting.printDirectionY,
+    };
+  }
+
   /** The picture is read by the platform's converter, which may hand what it reads to a worker. */
   private async preparePackets(source: PixelSource): Promise<void> {
-    const setting = this.settingController;
-    const model = setting.nimbraModel;
+    const model = this.settingController.nimbraModel;
     const { width: W, height: H } = source;
-    const { x, raster } = await platform().raster.convert(
-      {
-        hardVer: model.hardVerInt,
-        height: H,
-        width: W,
-        printDirectionX: setting.printDirectionX,
-        printDirectionY: setting.printDirectionY,
-      },
-      source,
-    );
+    const { x, raster } = await platform().raster.convert(this.rasterJobFor(W, H), source);
     log(`printMain W=${W} H=${H} x=${x} bytes=${4 * W * H}`);
     const [header, data] = model.isMultiLine
       ? PrintPackets.setHex2SocketDataNew([raster], PrintKind.image)
