@@ -17,13 +17,32 @@ function CanvasSlider({ canvas }: { canvas: CanvasEditController }) {
   );
 }
 
-/** The slider that scrolls the canvas, and the button that clears it after asking. */
-export function CanvasSlideRow({ canvas }: { canvas: CanvasEditController }) {
+/**
+ * The slider that scrolls the canvas, the switch between the design and its print, and the button
+ * that clears the canvas after asking.
+ */
+export function CanvasSlideRow({
+  canvas,
+  previewing,
+  onPreview,
+}: {
+  canvas: CanvasEditController;
+  previewing: boolean;
+  onPreview: (previewing: boolean) => void;
+}) {
   return (
     <div className="canvas-view-slide-row">
       <div className="canvas-view-slider">
         <CanvasSlider canvas={canvas} />
       </div>
+      <IconBtn
+        label={tr('printPreview')}
+        icon="icon_eye.png"
+        imgUrlActive="icon_eye_off.png"
+        isSelected={previewing}
+        gap={2}
+        onTap={() => onPreview(!previewing)}
+      />
       <IconBtn label={tr('empty')} icon="canvas_clean.png" gap={2} onTap={() => void canvas.clearCanvas()} />
     </div>
   );

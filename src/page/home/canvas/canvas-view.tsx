@@ -1,7 +1,9 @@
 import './canvas-view.css';
+import { useState } from 'react';
 import { h } from '../../../common/screen-util';
 import { argb, AppColors } from '../../../common/styles';
 import { CanvasEditController } from '../../../control/canvas-edit-controller';
+import { PrintController } from '../../../control/print-controller';
 import { SettingController } from '../../../control/setting-controller';
 import { registry } from '../../../runtime/registry';
 import { useUpdate } from '../../../runtime/use-update';
@@ -13,13 +15,14 @@ import { ZoomArea } from './zoom-area';
 
 /**
  * The upper part of the home screen: the design at zoom 0.35 with its rulers and selection,
- * the scroll slider and the clear button. Rebuilt when the length unit or print length changes.
+ * the scroll slider, the print preview switch and the clear button. Rebuilt when the length unit or print length changes.
  */
 export function CanvasView() {
   const setting = registry.find(SettingController);
   const canvas = registry.find(CanvasEditController);
   useUpdate(setting, ['canvas_update']);
   const { columnWidth, pixelRatio } = useScreenMetrics();
+  const [previewing, setPreviewing] = useState(false);
   return (
     <section className="canvas-view" style={{ height: h(240), background: argb(AppColors.appIndexBgColor) }}>
       <div className="canvas-view-main">
@@ -32,9 +35,11 @@ export function CanvasView() {
           unit={setting.unit}
           areaWidth={columnWidth - rulerColumnWidth}
           pixelRatio={pixelRatio}
+          previewing={previewing}
+          print={registry.find(PrintController)}
         />
       </div>
-      <CanvasSlideRow canvas={canvas} />
+      <CanvasSlideRow canvas={canvas} previewing={previewing} onPreview={setPreviewing} />
     </section>
   );
 }

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
+import type { PrintController } from '../../../control/print-controller';
 import { CanvasUpdateItemEvent } from '../../../model/canvas-update-item-event';
 import { eventBus } from '../../../runtime/event-bus';
 import { screenBand } from '../../../utils/canvas-custom-painter';
 import { drawingAreaHeight } from './canvas-geometry';
 import { DesignCanvas } from './design-canvas';
+import { PrintPreviewLayer } from './print-preview-layer';
 import { SelectionOverlay } from './selection-overlay';
 
 export interface ZoomAreaProps {
@@ -14,6 +16,9 @@ export interface ZoomAreaProps {
   unit: string;
   areaWidth: number;
   pixelRatio: number;
+  /** The print's dots over the strip instead of the editable design. */
+  previewing: boolean;
+  print: PrintController;
 }
 
 const ignoreDoubleTap = () => {};
@@ -23,7 +28,7 @@ const ignoreDoubleTap = () => {};
  * The controller reaches it through `zoomKey`; it redraws on "canvas_objs", on `update` and
  * whenever an object changes in place.
  */
-export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio }: ZoomAreaProps) {
+export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewing, print }: ZoomAreaProps) {
   const [auxLeft, setAuxLeft] = useState(() => -canvas.canvasSlideValue);
   const [revision, setRevision] = useState(0);
   const redraw = useCallback(() => setRevision((n) => n + 1), []);
@@ -51,7 +56,10 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio }: ZoomAre
         areaHeight={drawingAreaHeight}
         pixelRatio={pixelRatio}
       />
-      <div className="canvas-view-selection" style={{ left: auxLeft }}>
+      {previewing && (
+        <PrintPreviewLayer canvas={canvas} print={print} revision={revision} auxLeft={auxLeft} />
+      )}
+      <div className="canvas-view-selection" style={{ left: auxLeft }} hidden={previewing}>
         {canvas.canvasObjs.map((object, index) => (
           <SelectionOverlay
             key={index}

@@ -1,0 +1,89 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
+import { openPhone } from './browser';
+import { addText, openConnected } from './home-steps';
+import { readInkRows } from './printed-picture';
+
+let app: EmulatedHost;
+let printDir: string;
+const printed: string[] = [];
+
+beforeAll(async () => {
+  printDir = await mkdtemp(join(tmpdir(), 'nimbra-preview-'));
+  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
+  app.emulator.onPrint((_picture, file) => {
+    if (file) printed.push(file);
+  });
+});
+
+afterAll(async () => {
+  await app.close();
+  await rm(printDir, { recursive: true, force: true });
+});
+
+/** The preview's dots as rows of "#" for ink and "." for paper, read from its canvas pixels. */
+function previewRows(page: Page): Promise<string[]> {
+  return page.locator('canvas[aria-label="Print preview"]').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    const rows: string[] = [];
+    for (let y = 0; y < canvas.height; y++) {
+      let row = '';
+      for (let x = 0; x < canvas.width; x++) row += data[(y * canvas.width + x) * 4] === 0 ? '#' : '.';
+      rows.push(row);
+    }
+    return rows;
+  });
+}
+
+describe('print preview', () => {
+  it('shows exactly the dots the printer receives, and their ink coverage', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await addText(page);
+      await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
+      const preview = page.locator('canvas[aria-label="Print preview"]');
+      await expect.poll(() => preview.getAttribute('width')).not.toBe('0');
+      const shown = await previewRows(page);
+
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
+      const received = await readInkRows(printed[0]);
+      expect(shown).toHaveLength(312);
+      expect(shown.join('\n')).toBe(received.join('\n'));
+
+      const inked = received.join('').split('#').length - 1;
+      const percent = (100 * inked) / (received.length * received[0].length);
+      expect(percent).toBeGreaterThan(1);
+      await expect
+        .poll(() => page.locator('.print-preview-ink').textContent())
+        .toBe(`Ink coverage ${percent.toFixed(1)} %`);
+    } finally {
+      await close();
+    }
+  });
+
+  it('follows an edit and goes back to the editable design', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await addText(page);
+      const toggle = page.locator('.canvas-view').getByRole('button', { name: 'Print preview' });
+      await toggle.tap();
+      const preview = page.locator('canvas[aria-label="Print preview"]');
+      await expect.poll(() => preview.getAttribute('width')).not.toBe('0');
+      const before = Number(await preview.getAttribute('width'));
+      await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
+      await expect.poll(async () => Number(await preview.getAttribute('width'))).toBeGreaterThan(before);
+      await toggle.tap();
+      await expect.poll(() => preview.count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+});

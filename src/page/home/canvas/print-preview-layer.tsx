@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CanvasEditController } from '../../../control/canvas-edit-controller';
+import type { PrintController } from '../../../control/print-controller';
+import { printPreview } from '../../../control/print-preview';
+import { tr } from '../../../language/i18n';
+import { screenBand } from '../../../utils/canvas-custom-painter';
+import { log } from '../../../utils/log';
+import type { PrintDots } from '../../../utils/print-dots';
+import { displayZoom } from '../../../control/canvas-slide';
+
+/** Screen pixels per dot when the preview is zoomed in, so that single dots can be told apart. */
+const closeZoom = 2;
+
+function paintDots(canvas: HTMLCanvasElement, { width, height, dots }: PrintDots): void {
+  const context = canvas.getContext('2d');
+  if (!context || width === 0) return;
+  const image = context.createImageData(width, height);
+  for (let i = 0; i < dots.length; i++) {
+    const v = dots[i] === 1 ? 0 : 255;
+    image.data.set([v, v, v, 255], i * 4);
+  }
+  context.putImageData(image, 0, 0);
+}
+
+/**
+ * The print over the strip, one canvas pixel per dot, remade after every edit (`revision`). A tap
+ * zooms between the design's zoom and two screen pixels per dot.
+ */
+export function PrintPreviewLayer({
+  canvas,
+  print,
+  revision,
+  auxLeft,
+}: {
+  canvas: CanvasEditController;
+  print: PrintController;
+  revision: number;
+  auxLeft: number;
+}) {
+  const [dots, setDots] = useState<PrintDots>();
+  const [close, setClose] = useState(false);
+  const surface = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let current = true;
+    printPreview(canvas, print).then(
+      (made) => current && setDots(made),
+      (error: unknown) => log('打印预览失败', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [canvas, print, revision]);
+  useEffect(() => {
+    if (surface.current && dots) paintDots(surface.current, dots);
+  }, [dots]);
+  const zoom = close ? closeZoom : displayZoom;
+  const width = dots?.width ?? 0;
+  return (
+    <div className="print-preview" data-zoomed={close} onClick={() => setClose((was) => !was)}>
+      <canvas
+        ref={surface}
+        className="print-preview-dots"
+        aria-label={tr('printPreview')}
+        width={width}
+        height={dots?.height ?? 0}
+        style={{
+          left: (auxLeft * zoom) / displayZoom,
+          top: close ? 0 : screenBand * displayZoom,
+          width: width * zoom,
+          height: (dots?.height ?? 0) * zoom,
+        }}
+      />
+      <span className="print-preview-ink" data-ink-percent={dots?.inkPercent ?? 0}>
+        {tr('inkCoverage')} {(dots?.inkPercent ?? 0).toFixed(1)} %
+      </span>
+    </div>
+  );
+}
