@@ -11,6 +11,7 @@ import type { PixelSource } from '../utils/print-raster';
 import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
+import { advanced, defaultSerial, hasSerial, hasTextFields } from '../utils/text-fields';
 import { CanvasEditFunc } from '../utils/canvas-edit-func';
 import { log } from '../utils/log';
 import { toastBottom } from '../utils/toast';
@@ -291,7 +292,11 @@ export class CanvasEditController extends Controller {
   /** Lays a text object out again after the text panel changed it; a new `scale` is applied first. */
   async canvasFontEdit(
     object: CanvasObjModel,
-    { isUpdateDirection = false, scale }: { isUpdateDirection?: boolean; scale?: number } = {},
+    {
+      isUpdateDirection = false,
+      scale,
+      now,
+    }: { isUpdateDirection?: boolean; scale?: number; now?: Date } = {},
   ): Promise<void> {
     if (scale !== undefined && scale > 0 && scale !== object.scale) object.scale = scale;
     try {
@@ -300,6 +305,7 @@ export class CanvasEditController extends Controller {
         isScale: true,
         isUpdateDirection,
         scale,
+        now,
       });
     } catch (error) {
       log('文字排版失败', error);
@@ -307,6 +313,21 @@ export class CanvasEditController extends Controller {
     }
     this.update(['canvas_edit']);
     this.publishMoved(object);
+  }
+
+  /** Lays the texts with fields out again, so that they show their values at `now` (before a print). */
+  async refreshTextFields(now = new Date()): Promise<void> {
+    for (const object of this.canvasObjs)
+      if (object.type === 'font' && hasTextFields(object.text)) await this.canvasFontEdit(object, { now });
+  }
+
+  /** After a print: every serial field moves on by its step, and the design shows its next value. */
+  async advanceSerials(): Promise<void> {
+    for (const object of this.canvasObjs)
+      if (object.type === 'font' && hasSerial(object.text)) {
+        object.serial = advanced(object.serial ?? defaultSerial);
+        await this.canvasFontEdit(object);
+      }
   }
 
   /** Scrolls so that canvas point `x` comes into view (after an add). */

@@ -188,6 +188,14 @@ export const messageKeys = [
   'codeTooLarge',
   'printPreview',
   'inkCoverage',
+  // Our own: date and serial number fields of a text.
+  'fieldDate',
+  'fieldIsoDate',
+  'fieldDateTime',
+  'fieldSerial',
+  'serialStart',
+  'serialStep',
+  'serialDigits',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

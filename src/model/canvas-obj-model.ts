@@ -1,4 +1,5 @@
 import type { CanvasSource, Paint2D, RgbaPicture } from '../platform/picture';
+import type { SerialNumber } from '../utils/text-fields';
 
 export type CanvasObjType = 'font' | 'image';
 
@@ -54,6 +55,8 @@ export class CanvasObjModel {
   isSymmetry = false;
   /** A QR code or barcode: drawn dot for dot, and brightness and contrast leave it alone. */
   isCode = false;
+  /** The running number a "font" object's serial field shows; the default one until set. */
+  serial?: SerialNumber;
 
   constructor(public type: CanvasObjType) {}
 }

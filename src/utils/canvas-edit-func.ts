@@ -1,6 +1,8 @@
 import type { CanvasObjModel, CanvasPicture, CanvasPictureSource } from '../model/canvas-obj-model';
 import type { Paint2D, PictureCodec, RgbaPicture } from '../platform/picture';
+import { currentLocale } from '../language/i18n';
 import { fontLoaderFor } from './font-loader';
+import { defaultSerial, fillTextFields } from './text-fields';
 import { round3 } from './round3';
 import { adjustPicture, desaturate } from './pixel-ops';
 import { TextLayout, type TextAlign, type TextStyle } from './text-layout';
@@ -21,6 +23,8 @@ export interface FontDataOptions {
   readonly isScale?: boolean;
   readonly isUpdateDirection?: boolean;
   readonly scale?: number;
+  /** The moment the text's date fields show. */
+  readonly now?: Date;
 }
 
 export interface ImageDataOptions {
@@ -92,6 +96,15 @@ export class CanvasEditFunc {
     };
   }
 
+  /** The text as it is laid out: its fields filled in with their values at `now`. */
+  static filledText(object: CanvasObjModel, now: Date): string {
+    return fillTextFields(object.text, {
+      now,
+      locale: currentLocale.value,
+      serial: object.serial ?? defaultSerial,
+    });
+  }
+
   /** Lays out a "font" object (after its font has loaded), and fits and places it when new. */
   static async initCanvasFontData(
     object: CanvasObjModel,
@@ -102,9 +115,10 @@ export class CanvasEditFunc {
     if (isUpdateDirection) object.angle = object.fontDirection === 'vertical' ? verticalAngle : 0;
     if (isScale && scale !== undefined && scale > 0) object.scale = scale;
     const vertical = object.fontDirection === 'vertical';
-    if (vertical) object.textVertical = CanvasEditFunc.getTextVertical(object.text);
+    const filled = CanvasEditFunc.filledText(object, options.now ?? new Date());
+    if (vertical) object.textVertical = CanvasEditFunc.getTextVertical(filled);
     const style = CanvasEditFunc.textStyleOf(object);
-    const text = vertical ? object.textVertical : object.text;
+    const text = vertical ? object.textVertical : filled;
     await fontLoaderFor(picture.fonts).ensure(style.fontFamily, style.fontWeight, style.fontSize, text);
     const layout = TextLayout.layout(measureContext(picture), text, style);
     object.data = layout;

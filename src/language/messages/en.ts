@@ -190,4 +190,11 @@ export const en: Partial<Record<MessageKey, string>> = {
   codeTooLarge: 'Too much text for a QR code on the strip',
   printPreview: 'Print preview',
   inkCoverage: 'Ink coverage',
+  fieldDate: 'Date',
+  fieldIsoDate: 'ISO date',
+  fieldDateTime: 'Date & time',
+  fieldSerial: 'Serial no.',
+  serialStart: 'Start',
+  serialStep: 'Step',
+  serialDigits: 'Digits',
 };

@@ -187,4 +187,11 @@ export const ja: Partial<Record<MessageKey, string>> = {
   codeTooLarge: '文字が多すぎて QR コードが印刷幅に収まりません',
   printPreview: '印刷プレビュー',
   inkCoverage: 'インク被覆率',
+  fieldDate: '日付',
+  fieldIsoDate: 'ISO 日付',
+  fieldDateTime: '日時',
+  fieldSerial: '連番',
+  serialStart: '開始',
+  serialStep: '増分',
+  serialDigits: '桁数',
 };

@@ -183,4 +183,11 @@ export const ko: Partial<Record<MessageKey, string>> = {
   codeTooLarge: '글자가 너무 많아 QR 코드가 인쇄 폭에 들어가지 않습니다',
   printPreview: '인쇄 미리보기',
   inkCoverage: '잉크 도포율',
+  fieldDate: '날짜',
+  fieldIsoDate: 'ISO 날짜',
+  fieldDateTime: '날짜와 시간',
+  fieldSerial: '일련번호',
+  serialStart: '시작',
+  serialStep: '증가',
+  serialDigits: '자릿수',
 };

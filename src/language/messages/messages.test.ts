@@ -13,9 +13,9 @@ const missing: Record<LanguageCode, MessageKey[]> = {
 const languages = Object.keys(missing) as LanguageCode[];
 
 describe('message keys', () => {
-  it('lists 183 distinct keys', () => {
-    expect(messageKeys).toHaveLength(183);
-    expect(new Set(messageKeys).size).toBe(183);
+  it('lists 190 distinct keys', () => {
+    expect(messageKeys).toHaveLength(190);
+    expect(new Set(messageKeys).size).toBe(190);
   });
 });
 

@@ -185,4 +185,11 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   codeTooLarge: '文字太多，二維碼放不進列印條',
   printPreview: '列印預覽',
   inkCoverage: '墨水覆蓋率',
+  fieldDate: '日期',
+  fieldIsoDate: 'ISO 日期',
+  fieldDateTime: '日期時間',
+  fieldSerial: '序號',
+  serialStart: '起始',
+  serialStep: '步長',
+  serialDigits: '位數',
 };

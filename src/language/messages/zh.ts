@@ -185,4 +185,11 @@ export const zh: Partial<Record<MessageKey, string>> = {
   codeTooLarge: '文字太多，二维码放不进打印条',
   printPreview: '打印预览',
   inkCoverage: '墨水覆盖率',
+  fieldDate: '日期',
+  fieldIsoDate: 'ISO 日期',
+  fieldDateTime: '日期时间',
+  fieldSerial: '序列号',
+  serialStart: '起始',
+  serialStep: '步长',
+  serialDigits: '位数',
 };

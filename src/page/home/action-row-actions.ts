@@ -19,9 +19,13 @@ export async function printDesign(canvas: CanvasEditController, print: PrintCont
   const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
   await delay(printSettleMs);
   try {
+    await canvas.refreshTextFields();
     const image = canvas.getPrintSource({ printedOnly: true });
-    if (image) await print.printMain(image);
-    else log('打印数据为空');
+    if (image) {
+      await print.printMain(image);
+      // A job that reached a printer uses up this serial number.
+      if (print.isJobActive) await canvas.advanceSerials();
+    } else log('打印数据为空');
   } catch (error) {
     log('print image failed', error);
     void toastBottom(tr('printFailed'));

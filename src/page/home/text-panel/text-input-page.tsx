@@ -14,6 +14,8 @@ import { fontKey } from '../../../control/canvas-view-handle';
 import { platform } from '../../../platform/platform';
 import { selectedText } from './text-panel-state';
 import type { TextStyleActions } from './text-style-actions';
+import { hasSerial, type SerialNumber } from '../../../utils/text-fields';
+import { TextFieldRow } from './text-field-row';
 import { TextSelectionToolbar, type TextFieldAction } from './text-selection-toolbar';
 
 export interface TextInputHandle {
@@ -137,6 +139,24 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
     changeText(next, next.length);
   };
 
+  /** A field's token replaces the selection, or goes at the end before the field had a cursor. */
+  const insertField = (token: string) => {
+    const element = field.current;
+    const object = selectedText(canvas);
+    if (!element || !object) return;
+    const start = hasCursor.current ? element.selectionStart : object.text.length;
+    const end = hasCursor.current ? element.selectionEnd : start;
+    changeText(object.text.slice(0, start) + token + object.text.slice(end), start + token.length);
+  };
+
+  const [, setSerialShown] = useState<SerialNumber>();
+  const changeSerial = (serial: SerialNumber) => {
+    const object = selectedText(canvas);
+    if (!object) return;
+    setSerialShown(serial);
+    void actions.setSerial(object, serial);
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // Any key moves on from the selection the bar was for.
     setToolbar(undefined);
@@ -212,6 +232,12 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
           />
         )}
       </div>
+      <TextFieldRow
+        showSerial={hasSerial(text)}
+        serial={selectedText(canvas)?.serial}
+        onInsert={insertField}
+        onSerial={changeSerial}
+      />
     </div>
   );
 }

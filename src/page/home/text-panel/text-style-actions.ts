@@ -1,5 +1,6 @@
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { CanvasObjModel } from '../../../model/canvas-obj-model';
+import type { SerialNumber } from '../../../utils/text-fields';
 import type { FontEditQueue } from './text-panel-state';
 
 /** What the text panel's controls change: the selected text, the editor's defaults, the layout. */
@@ -41,6 +42,12 @@ export class TextStyleActions {
     const changed = direction !== object.fontDirection;
     object.fontDirection = direction;
     return this.edits.edit(object, { isUpdateDirection: changed });
+  }
+
+  /** The serial field's numbers; the text shows the new next value at once. */
+  setSerial(object: CanvasObjModel, serial: SerialNumber): Promise<void> {
+    object.serial = serial;
+    return this.edits.edit(object);
   }
 
   setText(object: CanvasObjModel, text: string): Promise<void> {

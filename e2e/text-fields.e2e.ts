@@ -1,0 +1,103 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
+import { openPhone } from './browser';
+import { addText, closeTextPanel, openConnected } from './home-steps';
+import { readInkRows } from './printed-picture';
+
+let app: EmulatedHost;
+let printDir: string;
+const printed: string[] = [];
+
+beforeAll(async () => {
+  printDir = await mkdtemp(join(tmpdir(), 'nimbra-fields-'));
+  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
+  app.emulator.onPrint((_picture, file) => {
+    if (file) printed.push(file);
+  });
+});
+
+afterAll(async () => {
+  await app.close();
+  await rm(printDir, { recursive: true, force: true });
+});
+
+async function print(page: Page): Promise<string> {
+  const before = printed.length;
+  await page.getByRole('button', { name: 'Print', exact: true }).tap();
+  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
+  await expect
+    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+    .toBe('Print Complete');
+  return (await readInkRows(printed[before])).join('\n');
+}
+
+/** Selects the one text again and gives its panel. */
+async function reopenText(page: Page) {
+  await page.locator('[data-overlay-index="0"]').tap();
+  const panel = page.locator('[data-panel="text"]');
+  await panel.waitFor();
+  return panel;
+}
+
+/** Starts a design holding one text made of the field chip `field`. */
+async function textWithField(page: Page, field: string) {
+  await openConnected(page, app.host.url);
+  await addText(page, { keepPanel: true });
+  const panel = page.locator('[data-panel="text"]');
+  await panel.locator('textarea').fill('');
+  await panel.getByRole('button', { name: field, exact: true }).tap();
+  return panel;
+}
+
+/** Replaces the text by a plain one and prints it. */
+async function printPlain(page: Page, text: string): Promise<string> {
+  const panel = await reopenText(page);
+  await panel.locator('textarea').fill(text);
+  await closeTextPanel(page);
+  return print(page);
+}
+
+describe('date and serial number fields', () => {
+  it('prints 0001, 0002 and 0003 from one serial field, which then starts at 4', async () => {
+    const { page, close } = await openPhone();
+    try {
+      const panel = await textWithField(page, 'Serial no.');
+      expect(await panel.locator('textarea').inputValue()).toBe('{serial}');
+      expect(await panel.getByRole('spinbutton', { name: 'Digits' }).inputValue()).toBe('4');
+      await closeTextPanel(page);
+      const serialPrints = [await print(page), await print(page), await print(page)];
+      expect(new Set(serialPrints).size).toBe(3);
+
+      const shown = await reopenText(page);
+      expect(await shown.getByRole('spinbutton', { name: 'Start' }).inputValue()).toBe('4');
+      await closeTextPanel(page);
+      const plainPrints = [await printPlain(page, '0001'), await printPlain(page, '0002')];
+      plainPrints.push(await printPlain(page, '0003'));
+      expect(serialPrints).toEqual(plainPrints);
+    } finally {
+      await close();
+    }
+  });
+
+  it('prints the date of the day as an ISO date', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await textWithField(page, 'ISO date');
+      await closeTextPanel(page);
+      const withField = await print(page);
+      const today = await page.evaluate(() => {
+        const now = new Date();
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+      });
+      expect(withField).toBe(await printPlain(page, today));
+    } finally {
+      await close();
+    }
+  });
+});
