@@ -657,4 +657,35 @@ describe('CanvasEditController', () => {
       expect(toasts).toEqual([]);
     });
   });
+
+  describe('text fields', () => {
+    it('advances only the texts with a serial field, each by its own step, and lays them out again', async () => {
+      await start();
+      const numbered = Object.assign(textObject('No. {serial}'), { serial: { next: 9, step: 1, digits: 1 } });
+      const dated = textObject('{isodate}');
+      const stepped = Object.assign(textObject('{serial}'), { serial: { next: 5, step: 10, digits: 3 } });
+      for (const object of [numbered, dated, stepped]) await canvas.addCanvasObj(object);
+      const narrow = numbered.width;
+      await canvas.advanceSerials();
+      expect([numbered.serial, dated.serial, stepped.serial]).toEqual([
+        { next: 10, step: 1, digits: 1 },
+        undefined,
+        { next: 15, step: 10, digits: 3 },
+      ]);
+      // "No. 10" is laid out wider than "No. 9".
+      expect(numbered.width).toBeGreaterThan(narrow);
+    });
+
+    it('fills the date fields in at the moment given, keeping the field in the text', async () => {
+      await start();
+      // A vertical text keeps what it laid out, one character a line.
+      const dated = Object.assign(textObject('{isodate}'), { fontDirection: 'vertical' });
+      await canvas.addCanvasObj(dated);
+      await canvas.refreshTextFields(new Date(2026, 0, 1));
+      expect(dated.textVertical.replaceAll('\n', '')).toBe('2026-01-01');
+      await canvas.refreshTextFields(new Date(2026, 10, 30));
+      expect(dated.textVertical.replaceAll('\n', '')).toBe('2026-11-30');
+      expect(dated.text).toBe('{isodate}');
+    });
+  });
 });
