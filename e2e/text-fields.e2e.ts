@@ -100,4 +100,54 @@ describe('date and serial number fields', () => {
       await close();
     }
   });
+
+  it('gives each print of a printer printing on its own serial number', async () => {
+    const printingOn = await startAppHost({
+      printDir,
+      print: { startDelayMs: 300, printMs: 100 },
+      faults: { requestReprint: true },
+    });
+    const files: string[] = [];
+    printingOn.emulator.onPrint((_picture, file) => {
+      if (file) files.push(file);
+    });
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, printingOn.host.url);
+      await addText(page, { keepPanel: true });
+      const panel = page.locator('[data-panel="text"]');
+      await panel.locator('textarea').fill('');
+      await panel.getByRole('button', { name: 'Serial no.', exact: true }).tap();
+      await closeTextPanel(page);
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      // One tap, and the printer asks for a second print by itself.
+      await expect.poll(() => files.length, { timeout: 20_000 }).toBe(2);
+      const [first, second] = await Promise.all(
+        files.map(async (file) => (await readInkRows(file)).join('\n')),
+      );
+      expect(first).not.toBe(second);
+      const shown = await reopenText(page);
+      await expect.poll(() => shown.getByRole('spinbutton', { name: 'Start' }).inputValue()).toBe('3');
+      await closeTextPanel(page);
+
+      const before = files.length;
+      const plain = async (text: string) => {
+        const again = await reopenText(page);
+        await again.locator('textarea').fill(text);
+        await closeTextPanel(page);
+        const count = files.length;
+        await page.getByRole('button', { name: 'Print', exact: true }).tap();
+        await expect.poll(() => files.length, { timeout: 15_000 }).toBe(count + 1);
+        await expect
+          .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+          .toBe('Print Complete');
+        return (await readInkRows(files[count])).join('\n');
+      };
+      expect([await plain('0001'), await plain('0002')]).toEqual([first, second]);
+      expect(files.length).toBe(before + 2);
+    } finally {
+      await close();
+      await printingOn.close();
+    }
+  });
 });

@@ -315,6 +315,10 @@ export class CanvasEditController extends Controller {
     this.publishMoved(object);
   }
 
+  hasSerialFields(): boolean {
+    return this.canvasObjs.some((object) => object.type === 'font' && hasSerial(object.text));
+  }
+
   /** Lays the texts with fields out again, so that they show their values at `now` (before a print). */
   async refreshTextFields(now = new Date()): Promise<void> {
     for (const object of this.canvasObjs)

@@ -109,6 +109,27 @@ describe('PrintController', () => {
     expect(headers.map((h) => h[3])).toEqual([0x01, 0x02, 0x02]);
   });
 
+  it('prints the next picture of a changing design when the printer asks again', async () => {
+    const wide = () => {
+      const image = barImage();
+      for (let y = 0; y < 312; y++) image.data.fill(0, (y * 40 + 20) * 4, (y * 40 + 20) * 4 + 3);
+      return image;
+    };
+    const next = vi.fn(async () => wide());
+    await print.printMain(barImage(), 0, next);
+    await print.connectRecvCallBack(frame(0x03, 0x01));
+    await run(0);
+    const firstData = written().at(-1)!;
+    await print.connectRecvCallBack(frame(0x03, 0x03));
+    await print.connectRecvCallBack(frame(0x03, 0x01));
+    await run(0);
+    const headers = written().filter(headerOf);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(headers.map((h) => h[3])).toEqual([0x01, 0x02]);
+    // Ink up to column 20 instead of 9: eleven more columns of 39 bytes.
+    expect(written().at(-1)!.length - firstData.length).toBe(11 * 39);
+  });
+
   it('resends the header once by itself, again after a completed transfer, and asks after two failures in a row', async () => {
     await print.printMain(barImage());
     const fail = frame(0x03, 0xa8, 0, 0, 0, 1, 0, 0, 0, 2);

@@ -44,6 +44,8 @@ export class PrintController extends Controller {
   requestTimer: ReturnType<typeof setTimeout> | undefined;
   /** From the header sent to the printer's last word on this print; a lost link then ends it. */
   isJobActive = false;
+  /** What a reprint request prints instead of the same data again; none for a design that never changes. */
+  private nextPrint?: () => Promise<PrintImage | undefined>;
   resendDialogOpen = false;
   lightMin = -25;
   lightMax = 25;
@@ -76,8 +78,13 @@ export class PrintController extends Controller {
   }
 
   /** Converts the image to the printer's packets and sends the header; the printer drives the rest. */
-  async printMain(image: PrintImage, _kind: number = PrintKind.image): Promise<void> {
+  async printMain(
+    image: PrintImage,
+    _kind: number = PrintKind.image,
+    nextPrint?: () => Promise<PrintImage | undefined>,
+  ): Promise<void> {
     if ('data' in image && (!image.data || image.data.length === 0)) return;
+    this.nextPrint = nextPrint;
     try {
       await this.preparePackets('data' in image ? pictureSource(image) : image);
     } catch (error) {
@@ -94,6 +101,20 @@ export class PrintController extends Controller {
     }
     log(`replaceCode  -- ${HexUtil.listToHex(this.replaceCode)}`);
     this.sendHeader();
+  }
+
+  /**
+   * A printer printing on asks for the print again; a design that changes from print to print
+   * (a serial number) gives the next one, and the old data stays when it cannot.
+   */
+  private async prepareNextPrint(next: () => Promise<PrintImage | undefined>): Promise<void> {
+    try {
+      const image = await next();
+      if (image && !('data' in image && image.data.length === 0))
+        await this.preparePackets('data' in image ? pictureSource(image) : image);
+    } catch (error) {
+      log('next print failed', error);
+    }
   }
 
   /** The conversion for a picture of this size on the connected model, with its direction switches. */
@@ -182,6 +203,7 @@ export class PrintController extends Controller {
           void toastBottom(`${tr('print')} ${tr('complete')}`);
           return;
         case 0x03:
+          if (this.nextPrint) await this.prepareNextPrint(this.nextPrint);
           if (this.replaceCode.length > 3) this.replaceCode[3] = 0x02;
           log(`reprint requested -- ${HexUtil.listToHex(this.replaceCode)}`);
           this.sendHeader();

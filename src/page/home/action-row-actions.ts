@@ -1,5 +1,7 @@
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
 import type { PrintController } from '../../control/print-controller';
+import { PrintKind } from '../../utils/print-packets';
+import type { RgbaPicture } from '../../platform/picture';
 import type { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
 import { EasyLoadingMaskType } from '../../utils/easy-loading';
@@ -14,6 +16,17 @@ import { delay } from '../../utils/delay';
 /** Lets the loading box appear before the picture work takes the thread. */
 const printSettleMs = 150;
 
+/**
+ * The print a printer printing on asks for next: the fields as they are now, read back in full
+ * before the serial numbers move on again.
+ */
+async function nextSerialPrint(canvas: CanvasEditController): Promise<RgbaPicture | undefined> {
+  await canvas.refreshTextFields();
+  const image = await canvas.getPrintImage({ printedOnly: true });
+  await canvas.advanceSerials();
+  return image;
+}
+
 /** Renders the design and hands it to the print job; whether a printer listens is the send path's concern. */
 export async function printDesign(canvas: CanvasEditController, print: PrintController): Promise<void> {
   const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
@@ -22,7 +35,8 @@ export async function printDesign(canvas: CanvasEditController, print: PrintCont
     await canvas.refreshTextFields();
     const image = canvas.getPrintSource({ printedOnly: true });
     if (image) {
-      await print.printMain(image);
+      const next = canvas.hasSerialFields() ? () => nextSerialPrint(canvas) : undefined;
+      await print.printMain(image, PrintKind.image, next);
       // A job that reached a printer uses up this serial number.
       if (print.isJobActive) await canvas.advanceSerials();
     } else log('打印数据为空');
