@@ -1,4 +1,4 @@
-import type { PrintRaster, RasterJob } from './print-raster';
+import { leadInColumns, type PrintRaster, type RasterJob } from './print-raster';
 
 /** The print as the pen lays it down: one byte per dot, row by row from the top, 1 for ink. */
 export interface PrintDots {
@@ -8,8 +8,6 @@ export interface PrintDots {
   /** Inked dots in percent of all the dots printed. */
   readonly inkPercent: number;
 }
-
-const leadInColumns = (hardVer: number) => (hardVer === 0x0a || hardVer === 0x1a ? 62 : 0);
 
 /**
  * Unpacks a raster back into dots on the design's own axes, undoing the direction switches, and

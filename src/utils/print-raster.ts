@@ -21,7 +21,7 @@ export interface PrintRaster {
 export const trailingColumns = 10;
 
 /** Hardware 0x0A and 0x1A take 62 blank columns ahead of the image. */
-const leadInColumns = (hardVer: number) => (hardVer === 0x0a || hardVer === 0x1a ? 62 : 0);
+export const leadInColumns = (hardVer: number) => (hardVer === 0x0a || hardVer === 0x1a ? 62 : 0);
 
 /** Trim, dither and pack one step after the other, exactly as `PrintFunc` defines them. */
 export function convertRasterReference(job: RasterJob, rgba: RgbaBytes): PrintRaster {

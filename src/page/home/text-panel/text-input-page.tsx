@@ -149,6 +149,7 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
     changeText(object.text.slice(0, start) + token + object.text.slice(end), start + token.length);
   };
 
+  // The numbers live on the object; this state only brings them back into the boxes at once.
   const [, setSerialShown] = useState<SerialNumber>();
   const changeSerial = (serial: SerialNumber) => {
     const object = selectedText(canvas);
