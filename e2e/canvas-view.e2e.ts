@@ -121,7 +121,7 @@ describe('canvas view', () => {
 
   it('clears the canvas after the confirmation', async () => {
     await call('addText', 'Edit');
-    await page.locator('.canvas-view .icon-btn').click();
+    await page.locator('.canvas-view').getByRole('button', { name: 'Clear' }).click();
     await expect.poll(() => call('topDialog')).toBe('default');
     await call('answerDialog', true);
     await expect.poll(() => call('objectCount')).toBe(0);

@@ -222,6 +222,8 @@ describe('the picture library', () => {
         '表情',
         '祝福',
         '纹身',
+        // The codes page follows the picture categories.
+        '条码',
       ]);
       expect(await sheet.locator('.commend-tabs button').first().getAttribute('aria-pressed')).toBe('true');
 
