@@ -68,7 +68,7 @@ describe('print preview', () => {
     }
   });
 
-  it('follows an edit and goes back to the editable design', async () => {
+  it('follows an edit, zooms to two pixels a dot, and goes back to the editable design', async () => {
     const { page, close } = await openPhone();
     try {
       await openConnected(page, app.host.url);
@@ -80,6 +80,10 @@ describe('print preview', () => {
       const before = Number(await preview.getAttribute('width'));
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
       await expect.poll(async () => Number(await preview.getAttribute('width'))).toBeGreaterThan(before);
+      // A tap on the preview shows two screen pixels per dot.
+      await preview.tap();
+      const shownWidth = () => preview.evaluate((el: HTMLCanvasElement) => el.getBoundingClientRect().width);
+      await expect.poll(shownWidth).toBe(2 * Number(await preview.getAttribute('width')));
       await toggle.tap();
       await expect.poll(() => preview.count()).toBe(0);
     } finally {
