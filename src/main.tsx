@@ -5,6 +5,7 @@ import './widgets/widgets.css';
 import { MyApp } from './app';
 import { setScreenSize } from './common/screen-util';
 import { settings } from './common/settings';
+import { promptAppUpdates } from './control/app-update-prompt';
 import { SettingController } from './control/setting-controller';
 import { startControllers } from './control/start-controllers';
 import { currentLocale } from './language/i18n';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  promptAppUpdates(platform().appUpdates);
 }
 
 void main();

@@ -173,6 +173,7 @@ export const messageKeys = [
   // Our own: the web page left behind after the app exits.
   'appClosed',
   'restartApp',
+  'appUpdateReady',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -1,3 +1,4 @@
+import type { AppUpdates } from './app-updates';
 import type { BackNavigation } from './back-navigation';
 import type { BleCentral } from './ble-central';
 import type { BtSerial } from './bt-serial';
@@ -39,6 +40,7 @@ export interface Platform {
   photoPicker: PhotoPicker;
   systemPages: SystemPages;
   picture: PictureCodec;
+  appUpdates: AppUpdates;
 }
 
 let current: Platform | undefined;

@@ -178,4 +178,5 @@ export const en: Partial<Record<MessageKey, string>> = {
   bleInsecureOrigin: 'Bluetooth printers can only be reached from a secure (https) page.',
   appClosed: 'The app has been closed',
   restartApp: 'Open again',
+  appUpdateReady: 'A new version of the app is ready. Switch to it now?',
 };

@@ -175,4 +175,5 @@ export const ja: Partial<Record<MessageKey, string>> = {
   bleInsecureOrigin: 'Bluetooth プリンターには安全な（https）ページからのみ接続できます。',
   appClosed: 'アプリを終了しました',
   restartApp: 'もう一度開く',
+  appUpdateReady: 'アプリの新しいバージョンを利用できます。今すぐ切り替えますか？',
 };

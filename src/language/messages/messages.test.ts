@@ -13,9 +13,9 @@ const missing: Record<LanguageCode, MessageKey[]> = {
 const languages = Object.keys(missing) as LanguageCode[];
 
 describe('message keys', () => {
-  it('lists 171 distinct keys', () => {
-    expect(messageKeys).toHaveLength(171);
-    expect(new Set(messageKeys).size).toBe(171);
+  it('lists 172 distinct keys', () => {
+    expect(messageKeys).toHaveLength(172);
+    expect(new Set(messageKeys).size).toBe(172);
   });
 });
 

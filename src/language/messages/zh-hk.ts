@@ -173,4 +173,5 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   bleInsecureOrigin: '只有在安全（https）頁面中才能連接藍牙打印機。',
   appClosed: '應用程式已關閉',
   restartApp: '重新開啟',
+  appUpdateReady: '應用程式有新版本可用，現在切換嗎？',
 };

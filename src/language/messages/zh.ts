@@ -173,4 +173,5 @@ export const zh: Partial<Record<MessageKey, string>> = {
   bleInsecureOrigin: '只有在安全（https）页面中才能连接蓝牙打印机。',
   appClosed: '应用已关闭',
   restartApp: '重新打开',
+  appUpdateReady: '应用有新版本可用，现在切换吗？',
 };

@@ -9,6 +9,7 @@ import { MemoryHttpClient } from './memory-http-client';
 import { MemoryPreferenceStore } from './memory-preference-store';
 import { MemoryScreen } from './memory-screen';
 import {
+  MemoryAppUpdates,
   MemoryBackNavigation,
   MemoryLeaveGuard,
   MemoryNetworkInterfaces,
@@ -44,6 +45,7 @@ export function createMemoryPlatform() {
     systemPages: new MemorySystemPages(),
     // Node's canvas: tests draw and measure with the app's real fonts.
     picture: new NodePicture(),
+    appUpdates: new MemoryAppUpdates(),
   } satisfies Platform;
 }
 

@@ -5,6 +5,7 @@ import { WebBleCentral } from './web-ble-central';
 import type { WebBluetooth } from './web-bluetooth-types';
 import { WebPicture } from './web-picture';
 import { WebTcpClient } from './web-tcp-client';
+import { WebAppUpdates } from './web-app-updates';
 import { WebBackNavigation } from './web-back-navigation';
 import { WebCredentialStore } from './web-credential-store';
 import { WebDeviceFacts } from './web-device-facts';
@@ -48,5 +49,6 @@ export function createWebPlatform(): Platform {
     photoPicker: new WebPhotoPicker(),
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
+    appUpdates: new WebAppUpdates(),
   };
 }
