@@ -102,9 +102,12 @@ describe('the installed web app', () => {
     await prompt.getByText('A new version of the app is ready. Switch to it now?').waitFor();
     expect(await version()).not.toBe('next');
 
+    // Agreeing lets the new worker take over, and the app starts again on it.
+    const restarted = page.waitForEvent('load');
     await prompt.getByRole('button', { name: 'Update', exact: true }).tap();
-    await expect.poll(version, { timeout: 10_000 }).toBe('next');
+    await restarted;
     await page.locator('[data-route="/"]').waitFor();
+    expect(await version()).toBe('next');
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { WebAppUpdates, type WorkboxLike } from './web-app-updates';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { skipWaitingRepeatMs, WebAppUpdates, type WorkboxLike } from './web-app-updates';
 
 /** A service worker registration whose events the test fires. */
 function fakeWorkbox() {
@@ -30,6 +30,26 @@ describe('WebAppUpdates', () => {
     expect(calls).toEqual(['register']);
     fire('waiting');
     expect(ready).toBe(1);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('asks the waiting version again until it takes over, then reloads once', () => {
+    vi.useFakeTimers();
+    const { workbox, calls, fire } = fakeWorkbox();
+    let reloads = 0;
+    const updates = new WebAppUpdates(
+      () => workbox,
+      () => reloads++,
+    );
+    updates.watch(() => {});
+    updates.apply();
+    vi.advanceTimersByTime(skipWaitingRepeatMs * 2);
+    expect(calls).toEqual(['register', 'skipWaiting', 'skipWaiting', 'skipWaiting']);
+    fire('controlling');
+    vi.advanceTimersByTime(skipWaitingRepeatMs * 3);
+    expect(calls).toHaveLength(4);
+    expect(reloads).toBe(1);
   });
 
   it('reloads only once the waiting version has taken over', () => {

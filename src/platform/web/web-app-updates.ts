@@ -5,6 +5,12 @@ import type { AppUpdates } from '../app-updates';
 /** Written by the build beside index.html (see scripts/pwa-options.ts). */
 const serviceWorkerUrl = '/sw.js';
 
+/**
+ * Chromium drops an activation when a page fetch wakes the outgoing worker at that moment, and
+ * the new worker stays waiting; the app fetches every second, so the request is repeated.
+ */
+export const skipWaitingRepeatMs = 1000;
+
 export type WorkboxLike = Pick<Workbox, 'addEventListener' | 'register' | 'messageSkipWaiting'>;
 
 /**
@@ -28,8 +34,13 @@ export class WebAppUpdates implements AppUpdates {
   }
 
   apply(): void {
-    if (!this.workbox) return;
-    this.workbox.addEventListener('controlling', () => this.reload());
-    this.workbox.messageSkipWaiting();
+    const workbox = this.workbox;
+    if (!workbox) return;
+    const repeat = setInterval(() => workbox.messageSkipWaiting(), skipWaitingRepeatMs);
+    workbox.addEventListener('controlling', () => {
+      clearInterval(repeat);
+      this.reload();
+    });
+    workbox.messageSkipWaiting();
   }
 }
