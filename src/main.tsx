@@ -10,14 +10,14 @@ import { SettingController } from './control/setting-controller';
 import { startControllers } from './control/start-controllers';
 import { currentLocale } from './language/i18n';
 import { showClosedPage } from './page/closed/show-closed-page';
+import { createPlatform } from './platform/create-platform';
 import { platform, setPlatform } from './platform/platform';
-import { createWebPlatform } from './platform/web/web-platform';
 import { navigator } from './runtime/navigator';
 import { registry } from './runtime/registry';
 import { InterfaceFontLoader } from './utils/interface-font-loader';
 
 async function main(): Promise<void> {
-  setPlatform(createWebPlatform());
+  setPlatform(await createPlatform());
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const interfaceFonts = new InterfaceFontLoader(platform().picture.fonts);
