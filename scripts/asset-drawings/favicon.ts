@@ -1,4 +1,4 @@
-import { Ink, line, rrect, svg, iconDraw, type IconArt, type Pen } from './ink';
+import { circle, Ink, line, rrect, svg, iconDraw, type IconArt, type Pen } from './ink';
 
 /** The handheld printer's pen, tilted as in use, over the strip it prints; drawn in a 24-unit box. */
 function penMark(p: Pen): void {
@@ -30,6 +30,22 @@ const maskableIcon: IconArt = (p) => {
   p.at(12, 12, () => p.at(-12, -12, () => penMark(p)), 0, 0.6);
 };
 
+/** Android's round launcher icon: the mark on a disc. */
+const roundIcon: IconArt = (p) => {
+  p.fill(circle(12, 12, 12), Ink.primary);
+  p.at(12, 12, () => p.at(-12, -12, () => penMark(p)), 0, 0.8);
+};
+
+/**
+ * Android's adaptive icon foreground, over the primary colour the launcher lays beneath it: the
+ * launcher shows the middle two thirds at most, so the mark keeps to the middle half.
+ */
+const adaptiveForeground: IconArt = (p) => {
+  p.at(12, 12, () => p.at(-12, -12, () => penMark(p)), 0, 0.5);
+};
+
 const whiteTone = { line: Ink.white, fill: Ink.white };
+export const roundIconDraw = iconDraw(roundIcon, whiteTone);
+export const adaptiveForegroundDraw = iconDraw(adaptiveForeground, whiteTone);
 export const faviconDraw = iconDraw(appIcon, whiteTone);
 export const maskableIconDraw = iconDraw(maskableIcon, whiteTone);
