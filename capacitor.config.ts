@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The app calls the native HTTP client itself; page fetches stay the web view's own.
     CapacitorHttp: { enabled: false },
+    // Edge to edge: the status bar is transparent over the app, which keeps to the safe area
+    // (index.html asks for viewport-fit=cover); both system bars stay shown.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', hidden: false },
   },
 };
 
