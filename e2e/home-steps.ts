@@ -5,6 +5,11 @@ import { expect } from 'vitest';
 export async function openConnected(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await connectFromPill(page);
+}
+
+/** Taps the connection pill once the phone is on the printer's network, and waits for the link. */
+export async function connectFromPill(page: Page): Promise<void> {
   // The address check runs every second; the pill connects only once it has seen the network.
   await page.waitForTimeout(2000);
   await page.locator('.connect-status').tap();

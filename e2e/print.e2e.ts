@@ -1,12 +1,12 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { decode } from 'fast-png';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
 import { addText, openConnected } from './home-steps';
+import { inkBounds, readInkRows } from './printed-picture';
 
 let app: EmulatedHost;
 let printDir: string;
@@ -25,21 +25,6 @@ afterAll(async () => {
   await rm(printDir, { recursive: true, force: true });
 });
 
-/** Columns and rows that hold ink in the emulator's picture. */
-function inkBounds(png: ReturnType<typeof decode>) {
-  const bounds = { left: Infinity, right: -1, top: Infinity, bottom: -1 };
-  const channels = png.channels;
-  for (let y = 0; y < png.height; y++)
-    for (let x = 0; x < png.width; x++) {
-      if (png.data[(y * png.width + x) * channels] !== 0) continue;
-      bounds.left = Math.min(bounds.left, x);
-      bounds.right = Math.max(bounds.right, x);
-      bounds.top = Math.min(bounds.top, y);
-      bounds.bottom = Math.max(bounds.bottom, y);
-    }
-  return bounds;
-}
-
 describe('printing from the home screen', () => {
   it("prints an added text and the emulator's picture has ink where the text is", async () => {
     const { page, close } = await openPhone();
@@ -53,17 +38,52 @@ describe('printing from the home screen', () => {
         .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
         .toBe('Print Complete');
 
-      const png = decode(await readFile(printed[0]));
-      expect(png.height).toBe(312);
-      const ink = inkBounds(png);
+      const rows = await readInkRows(printed[0]);
+      expect(rows).toHaveLength(312);
+      const ink = inkBounds(rows);
       // "Edit" at the strip's left edge, fitted to the strip's height.
       expect(ink.left).toBeLessThan(20);
       expect(ink.right).toBeGreaterThan(100);
       expect(ink.top).toBeGreaterThan(0);
       expect(ink.bottom).toBeLessThan(312);
-      expect(png.width).toBeLessThanOrEqual(ink.right + 11);
+      expect(rows[0].length).toBeLessThanOrEqual(ink.right + 11);
     } finally {
       await close();
     }
+  });
+
+  /** Prints the added text and gives the emulator's PNG, with or without the raster worker. */
+  async function printText(worker: 'allowed' | 'blocked') {
+    const { page, close } = await openPhone();
+    const workers: string[] = [];
+    let refused = 0;
+    page.on('worker', (started) => workers.push(started.url()));
+    if (worker === 'blocked')
+      await page.route('**/raster-worker-*.js', (route) => {
+        refused++;
+        return route.abort();
+      });
+    try {
+      const before = printed.length;
+      await openConnected(page, app.host.url);
+      await addText(page);
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
+      await expect
+        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+        .toBe('Print Complete');
+      return { rows: await readInkRows(printed[before]), workers, refused };
+    } finally {
+      await close();
+    }
+  }
+
+  it('prints the same dots whether the worker or, where it cannot start, the main thread converts', async () => {
+    const inWorker = await printText('allowed');
+    expect(inWorker.workers.some((url) => url.includes('raster-worker'))).toBe(true);
+    const onMainThread = await printText('blocked');
+    expect(onMainThread.refused).toBeGreaterThan(0);
+    expect(inkBounds(inWorker.rows).right).toBeGreaterThan(100);
+    expect(onMainThread.rows).toEqual(inWorker.rows);
   });
 });

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -67,6 +68,12 @@ export async function openTestEntry(page: Page, base: string, bundle: TestBundle
       .fulfill({ path: join(dir, new URL(route.request().url()).pathname.slice(1)) })
       .catch(() => route.abort()),
   );
+  // Chunks the entry emits of its own, such as workers, lie under assets/ beside the app's.
+  await page.route(`${base}assets/**`, async (route) => {
+    const file = join(dir, new URL(route.request().url()).pathname.slice(1));
+    if (existsSync(file)) await route.fulfill({ path: file });
+    else await route.fallback();
+  });
   await page.goto(`${base}${name}.html`);
   const moduleUrl = JSON.stringify(`${base}${name}.js`);
   // A text, so the test runner's module transform leaves the page's own import alone.

@@ -20,6 +20,8 @@ describe('parseCliArgs', () => {
       ...['--fail-sum-once', '--no-data-request', '--stall-upload', '--report', 'not-covered'],
       ...['--request-reprint', '--print-dir', '/tmp/prints', '--print-direction-y'],
       ...['--print-start-ms', '0', '--print-ms', '750'],
+      ...['--refuse-update', '--fail-frame-sum-once', '3', '--drop-at-frame', '50', '--silent-at-frame', '9'],
+      ...['--refuse-module-update', '--module-new-ver', '13'],
     ]);
     const model = new PrinterModel(options);
     expect(options.port).toBe(0);
@@ -51,7 +53,13 @@ describe('parseCliArgs', () => {
       stallUpload: true,
       report: 'not-covered',
       requestReprint: true,
+      refuseUpdate: true,
+      failFrameSumOnce: 3,
+      dropAtFrame: 50,
+      silentAtFrame: 9,
+      refuseModuleUpdate: true,
     });
+    expect(options.moduleUpdate).toEqual({ newVersion: 13 });
     expect(options.printDir).toBe('/tmp/prints');
     expect(options.print).toEqual({
       printDirectionX: undefined,

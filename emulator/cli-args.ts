@@ -43,6 +43,12 @@ export const usage = `Usage: tsx emulator/main.ts [options]
   --stall-upload            stop reading and answering halfway through the print data
   --report KIND             answer uploads with no-picture or not-covered instead of printing
   --request-reprint         ask for the print again once, after the first print
+  --refuse-update           ignore the main-board update start
+  --fail-frame-sum-once N   take update frame N as damaged once and ask for it again
+  --drop-at-frame N         drop the link instead of asking for update frame N
+  --silent-at-frame N       stop answering the update instead of asking for frame N
+  --refuse-module-update    answer the Wi-Fi module update with "cannot update"
+  --module-new-ver N        module version after its update, decimal (one above --esp-ver)
   --verbose                 print every frame received and sent
   --help                    this text
 `;
@@ -128,6 +134,12 @@ export function parseCliArgs(argv: string[]): CliCommand {
       'stall-upload': flag,
       report: text,
       'request-reprint': flag,
+      'refuse-update': flag,
+      'fail-frame-sum-once': text,
+      'drop-at-frame': text,
+      'silent-at-frame': text,
+      'refuse-module-update': flag,
+      'module-new-ver': text,
       verbose: flag,
       help: flag,
     },
@@ -160,6 +172,11 @@ export function parseCliArgs(argv: string[]): CliCommand {
     stallUpload: v['stall-upload'],
     report: reportOption(v.report),
     requestReprint: v['request-reprint'],
+    refuseUpdate: v['refuse-update'],
+    failFrameSumOnce: decimal('fail-frame-sum-once', v['fail-frame-sum-once']),
+    dropAtFrame: decimal('drop-at-frame', v['drop-at-frame']),
+    silentAtFrame: decimal('silent-at-frame', v['silent-at-frame']),
+    refuseModuleUpdate: v['refuse-module-update'],
   };
   const print: Partial<PrintSettings> = {
     printDirectionX: v['print-direction-x'],
@@ -172,6 +189,7 @@ export function parseCliArgs(argv: string[]): CliCommand {
       ...state,
       faults,
       print,
+      moduleUpdate: { newVersion: decimal('module-new-ver', v['module-new-ver']) },
       printDir: v['print-dir'],
       host: v.host ?? '127.0.0.1',
       port: decimal('port', v.port) ?? defaultCliPort,

@@ -1,3 +1,5 @@
+import type { BootLoaderFaults } from './boot-loader';
+
 /** What the printer reports instead of printing a good upload. */
 export type PrintReport = 'no-picture' | 'not-covered';
 
@@ -7,7 +9,7 @@ export const printReports: readonly PrintReport[] = ['no-picture', 'not-covered'
  * Ways the emulated printer misbehaves on purpose. The model reads the silence and print fields;
  * the transport reads the rest. The object is live: change a field and the next frame or reply obeys it.
  */
-export interface Faults {
+export interface Faults extends BootLoaderFaults {
   /** answer nothing */
   silent: boolean;
   /** answer the first N frames received, then nothing */
@@ -30,6 +32,8 @@ export interface Faults {
   report: PrintReport | undefined;
   /** ask for the print again (03 03) once, after the first print completes */
   requestReprint: boolean;
+  /** the Wi-Fi module answers its update command with 04 A2 (cannot update) */
+  refuseModuleUpdate: boolean;
 }
 
 function checkCount(name: string, value: number | undefined, min: number): void {
@@ -52,6 +56,11 @@ export function createFaults(patch: Partial<Faults> = {}): Faults {
     stallUpload: false,
     report: undefined,
     requestReprint: false,
+    refuseUpdate: false,
+    failFrameSumOnce: undefined,
+    dropAtFrame: undefined,
+    silentAtFrame: undefined,
+    refuseModuleUpdate: false,
     ...given,
   };
   checkCount('silentAfterFrames', faults.silentAfterFrames, 0);
@@ -59,6 +68,9 @@ export function createFaults(patch: Partial<Faults> = {}): Faults {
   checkCount('splitReplies', faults.splitReplies, 1);
   checkCount('splitGapMs', faults.splitGapMs, 0);
   checkCount('replyDelayMs', faults.replyDelayMs, 0);
+  checkCount('failFrameSumOnce', faults.failFrameSumOnce, 1);
+  checkCount('dropAtFrame', faults.dropAtFrame, 1);
+  checkCount('silentAtFrame', faults.silentAtFrame, 1);
   if (faults.report !== undefined && !printReports.includes(faults.report)) {
     throw new RangeError(`report must be one of ${printReports.join(', ')}, got "${faults.report}"`);
   }

@@ -191,11 +191,9 @@ describe('framing', () => {
   ])('takes the %s as one frame and still answers the next heartbeat', (_name, bytes) => {
     const { sent, frames, feed } = printer();
     feed([...bytes, ...request.heartbeat]);
-    expect(frames).toEqual([
-      { frame: bytes, handled: false },
-      { frame: request.heartbeat, handled: true },
-    ]);
-    expect(sent).toHaveLength(1);
+    expect(frames.map(({ frame }) => frame)).toEqual([bytes, request.heartbeat]);
+    expect(frames[1].handled).toBe(true);
+    expect([...sent.at(-1)!.subarray(2, 4)]).toEqual([0x07, 0x02]);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { appFrameLength } from './app-frame-length';
+import { BootLoader } from './boot-loader';
+import { ModuleUpdate, type ModuleUpdateSettings } from './module-update';
 import { createFaults, type Faults } from './faults';
 import { FrameAssembler, type PartialFrame } from './frame-assembler';
 import { createPrintSettings, PrintFlow, type PrintedPicture, type PrintSettings } from './print-flow';
@@ -25,6 +27,8 @@ export interface PrinterModelOptions extends Partial<PrinterState> {
   maxFrameBytes?: number;
   /** how the raster is read back and how long printing takes */
   print?: Partial<PrintSettings>;
+  /** what the Wi-Fi module reports after its update, and when */
+  moduleUpdate?: Partial<ModuleUpdateSettings>;
 }
 
 type Listener<T extends unknown[]> = (...args: T) => void;
@@ -48,15 +52,25 @@ export class PrinterModel implements PrinterContext {
   private readonly assembler: FrameAssembler;
   private readonly handlers: FrameHandler[];
   private readonly printFlow: PrintFlow;
+  /** the main board's update mode */
+  readonly bootLoader: BootLoader;
+  /** the Wi-Fi module's own update */
+  readonly moduleUpdate: ModuleUpdate;
+  private readonly dropListeners = new Set<Listener<[]>>();
   private readonly sendListeners = new Set<Listener<[Uint8Array]>>();
   private readonly frameListeners = new Set<Listener<[Uint8Array, boolean]>>();
 
   constructor(options: PrinterModelOptions = {}) {
-    const { faults, maxFrameBytes, print, ...state } = options;
+    const { faults, maxFrameBytes, print, moduleUpdate, ...state } = options;
     this._state = createPrinterState(state);
     this.faults = createFaults(faults);
     this.printFlow = new PrintFlow(this, createPrintSettings(print));
-    this.handlers = [stateHandler, this.printFlow.handle];
+    this.bootLoader = new BootLoader(this.faults, () => this.dropListeners.forEach((listener) => listener()));
+    this.moduleUpdate = new ModuleUpdate(
+      { newVersion: moduleUpdate?.newVersion, installMs: moduleUpdate?.installMs ?? 3000 },
+      () => this.faults.refuseModuleUpdate,
+    );
+    this.handlers = [stateHandler, this.printFlow.handle, this.bootLoader.handle, this.moduleUpdate.handle];
     this.assembler = new FrameAssembler(
       (view) => appFrameLength(view, isMultiLine(this._state)),
       maxFrameBytes,
@@ -147,6 +161,11 @@ export class PrinterModel implements PrinterContext {
     return subscribe(this.frameListeners, listener);
   }
 
+  /** Called when the printer drops its link on purpose; the transport closes the connection. */
+  onDropLink(listener: () => void): () => void {
+    return subscribe(this.dropListeners, listener);
+  }
+
   stall(): void {
     this.stalled = true;
   }
@@ -162,8 +181,9 @@ export class PrinterModel implements PrinterContext {
     this.stalled = false;
   }
 
-  /** Cancels the print in progress and forgets the print listeners. */
+  /** Cancels the print in progress and the module's pending version change, and forgets the print listeners. */
   dispose(): void {
     this.printFlow.dispose();
+    this.moduleUpdate.dispose();
   }
 }

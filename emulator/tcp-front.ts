@@ -82,7 +82,12 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     const pacer = new ReplyPacer((bytes) => {
       if (!socket.destroyed) socket.write(bytes);
     }, model.faults);
-    const unsubscribe = model.onSend((bytes) => pacer.send(bytes));
+    const stopSend = model.onSend((bytes) => pacer.send(bytes));
+    const stopDrop = model.onDropLink(() => socket.destroy());
+    const unsubscribe = () => {
+      stopSend();
+      stopDrop();
+    };
     let received = 0;
 
     socket.on('data', (chunk: Buffer) => {

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ownHostHeaders, urlHost } from './bind-address';
+import { appConfigPath, firmwarePrefix, firmwareProxy, isFirmwareRequest } from './firmware-proxy';
 import { attachLinkBridge, type Endpoint } from './link-bridge';
 import { networkHandler, networkInterfacesPath, type ReportedInterface } from './network-endpoint';
 import { securityHeaders } from './security-headers';
@@ -16,6 +17,8 @@ export interface HostOptions {
   target?: Endpoint;
   /** The interfaces reported to the app. */
   interfaces?: () => ReportedInterface[];
+  /** Base address of the firmware server the app's requests under /firmware-server go to. */
+  firmwareUpstream?: string;
 }
 
 export interface RunningHost {
@@ -27,14 +30,16 @@ export interface RunningHost {
 
 export const defaultPrinter: Endpoint = { host: '192.168.4.1', port: 8266 };
 
-/** Everything the host serves is read-only. */
+/** Everything the host serves is read-only, but for the one firmware request that must be a POST. */
 const allowedMethods = ['GET', 'HEAD'];
+const postPath = firmwarePrefix + appConfigPath;
 
 /** Starts the desktop host; it listens on loopback unless told otherwise. */
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   const { root, host = '127.0.0.1', port = 0, printer = defaultPrinter, target = printer } = options;
   const serveStatic = staticHandler(root);
   const serveInterfaces = networkHandler(options.interfaces ?? (() => []));
+  const serveFirmware = firmwareProxy(options.firmwareUpstream);
   const server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -53,11 +58,14 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     const hostHeader = ownHost(req.headers.host);
     if (hostHeader === undefined) return res.writeHead(403).end();
     for (const [name, value] of Object.entries(securityHeaders(hostHeader))) res.setHeader(name, value);
-    if (!allowedMethods.includes(req.method ?? '')) {
-      return res.writeHead(405, { allow: allowedMethods.join(', ') }).end();
+    const { pathname } = new URL(req.url ?? '/', 'http://host');
+    const postAllowed = req.method === 'POST' && pathname === postPath;
+    if (!allowedMethods.includes(req.method ?? '') && !postAllowed) {
+      const allow = pathname === postPath ? ['POST'] : allowedMethods;
+      return res.writeHead(405, { allow: allow.join(', ') }).end();
     }
-    if (new URL(req.url ?? '/', 'http://host').pathname === networkInterfacesPath)
-      return serveInterfaces(req, res);
+    if (pathname === networkInterfacesPath) return serveInterfaces(req, res);
+    if (isFirmwareRequest(pathname)) return serveFirmware(req, res);
     serveStatic(req, res).catch(() => res.writeHead(500).end());
   });
   const bridge = attachLinkBridge(server, {

@@ -1,19 +1,63 @@
 // The app's browser budgets: cold start to the home screen, the size of the app's own JavaScript,
-// a 50 cm print image rendered and converted in chromium, and the pacing of BLE writes.
-// Needs a build in dist/ (npm run build).
-import { readdir, readFile } from 'node:fs/promises';
+// the print image and raster in chromium, a 100 cm print through the real app and the printer
+// emulator (tap → header, the longest main-thread task, data request → data sent, memory), the
+// pacing of BLE writes, and the picture library sheet showing after its tap.
+// Needs a build in dist/ (npm run build). Prints a table and a verdict per budget; timings never
+// fail the run.
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { encode } from 'fast-png';
+import type { Page } from 'playwright-core';
 import { startAppHost } from '../e2e/app-host';
 import { openPhone } from '../e2e/browser';
 import { bundleTestEntry, openTestEntry } from '../e2e/test-bundle';
 import { benchBlePacing } from './bench/ble-pacing';
+import type { PrintImageTiming } from './bench/print-image-entry';
 
 const coldStarts = 5;
 const printRuns = 8;
+const sheetOpens = 5;
+const appPrints = 3;
+/** The home screen's pause that lets the loading box paint before the picture work starts. */
+const printSettleMs = 150;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const verdicts: string[] = [];
+const verdict = (name: string, value: string, budget: string, met: boolean) =>
+  verdicts.push(`${name}: ${value} (budget ${budget}): ${met ? 'met' : 'MISSED'}`);
+
+/** Smooth greys with noise, as a photo looks, opaque. */
+function photoStrip(width: number, height: number) {
+  const data = new Uint8Array(4 * width * height);
+  let seed = 1;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      const v = 128 + 100 * Math.sin(x / 37 + y / 19) + (seed / 2 ** 32 - 0.5) * 60;
+      data.set([v, v, v, 255], 4 * (width * y + x));
+    }
+  return { width, height, data, channels: 4 };
+}
+
+/** From the tap on "Gallery" to the first frame painted with the library sheet on screen. */
+function timeLibrarySheet(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('.commend-sheet')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        document.querySelector<HTMLElement>('.nimbra-menu button')?.click();
+      }),
+  );
+}
 
 async function javascriptGzipKb(): Promise<number> {
   const dir = join('dist', 'assets');
@@ -23,10 +67,139 @@ async function javascriptGzipKb(): Promise<number> {
   return total / 1024;
 }
 
-const app = await startAppHost();
+/**
+ * Watches the page without touching the app: when the printer's data request arrives on the
+ * link, when frames leave it, clicks, long tasks and the JavaScript heap.
+ */
+const pageProbe = `(() => {
+  const probe = (window.__printProbe = { clicks: [], sent: [], requests: [], longTasks: [], heap: [] });
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => probe.longTasks.push([e.startTime, e.duration])))
+    .observe({ type: 'longtask', buffered: true });
+  addEventListener('click', () => probe.clicks.push(performance.now()), true);
+  const send = WebSocket.prototype.send;
+  WebSocket.prototype.send = function (data) {
+    send.call(this, data);
+    if (data instanceof Uint8Array && data[0] === 0x6a && data[1] === 0xa6)
+      probe.sent.push([performance.now(), data[2], data[3], data.length]);
+  };
+  const add = WebSocket.prototype.addEventListener;
+  WebSocket.prototype.addEventListener = function (type, listener, options) {
+    if (type !== 'message') return add.call(this, type, listener, options);
+    return add.call(this, type, function (event) {
+      if (event.data instanceof ArrayBuffer) {
+        const b = new Uint8Array(event.data);
+        if (b[0] === 0x6a && b[1] === 0xa6 && b[2] === 0x03 && b[3] === 0x01) probe.requests.push(performance.now());
+      }
+      return listener.call(this, event);
+    }, options);
+  };
+  setInterval(() => probe.heap.push(performance.memory ? performance.memory.usedJSHeapSize : 0), 5);
+})();`;
+
+interface Probe {
+  clicks: number[];
+  sent: [time: number, kind: number, code: number, length: number][];
+  requests: number[];
+  longTasks: [start: number, duration: number][];
+  heap: number[];
+}
+
+/** The pill connects once the page has seen the printer's network (checked every second). */
+async function connect(page: Page): Promise<void> {
+  await page.waitForTimeout(2000);
+  await page.locator('.connect-status').tap();
+  await page.waitForFunction(
+    () => document.querySelector('.connect-status')?.getAttribute('data-connected') === 'true',
+  );
+}
+
+async function setPrintLength(page: Page, cm: number): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nimbra');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          tx.objectStore('preferences').put(value, 'print_width_unit');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    cm,
+  );
+}
+
+/** Prints the design on the page `appPrints` times and reports the app's own figures. */
+async function appPrints100cm(page: Page, design: string): Promise<void> {
+  const tapToHeader: number[] = [];
+  const requestToSent: number[] = [];
+  let longest = 0;
+  let heapPeak = 0;
+  let frameBytes = 0;
+  for (let n = 0; n < appPrints; n++) {
+    await page.evaluate(() => {
+      const probe = (window as unknown as { __printProbe: Probe }).__printProbe;
+      Object.assign(probe, { clicks: [], sent: [], requests: [], longTasks: [], heap: [] });
+    });
+    await page.getByRole('button', { name: 'Print', exact: true }).tap();
+    await page.waitForFunction(
+      () => document.querySelector('.easy-loading-box')?.textContent === 'Print Complete',
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    const probe = await page.evaluate(() => (window as unknown as { __printProbe: Probe }).__printProbe);
+    const header = probe.sent.find(([, kind, code]) => kind === 0x02 && code === 0x01);
+    const data = probe.sent.find(([, kind, , length]) => kind === 0x01 && length > 1000);
+    if (!header || !data || probe.clicks.length === 0 || probe.requests.length === 0)
+      throw new Error(`print ${n} not seen whole: ${JSON.stringify({ ...probe, heap: probe.heap.length })}`);
+    tapToHeader.push(header[0] - probe.clicks[0] - printSettleMs);
+    requestToSent.push(data[0] - probe.requests[0]);
+    longest = Math.max(longest, 0, ...probe.longTasks.map(([, duration]) => duration));
+    heapPeak = Math.max(heapPeak, Math.max(...probe.heap) - probe.heap[0]);
+    frameBytes = data[3];
+  }
+  console.log(
+    `100 cm print of ${design} in the app (data frame ${frameBytes} bytes): tap → header after the ${printSettleMs} ms delay median ${ms(median(tapToHeader))}, ` +
+      `max ${ms(Math.max(...tapToHeader))}; data request → data sent median ${ms(median(requestToSent))}, ` +
+      `max ${ms(Math.max(...requestToSent))}; longest task ${longest > 0 ? ms(longest) : 'none over 50 ms'}; ` +
+      `peak extra JS heap of the page ${(heapPeak / 2 ** 20).toFixed(1)} MB`,
+  );
+  // Pixel and frame buffers live outside the JS heap; their sizes follow from the frame.
+  const columns = (frameBytes - 7) / 39;
+  const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
+  console.log(
+    `  buffers: print image ≤ ${mb(4 * (columns + 10) * 312)} (moved to the worker, not copied), ` +
+      `kernel ${mb(1024 + 2 * (8 + 4 * (columns + 2)) + 40 * columns)}, raster and data frame ${mb(2 * frameBytes)}`,
+  );
+  verdict(
+    `tap → header, 100 cm, ${design}`,
+    ms(median(tapToHeader)),
+    '30 ms after the delay',
+    median(tapToHeader) <= 30,
+  );
+  verdict(
+    `data request → data sent, 100 cm, ${design}`,
+    ms(median(requestToSent)),
+    '5 ms plus the link',
+    median(requestToSent) <= 5,
+  );
+  verdict(
+    `longest task printing 100 cm, ${design}`,
+    longest > 0 ? ms(longest) : 'none over 50 ms',
+    '50 ms',
+    longest <= 50,
+  );
+}
+
+const app = await startAppHost({ print: { startDelayMs: 200, printMs: 100 } });
 const bundle = await bundleTestEntry('scripts/bench/print-image-entry.ts');
 try {
-  console.log(`app JavaScript: ${(await javascriptGzipKb()).toFixed(1)} kB gzipped (budget 250 kB)`);
+  const kb = await javascriptGzipKb();
+  console.log(`app JavaScript: ${kb.toFixed(1)} kB gzipped`);
+  verdict('app JavaScript', `${kb.toFixed(1)} kB gzipped`, '250 kB', kb <= 250);
 
   const starts: number[] = [];
   for (let n = 0; n < coldStarts; n++) {
@@ -39,22 +212,105 @@ try {
       await phone.close();
     }
   }
-  console.log(
-    `cold start to the home screen: median ${ms(median(starts))}, max ${ms(Math.max(...starts))} (budget 1000 ms)`,
-  );
+  console.log(`cold start to the home screen: median ${ms(median(starts))}, max ${ms(Math.max(...starts))}`);
+  verdict('cold start', ms(median(starts)), '1000 ms', median(starts) < 1000);
 
   const phone = await openPhone();
   try {
     const call = await openTestEntry(phone.page, app.host.url, bundle);
-    const times = await call<number[]>('timePrintImage', 50, 4, printRuns);
-    console.log(
-      `50 cm print image + raster in chromium: median ${ms(median(times))}, min ${ms(Math.min(...times))} (budget well under 100 ms)`,
-    );
+    console.log('print image (only the printed columns) + raster in the worker, chromium:');
+    for (const [label, cm, pairs] of [
+      ['50 cm, design to the end', 50, 4],
+      ['100 cm, design to the end', 100, 8],
+      ['100 cm, design of 20 cm', 100, 1],
+    ] as const) {
+      const t = await call<PrintImageTiming>('timePrintImage', cm, pairs, printRuns);
+      console.log(
+        `  ${label.padEnd(26)} ${String(t.columns).padStart(5)} col: total median ${ms(median(t.total))}, ` +
+          `render+read back median ${ms(median(t.render))}, longest task ${ms(t.longestTask)}`,
+      );
+      if (cm === 50)
+        verdict(
+          '50 cm print image + raster',
+          ms(median(t.total)),
+          'well under 100 ms',
+          median(t.total) < 100,
+        );
+      if (cm === 100 && pairs > 1)
+        verdict('longest task, 100 cm design to the end', ms(t.longestTask), '50 ms', t.longestTask <= 50);
+    }
   } finally {
     await phone.close();
   }
 
+  const printing = await openPhone();
+  try {
+    const { page } = printing;
+    await page.addInitScript(pageProbe);
+    await page.goto(app.host.url);
+    await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+    await page.locator('[data-route="/"]').waitFor();
+    await setPrintLength(page, 100);
+    await page.reload();
+    await connect(page);
+    await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
+    await page.waitForFunction(
+      () => document.querySelector('.canvas-view-zoom')?.getAttribute('data-object-count') === '1',
+    );
+    await appPrints100cm(page, 'a text');
+    // A photo-like picture over the whole strip: the data frame of a 100 cm print in full.
+    const folder = await mkdtemp(join(tmpdir(), 'bench-app-'));
+    try {
+      const file = join(folder, 'strip.png');
+      await writeFile(file, encode(photoStrip(11600, 312)));
+      await page.waitForTimeout(300);
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
+      await (await chooser).setFiles(file);
+      await page.waitForFunction(
+        () => document.querySelector('.canvas-view-zoom')?.getAttribute('data-object-count') === '2',
+      );
+      await appPrints100cm(page, 'a picture over the whole strip');
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  } finally {
+    await printing.close();
+  }
+
   await benchBlePacing(app.host.url);
+
+  const library = await openPhone();
+  try {
+    const { page } = library;
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/nimbra/')) pictures.push(request.url());
+    });
+    await page.goto(app.host.url);
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    // A phone's processor, roughly: four times slower than this machine.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times: number[] = [];
+    for (let n = 0; n < sheetOpens; n++) {
+      times.push(await timeLibrarySheet(page));
+      if (n === 0) {
+        await page.waitForLoadState('networkidle');
+        console.log(
+          `library sheet: ${pictures.length} pictures requested on opening (of 34 in the category)`,
+        );
+      }
+      await page.locator('.commend-sheet .sheet-close-button').click();
+      await page.locator('.commend-sheet').waitFor({ state: 'detached' });
+    }
+    console.log(
+      `library sheet from tap to painted (CPU 4× slower): first ${ms(times[0])}, median ${ms(median(times))}, max ${ms(Math.max(...times))} (budget 300 ms)`,
+    );
+  } finally {
+    await library.close();
+  }
+  verdicts.forEach((line) => console.log(line));
 } finally {
   await bundle.dispose();
   await app.close();

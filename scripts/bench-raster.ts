@@ -1,5 +1,7 @@
-// Times the print raster conversion (trim, dither, pack) of 50 cm and 100 cm prints, and compares it
-// with a native build of the same algorithm when a C compiler is on the machine.
+// Times the print raster conversion (trim, dither, pack) of 50 cm and 100 cm prints: the TypeScript
+// reference, the app's fast path (the WebAssembly kernel) and a native build of the reference loops
+// when a C compiler is on the machine. Prints a table and the verdict; timings never fail the run,
+// only rasters that differ do.
 //
 // Both converters run as child processes with the same arguments (the native one's usage is in
 // bench/raster-reference.c), several rounds in turn, so that neither gets luckier timing or memory.
@@ -9,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { PrintFunc } from '../src/utils/print-func';
+import { convertRaster, convertRasterReference } from '../src/utils/print-raster';
 
 const height = 312;
 const rounds = 5;
@@ -24,7 +26,10 @@ const timedCase = { hardVer: 0x0b, printDirectionX: false, printDirectionY: fals
 /** Checked for equal bytes as well: the lead-in columns and both directions reversed. */
 const otherCase = { hardVer: 0x0a, printDirectionX: true, printDirectionY: true };
 type Case = typeof timedCase;
-const budget = 2;
+/** The fast path may take at most the native time. */
+const budget = 1;
+/** The design ends here (7 cm); the rest of the strip is white. */
+const shortDesignColumns = 817;
 
 function random(seed: number): () => number {
   let s = seed >>> 0;
@@ -79,17 +84,31 @@ function drawPhoto(rgba: Uint8ClampedArray, width: number, start: number, end: n
   }
 }
 
-/** White strip with text, then a photo, then a blank tail for the trim to drop. */
-function printImage(width: number): Uint8ClampedArray {
+/** Photo-like content over the whole strip, so the error is diffused everywhere. */
+function photoStrip(width: number): Uint8ClampedArray {
   const rgba = new Uint8ClampedArray(4 * width * height).fill(255);
-  const next = random(width);
-  drawText(rgba, width, Math.floor(width * 0.35), next);
-  drawPhoto(rgba, width, Math.floor(width * 0.35), Math.floor(width * 0.75), next);
+  drawPhoto(rgba, width, 0, width, random(width));
   return rgba;
 }
 
+/** Text over the first 7 cm, the rest of the strip white, as most designs are. */
+function mostlyWhite(width: number): Uint8ClampedArray {
+  const rgba = new Uint8ClampedArray(4 * width * height).fill(255);
+  drawText(rgba, width, shortDesignColumns, random(width));
+  return rgba;
+}
+
+const images = [
+  { label: 'photo-like', draw: photoStrip, hasBudget: true },
+  { label: 'mostly white', draw: mostlyWhite, hasBudget: false },
+];
+
+const paths = { reference: convertRasterReference, fast: convertRaster };
+type PathName = keyof typeof paths;
+
 /** Child mode, the native reference's arguments: converts a fresh copy RUNS times, prints "x t1 t2 …". */
-function convertRuns([imageFile, width, rows, hardVer, dirX, dirY, runs, out]: string[]): void {
+function convertRuns([path, imageFile, width, rows, hardVer, dirX, dirY, runs, out]: string[]): void {
+  const convert = paths[path as PathName];
   const w = Number(width);
   const h = Number(rows);
   const image = new Uint8ClampedArray(readFileSync(imageFile));
@@ -102,9 +121,16 @@ function convertRuns([imageFile, width, rows, hardVer, dirX, dirY, runs, out]: s
   for (let run = 0; run < Number(runs); run++) {
     work.set(image);
     const start = performance.now();
-    x = Math.min(PrintFunc.getImageWidth(h, w, work) + 10, w);
-    PrintFunc.setHalftone(h, w, work, x);
-    raster = PrintFunc.setImage2HexData(Number(hardVer), h, w, dirX === '1', dirY === '1', work, x);
+    ({ x, raster } = convert(
+      {
+        hardVer: Number(hardVer),
+        height: h,
+        width: w,
+        printDirectionX: dirX === '1',
+        printDirectionY: dirY === '1',
+      },
+      work,
+    ));
     times.push((performance.now() - start).toFixed(4));
   }
   console.log = print;
@@ -134,12 +160,14 @@ function compileReference(dir: string): Converter | undefined {
   }
 }
 
-const typeScript: Converter = {
-  name: 'TypeScript',
+const typeScriptPath = (name: string, path: PathName): Converter => ({
+  name,
   command: process.execPath,
-  prefix: [...process.execArgv, fileURLToPath(import.meta.url), '--convert'],
+  prefix: [...process.execArgv, fileURLToPath(import.meta.url), '--convert', path],
   warmUp: warmUpRuns.typeScript,
-};
+});
+const reference = typeScriptPath('TS reference', 'reference');
+const fast = typeScriptPath('fast (wasm)', 'fast');
 
 function run(converter: Converter, dir: string, imageFile: string, width: number, which: Case, runs: number) {
   const out = join(dir, `${converter.name.replace(/\W+/g, '-')}.bin`);
@@ -174,42 +202,55 @@ function bench(): void {
   const dir = mkdtempSync(join(tmpdir(), 'bench-raster-'));
   try {
     const native = compileReference(dir);
-    const converters = native ? [typeScript, native] : [typeScript];
-    let fine = true;
-    for (const { label, width } of sizes) {
-      const imageFile = join(dir, `image-${width}.rgba`);
-      writeFileSync(imageFile, printImage(width));
-      const times = converters.map((): number[] => []);
-      for (let round = 0; round < rounds; round++) {
-        converters.forEach((c, i) =>
-          times[i].push(...run(c, dir, imageFile, width, timedCase, runsPerRound).times),
-        );
+    const converters = native ? [reference, fast, native] : [reference, fast];
+    let identical = true;
+    const verdicts: string[] = [];
+    console.log(
+      `${'image'.padEnd(30)}${'path'.padEnd(16)}${'median'.padStart(10)}${'min'.padStart(10)}${'MP/s'.padStart(7)}${'÷ C'.padStart(7)}`,
+    );
+    for (const image of images) {
+      for (const { label, width } of sizes) {
+        const imageFile = join(dir, `image-${width}.rgba`);
+        writeFileSync(imageFile, image.draw(width));
+        const times = converters.map((): number[] => []);
+        for (let round = 0; round < rounds; round++) {
+          converters.forEach((c, i) =>
+            times[i].push(...run(c, dir, imageFile, width, timedCase, runsPerRound).times),
+          );
+        }
+        const x = run(reference, dir, imageFile, width, timedCase, 1).x;
+        const medians = times.map(median);
+        const nativeMs = native ? medians[converters.length - 1] : undefined;
+        converters.forEach((c, i) => {
+          const rate = (x * height) / 1e3 / medians[i];
+          const ratio = nativeMs === undefined ? '' : (medians[i] / nativeMs).toFixed(2);
+          console.log(
+            `${`${image.label} ${label} (${x} col)`.padEnd(30)}${c.name.padEnd(16)}` +
+              `${medians[i].toFixed(2).padStart(8)}ms${Math.min(...times[i])
+                .toFixed(2)
+                .padStart(8)}ms` +
+              `${rate.toFixed(0).padStart(7)}${ratio.padStart(7)}`,
+          );
+        });
+        const same = [timedCase, otherCase].every((which) => {
+          const expected = run(reference, dir, imageFile, width, which, 1);
+          return converters
+            .slice(1)
+            .every((c) => sameOutput(expected, run(c, dir, imageFile, width, which, 1)));
+        });
+        if (!same) console.log(`  rasters DIFFER from the reference`);
+        identical &&= same;
+        if (image.hasBudget && nativeMs !== undefined) {
+          const ratio = medians[1] / nativeMs;
+          verdicts.push(
+            `raster ${image.label} ${label}: fast ÷ C ${ratio.toFixed(2)} (budget ≤ ${budget}): ${ratio <= budget ? 'met' : 'MISSED'}`,
+          );
+        }
       }
-      const x = run(typeScript, dir, imageFile, width, timedCase, 1).x;
-      console.log(`${label}: ${width} × ${height} pixels, ${x} columns converted`);
-      converters.forEach((c, i) => {
-        const ms = median(times[i]);
-        const rate = (width * height) / 1e3 / ms;
-        console.log(
-          `  ${c.name.padEnd(14)} median ${ms.toFixed(2)} ms, min ${Math.min(...times[i]).toFixed(2)} ms, ${rate.toFixed(0)} MP/s`,
-        );
-      });
-      if (!native) continue;
-      const ratio = median(times[0]) / median(times[1]);
-      const same = [timedCase, otherCase].every((which) =>
-        sameOutput(
-          run(typeScript, dir, imageFile, width, which, 1),
-          run(native, dir, imageFile, width, which, 1),
-        ),
-      );
-      const withinBudget = ratio <= budget;
-      console.log(
-        `  TS/C ${ratio.toFixed(2)} (budget ${budget}: ${withinBudget ? 'met' : 'missed'}); ` +
-          `rasters ${same ? 'identical' : 'DIFFER'}`,
-      );
-      fine &&= same;
     }
-    if (!fine) process.exitCode = 1;
+    console.log(identical ? 'rasters: every path byte-identical to the reference' : 'rasters: DIFFER');
+    verdicts.forEach((line) => console.log(line));
+    if (!identical) process.exitCode = 1;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,9 +1,10 @@
-// Screenshots of the home screen for the docs, against the emulated printer on loopback:
+// Screenshots of the home, device information and factory screens for the docs, against the emulated printer on loopback:
 // npx tsx scripts/take-screenshots.ts [folder]   (needs a build in dist/ and chromium)
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { startAppHost } from '../e2e/app-host';
 import { openPhone } from '../e2e/browser';
+import { BuildConfig } from '../src/common/build-config';
 
 const folder = process.argv[2] ?? 'docs';
 await mkdir(folder, { recursive: true });
@@ -31,6 +32,24 @@ try {
   await page.locator('.home-drawer').waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(folder, 'home-drawer.png') });
+
+  const factoryArea = page.locator('.home-drawer [data-factory-entry]');
+  for (let i = 0; i < 6; i++) await factoryArea.tap();
+  const code = page.getByRole('dialog', { name: 'Factory mode authentication' });
+  await code.getByPlaceholder('Please enter password').fill(BuildConfig.factoryAccessCode);
+  await code.getByRole('button', { name: 'Confirm', exact: true }).tap();
+  const factory = page.locator('.app-page:not([hidden]) [data-route="/factory"]');
+  await factory.waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(folder, 'factory.png') });
+  await factory.getByRole('button', { name: 'back' }).tap();
+  await page.goBack();
+  await page.locator('.home-drawer').waitFor({ state: 'detached' });
+
+  await page.locator('.connect-status').tap();
+  await page.locator('.app-page:not([hidden]) [data-route="/deviceInfo"]').waitFor();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: join(folder, 'device-info.png') });
   console.log(`screenshots written to ${folder}/`);
 } finally {
   await phone.close();

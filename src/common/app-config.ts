@@ -16,4 +16,19 @@ export const AppConfig = {
     [11, 'Sollux'],
     [10, 'Ombrel'],
   ]),
+  /** The recommended-material library: category → number of pictures, in menu order. */
+  recommendList: new Map<string, number>([
+    ['General', 34],
+    ['Wishes', 44],
+    ['Food', 21],
+    ['Animal', 28],
+    ['Face', 31],
+    ['Tattoos', 11],
+    ['Japan_General', 15],
+    ['CN_General', 64],
+    ['CN_Animal', 29],
+    ['CN_Expression', 25],
+    ['CN_Bless', 21],
+    ['CN_Tattoos', 13],
+  ]),
 } as const;

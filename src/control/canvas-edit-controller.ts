@@ -6,6 +6,7 @@ import type { CanvasObjModel } from '../model/canvas-obj-model';
 import { CanvasStatus } from '../model/canvas-status';
 import { CanvasUpdateItemEvent } from '../model/canvas-update-item-event';
 import type { RgbaPicture } from '../platform/picture';
+import type { PrintImageOptions } from '../utils/print-image';
 import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
@@ -320,9 +321,12 @@ export class CanvasEditController extends Controller {
     this.update(['canvas_slide']);
   }
 
-  /** The opaque floor(`canvasWidth`) × 312 picture the printer prints; none for an empty design. */
-  getPrintImage(): Promise<RgbaPicture | undefined> {
-    return printImageOf(this.canvasObjs, this.canvasWidth);
+  /**
+   * The opaque floor(`canvasWidth`) × 312 picture the printer prints, or with `printedOnly` its
+   * columns that can reach the printer; none for an empty design.
+   */
+  getPrintImage(options?: PrintImageOptions): Promise<RgbaPicture | undefined> {
+    return printImageOf(this.canvasObjs, this.canvasWidth, options);
   }
 
   /** Saves the trimmed design as a PNG in the documents folder; the path, or none. */

@@ -3,20 +3,21 @@ import type { CanvasObjModel } from '../model/canvas-obj-model';
 import type { RgbaPicture } from '../platform/picture';
 import { platform } from '../platform/platform';
 import { log } from '../utils/log';
-import { getPrintImage, saveImage } from '../utils/print-image';
+import { getPrintImage, saveImage, type PrintImageOptions } from '../utils/print-image';
 import { toastBottom } from '../utils/toast';
 
 /** The print image of a design, or none (with the "dataIsNull" toast for an empty one). */
 export async function printImageOf(
   objects: readonly CanvasObjModel[],
   canvasWidth: number,
+  options?: PrintImageOptions,
 ): Promise<RgbaPicture | undefined> {
   if (objects.length === 0) {
     void toastBottom(tr('dataIsNull'));
     return undefined;
   }
   try {
-    return await getPrintImage(objects, canvasWidth, platform().picture);
+    return await getPrintImage(objects, canvasWidth, platform().picture, options);
   } catch (error) {
     log('生成打印图片失败', error);
     return undefined;

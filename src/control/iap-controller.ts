@@ -1,11 +1,58 @@
+import { settings } from '../common/settings';
+import { tr } from '../language/i18n';
+import type { BinUpdateModel } from '../model/bin-update-model';
+import { ConnectEvent, ConnectRecvEvent } from '../model/events';
+import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
+import { eventBus } from '../runtime/event-bus';
+import { navigator } from '../runtime/navigator';
+import { delay } from '../utils/delay';
+import { EasyLoading } from '../utils/easy-loading';
+import { FirmwareFunc } from '../utils/firmware-func';
+import {
+  offersMainBoardUpdate,
+  offlineRelease,
+  updateAddress,
+  versionByte,
+} from '../utils/firmware-versions';
+import { log } from '../utils/log';
+import { PrinterFrames } from '../utils/printer-frames';
+import { iapProgressDialog, showPrompt, showUpgradeOffer } from './firmware-dialogs';
 import type { ServerController } from './server-controller';
 import type { SettingController } from './setting-controller';
 
-/** Main-board firmware update; the transfer arrives with firmware updates. */
+/** The whole transfer must end within this time of its start. */
+export const uploadWatchdogMs = 60_000;
+/** Pause after the version answer and before the success dialog. */
+const finishPauseMs = 1000;
+
+export const IapFrames = {
+  start: [0x6a, 0xa6, 0x02, 0xaf],
+  ready: [0x6a, 0xa6, 0x08, 0x02, 0x00, 0xb5, 0x01],
+  /** The length field says 4 although three bytes follow. */
+  version: (v: number) => [0x6a, 0xa6, 0x08, 0x04, 0x00, 0xb2, 0x01, v],
+} as const;
+
+/** What the progress dialog shows: the percentage and the bar's fraction. */
+export interface ProgressShown {
+  percent: number;
+  fraction: number;
+}
+
+/** Main-board firmware update over the printer link: check, offer, and the frames the printer asks for. */
 export class IAPController extends Controller {
+  iapPackets: Uint8Array[] = [];
+  packetIndex = 0;
+  private _updateProcess = 0;
+  private _replaceBinUrl = '';
+  upgradeDialogShowing = false;
   /** The update's progress dialog is open. */
   progressShowing = false;
+  uploadTimer: ReturnType<typeof setTimeout> | undefined;
+  currentRelease: BinUpdateModel | undefined;
+  /** The success steps are running; a second "done" from the printer meanwhile changes nothing. */
+  private finishing = false;
+  private readonly subscriptions: (() => void)[] = [];
 
   constructor(
     readonly serverController: ServerController,
@@ -14,6 +61,201 @@ export class IAPController extends Controller {
     super();
   }
 
-  /** Offers a main-board update when the printer is older than the server's image. */
-  async startIAPDialog(): Promise<void> {}
+  override async onInit(): Promise<void> {
+    this._replaceBinUrl = settings.get('firmware_replace_bin_url');
+    this.subscriptions.push(
+      eventBus.on(ConnectEvent, (event) => this.onConnectEvent(event)),
+      eventBus.on(ConnectRecvEvent, (event) => this.onRecv(event.data)),
+    );
+    const binPath = settings.get('bin_path');
+    if (binPath === '') return;
+    const bytes = await platform().files.readBytes(binPath);
+    if (bytes) this.setIAPPackage(bytes);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.uploadTimer);
+    this.subscriptions.splice(0).forEach((stop) => stop());
+  }
+
+  get updateProcess(): number {
+    return this._updateProcess;
+  }
+
+  /** A finite value is also stored, so a later value that is not finite shows the last good one. */
+  set updateProcess(value: number) {
+    this._updateProcess = value;
+    if (Number.isFinite(value)) {
+      settings.set('updateV', Math.trunc(value * 100));
+      settings.set('upPrc', value);
+    }
+    this.update(['process']);
+  }
+
+  /** What the progress dialog shows. */
+  get progressShown(): ProgressShown {
+    const fraction = this._updateProcess;
+    if (!Number.isFinite(fraction))
+      return { percent: settings.get('updateV'), fraction: settings.get('upPrc') };
+    return { percent: Math.trunc(fraction * 100), fraction };
+  }
+
+  get replaceBinUrl(): string {
+    return this._replaceBinUrl;
+  }
+
+  set replaceBinUrl(value: string) {
+    this._replaceBinUrl = value;
+    settings.set('firmware_replace_bin_url', value);
+    this.update(['setting']);
+  }
+
+  setIAPPackage(bytes: Uint8Array): void {
+    this.iapPackets = FirmwareFunc.setA4CompletionPackage(bytes);
+  }
+
+  /**
+   * Offers the update when the release is newer (or forced). True: the transfer started; false:
+   * nothing to update or no image; undefined: declined, or an offer is already open.
+   */
+  async startIAPDialog({ isOnline = true, isUpdate = false } = {}): Promise<boolean | undefined> {
+    const setting = this.settingController;
+    setting.isNimbraUpgradeHit = false;
+    this.updateProcess = 0;
+    const { hardVer, softVer } = setting.nimbraModel;
+    let path = `${await this.serverController.getDocumentsDir()}/extension.bin`;
+    let release: BinUpdateModel | undefined;
+    if (isOnline) {
+      release = await this.serverController.getBinUpdate(isUpdate);
+    } else {
+      path = settings.getIapPath(hardVer);
+      if (path === '') return false;
+      release = offlineRelease(hardVer, path);
+    }
+    this.currentRelease = release;
+    if (!release) return false;
+    log(`固件版本: 设备 ${softVer}, 服务器 ${release.stm32SoftVer}`);
+    const forced = setting.isNimbraForcedUpgrade;
+    if (!offersMainBoardUpdate(release.stm32SoftVer, softVer, forced)) return false;
+    setting.isNimbraUpgradeHit = true;
+    if (this.upgradeDialogShowing) return undefined;
+    this.upgradeDialogShowing = true;
+    const answer = await showUpgradeOffer(
+      `${hardVer}${softVer}`,
+      `${release.stm32HardVer}${release.stm32SoftVer}`,
+    );
+    this.upgradeDialogShowing = false;
+    if (answer !== true) return undefined;
+    if (isOnline) {
+      const url = updateAddress(release.stm32BinUrl, this._replaceBinUrl, forced);
+      void EasyLoading.show('loading...', { dismissOnTap: true });
+      const downloaded = await this.serverController.downloadFile(path, url);
+      await EasyLoading.dismiss();
+      if (!downloaded) return false;
+    }
+    const bytes = await platform().files.readBytes(path);
+    if (!bytes) return false;
+    settings.set('bin_path', path);
+    this.packetIndex = 0;
+    this.setIAPPackage(bytes);
+    this.startIAPUpdate();
+    return true;
+  }
+
+  startIAPUpdate(): void {
+    log(`开始固件升级, ${this.iapPackets.length} 帧`);
+    void platform().wakeLock.enable();
+    void this.settingController.sendData(IapFrames.start);
+    this.uploadDialog();
+  }
+
+  /** Opens the progress dialog once; the watchdog restarts with every call that opens it. */
+  uploadDialog(): void {
+    if (this.progressShowing) return;
+    this.progressShowing = true;
+    void navigator.dialog(iapProgressDialog, undefined, {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
+    clearTimeout(this.uploadTimer);
+    this.uploadTimer = setTimeout(() => this.onWatchdog(), uploadWatchdogMs);
+  }
+
+  private onWatchdog(): void {
+    this.uploadTimer = undefined;
+    log('固件升级超时');
+    this.progressShowing = false;
+    void EasyLoading.dismiss();
+    navigator.back();
+    void showPrompt(`\n${tr('otaUpgradeFailed')}`);
+  }
+
+  private async onRecv(frame: Uint8Array): Promise<void> {
+    if (frame.length < 5 || frame[2] !== 0x05 || frame[3] !== 0x01) return;
+    const send = (bytes: ArrayLike<number>) => this.settingController.sendData(bytes);
+    switch (frame[4]) {
+      case 0xb4:
+        await send(IapFrames.ready);
+        return;
+      case 0xb6: {
+        const number = frame[5] * 256 + frame[6];
+        this.packetIndex = number - 1;
+        this.updateProcess = number / this.iapPackets.length;
+        this.uploadDialog();
+        log(`固件请求第 ${number} 帧 / ${this.iapPackets.length}`);
+        const packet = this.iapPackets[number - 1];
+        if (packet) void send(packet);
+        return;
+      }
+      case 0xb1:
+        if (this.finishing) return;
+        this.finishing = true;
+        await send(IapFrames.version(versionByte(this.currentRelease)));
+        await delay(finishPauseMs);
+        await this.finish();
+        return;
+      case 0xb8:
+        if (this.finishing) return;
+        this.finishing = true;
+        await this.finish();
+        return;
+    }
+  }
+
+  private async finish(): Promise<void> {
+    try {
+      this.updateProcess = 1;
+      void this.settingController.sendData(PrinterFrames.moduleReset);
+      this.progressShowing = false;
+      clearTimeout(this.uploadTimer);
+      this.uploadTimer = undefined;
+      await delay(finishPauseMs);
+      navigator.back();
+      void showPrompt(tr('updateSuccess'));
+    } finally {
+      this.finishing = false;
+    }
+  }
+
+  private onConnectEvent(event: ConnectEvent): void {
+    if (event.connected || !this.progressShowing) return;
+    this.progressShowing = false;
+    clearTimeout(this.uploadTimer);
+    this.uploadTimer = undefined;
+    navigator.back();
+    void navigator.dialog(
+      'default',
+      {
+        title: tr('prompt'),
+        content: `\n${tr('otaDeviceDisconnected')}`,
+        cancelText: tr('close'),
+        confirmText: tr('connect'),
+        onConfirm: (close: (result?: unknown) => void) => {
+          close();
+          void this.settingController.goSelectPage({ isSolluxPage: false });
+        },
+      },
+      { barrierDismissible: false },
+    );
+  }
 }

@@ -1,13 +1,126 @@
+import { settings } from '../common/settings';
+import { tr } from '../language/i18n';
+import { ConnectModel } from '../model/connect-model';
+import { ConnectRecvEvent } from '../model/events';
 import { Controller } from '../runtime/controller';
+import { eventBus } from '../runtime/event-bus';
+import { navigator } from '../runtime/navigator';
+import { openWifiDialog, type WifiCredentials } from '../page/device/wifi-credentials';
+import { delay } from '../utils/delay';
+import { EasyLoading } from '../utils/easy-loading';
+import { offersModuleUpdate, updateAddress } from '../utils/firmware-versions';
+import { log } from '../utils/log';
+import { otaCommand } from '../utils/ota-command';
+import { toastBottom } from '../utils/toast';
+import { otaWaitingDialog, showPrompt, showUpgradeOffer } from './firmware-dialogs';
 import type { ServerController } from './server-controller';
 import type { SettingController } from './setting-controller';
 
-/** Wi-Fi module firmware update; the command arrives with firmware updates. */
+/** Longest wait for the printer's answer on BLE and Bluetooth Classic. */
+export const otaReplyTimeoutMs = 20_000;
+/** On Wi-Fi the printer leaves the link to join the home network; the waiting dialog follows after this. */
+const socketWaitMs = 2000;
+
+/** Asks the user for the home network; undefined when the dialog was cancelled. */
+export type AskWifiCredentials = () => Promise<WifiCredentials | undefined>;
+
+/** Wi-Fi module firmware update: the printer downloads its image itself from the address we hand it. */
 export class OTAController extends Controller {
+  private replyTimer: ReturnType<typeof setTimeout> | undefined;
+  private _replaceBinUrl = '';
+  upgradeDialogShowing = false;
+  private stopRecv: (() => void) | undefined;
+
   constructor(
     readonly settingController: SettingController,
     readonly serverController: ServerController,
+    readonly askWifiCredentials: AskWifiCredentials = openWifiDialog,
   ) {
     super();
+  }
+
+  override onInit(): void {
+    this._replaceBinUrl = settings.get('ota_replace_bin_url');
+    this.stopRecv = eventBus.on(ConnectRecvEvent, (event) => this.onRecv(event.data));
+  }
+
+  override onClose(): void {
+    clearTimeout(this.replyTimer);
+    this.stopRecv?.();
+  }
+
+  get replaceBinUrl(): string {
+    return this._replaceBinUrl;
+  }
+
+  set replaceBinUrl(value: string) {
+    this._replaceBinUrl = value;
+    settings.set('ota_replace_bin_url', value);
+    this.update(['setting']);
+  }
+
+  /** True: the command went out; false: no update; undefined: declined, cancelled or already offered. */
+  async startOTADialog(): Promise<boolean | undefined> {
+    const setting = this.settingController;
+    setting.isNimbraUpgradeHit = false;
+    log('检查WiFi模块固件');
+    const release = await this.serverController.getBinUpdate();
+    if (!release) {
+      log('没有WiFi模块固件');
+      return false;
+    }
+    const moduleVer = setting.nimbraModel.espVer;
+    const forced = setting.isESP32ForcedUpgrade;
+    if (!offersModuleUpdate(release.espVer, moduleVer, forced)) return false;
+    setting.isNimbraUpgradeHit = true;
+    if (this.upgradeDialogShowing) return undefined;
+    this.upgradeDialogShowing = true;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    const answer = await showUpgradeOffer(hex(moduleVer), hex(release.espVer));
+    this.upgradeDialogShowing = false;
+    if (answer !== true) return undefined;
+    const credentials = await this.askWifiCredentials();
+    if (!credentials) return undefined;
+    const address = updateAddress(release.espBinUrl, this._replaceBinUrl, forced);
+    log(`OTA 地址: ${address}`);
+    void setting.sendData(otaCommand(credentials.ssid, credentials.pwd, address));
+    void EasyLoading.show('loading...', { dismissOnTap: true });
+    if (setting.connectModel !== ConnectModel.socket) {
+      this._getVeltraOTATimeOut();
+      return true;
+    }
+    await delay(socketWaitMs);
+    this.showUpdateSuccessDialog();
+    return true;
+  }
+
+  _getVeltraOTATimeOut(): void {
+    clearTimeout(this.replyTimer);
+    this.replyTimer = setTimeout(() => {
+      this.replyTimer = undefined;
+      void EasyLoading.dismiss();
+      void showPrompt(tr('otaUpgradeFailed'));
+    }, otaReplyTimeoutMs);
+  }
+
+  /** The waiting dialog with its elapsed-time counter; its button appears after 10 s. */
+  showUpdateSuccessDialog(): void {
+    clearTimeout(this.replyTimer);
+    this.replyTimer = undefined;
+    this.settingController.isNimbraUpgradeHit = false;
+    void EasyLoading.dismiss();
+    void navigator.dialog(otaWaitingDialog, undefined, { barrierDismissible: false, backDismissible: false });
+  }
+
+  private onRecv(frame: Uint8Array): void {
+    if (frame.length < 4 || frame[2] !== 0x04) return;
+    if (frame[3] === 0xa1) {
+      log('WiFi模块开始升级');
+      this.showUpdateSuccessDialog();
+    } else if (frame[3] === 0xa2) {
+      // The toast takes the loading box's place; the reply timer keeps running.
+      void EasyLoading.dismiss(false);
+      void toastBottom(tr('otaUpgradeFailed'));
+    }
   }
 }

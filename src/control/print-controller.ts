@@ -5,11 +5,11 @@ import { ConnectEvent, ConnectRecvEvent } from '../model/events';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
+import { platform } from '../platform/platform';
 import { AppUtils } from '../utils/app-utils';
 import { EasyLoading } from '../utils/easy-loading';
 import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
-import { PrintFunc } from '../utils/print-func';
 import { setDebugFile } from '../utils/print-log-file';
 import { PrintKind, PrintPackets } from '../utils/print-packets';
 import { toastBottom } from '../utils/toast';
@@ -29,9 +29,6 @@ export const printTiming = {
   resendDelayMs: 1000,
   dataBusyMs: 5000,
 } as const;
-
-/** Columns kept beyond the rightmost inked one. */
-const trailingColumns = 10;
 
 /** One print from the print image to the printer's "complete". */
 export class PrintController extends Controller {
@@ -82,7 +79,7 @@ export class PrintController extends Controller {
     const { width: W, height: H, data: rgba } = image;
     if (!rgba || rgba.length === 0) return;
     try {
-      this.preparePackets(W, H, rgba);
+      await this.preparePackets(W, H, rgba);
     } catch (error) {
       log('printMain failed', error);
       void toastBottom(tr('printFailed'));
@@ -99,21 +96,22 @@ export class PrintController extends Controller {
     this.sendHeader();
   }
 
-  private preparePackets(W: number, H: number, rgba: Uint8ClampedArray | Uint8Array): void {
+  /** The picture's pixels go to the platform's converter and are not used here afterwards. */
+  private async preparePackets(W: number, H: number, rgba: Uint8ClampedArray | Uint8Array): Promise<void> {
     const setting = this.settingController;
-    const x = Math.min(PrintFunc.getImageWidth(H, W, rgba) + trailingColumns, W);
-    log(`printMain W=${W} H=${H} x=${x} bytes=${rgba.length}`);
-    PrintFunc.setHalftone(H, W, rgba, x);
     const model = setting.nimbraModel;
-    const raster = PrintFunc.setImage2HexData(
-      model.hardVerInt,
-      H,
-      W,
-      setting.printDirectionX,
-      setting.printDirectionY,
+    const bytes = rgba.length;
+    const { x, raster } = await platform().raster.convert(
+      {
+        hardVer: model.hardVerInt,
+        height: H,
+        width: W,
+        printDirectionX: setting.printDirectionX,
+        printDirectionY: setting.printDirectionY,
+      },
       rgba,
-      x,
     );
+    log(`printMain W=${W} H=${H} x=${x} bytes=${bytes}`);
     const [header, data] = model.isMultiLine
       ? PrintPackets.setHex2SocketDataNew([raster], PrintKind.image)
       : PrintPackets.setHex2SocketData(raster);

@@ -6,6 +6,7 @@ import { NodeTcpClient } from '../platform/node/node-tcp-client';
 import { registry } from '../runtime/registry';
 import { startTestApp } from '../testing/start-test-app';
 import { EasyLoading } from '../utils/easy-loading';
+import { convertRasterReference } from '../utils/print-raster';
 import { CanvasEditController } from './canvas-edit-controller';
 import { PrintController } from './print-controller';
 import { SettingController } from './setting-controller';
@@ -65,8 +66,21 @@ describe('printing a design over Wi-Fi to the emulator', { timeout: 30_000 }, ()
     const prints: PrintedPicture[] = [];
     emulator.onPrint((picture) => prints.push(picture));
     const print = registry.find(PrintController);
+    // The picture the printer should print: the reference dither of what the job was handed.
+    const dithered = { width: image.width, height: image.height, data: image.data.slice() };
+    const { printDirectionX, printDirectionY } = setting;
+    convertRasterReference(
+      {
+        hardVer: setting.nimbraModel.hardVerInt,
+        height: 312,
+        width: image.width,
+        printDirectionX,
+        printDirectionY,
+      },
+      dithered.data,
+    );
     await print.printMain(image);
-    return { emulator, print, toasts, prints, image };
+    return { emulator, print, toasts, prints, image: dithered };
   }
 
   /** The emulator's dots against the job's dithered image, column by column. */

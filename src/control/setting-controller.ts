@@ -100,7 +100,7 @@ export class SettingController extends Controller implements DecodeTarget {
     const { print, iap, ota } = this;
     if (!this.isConnect || !print || !iap || !ota) return;
     if (print.isPrinting || print.isSending || iap.progressShowing) return;
-    this.getFirmwareVersion();
+    void this.getFirmwareVersion();
   }
 
   /** Only printers of hardware version 0x1A may use the stored mode; all others use Wi-Fi. */
@@ -166,18 +166,24 @@ export class SettingController extends Controller implements DecodeTarget {
     }
   }
 
-  getDeviceInfo(): void {
-    const mode = this.connectModel;
-    if (mode === ConnectModel.ble) void this.ble?.getDeviceInfo();
-    if (mode === ConnectModel.bt) void this.bt?.getDeviceInfo();
-    void this.socket?.getDeviceInfo();
+  /** Asks the printer for its device information; resolves once the request is written. */
+  getDeviceInfo(): Promise<void> {
+    return this.requestOnLinks((link) => link.getDeviceInfo());
   }
 
-  getFirmwareVersion(): void {
+  /** Asks the printer for its firmware version; resolves once the request is written. */
+  getFirmwareVersion(): Promise<void> {
+    return this.requestOnLinks((link) => link.getFirmwareVersion());
+  }
+
+  /** The link of a Bluetooth mode, and the Wi-Fi link in every mode (it drops the request unless connected). */
+  private async requestOnLinks(request: (link: BaseConnectController) => Promise<void>): Promise<void> {
     const mode = this.connectModel;
-    if (mode === ConnectModel.ble) void this.ble?.getFirmwareVersion();
-    if (mode === ConnectModel.bt) void this.bt?.getFirmwareVersion();
-    void this.socket?.getFirmwareVersion();
+    const links = [
+      mode === ConnectModel.ble ? this.ble : mode === ConnectModel.bt ? this.bt : undefined,
+      this.socket,
+    ];
+    await Promise.all(links.map((link) => link && request(link)));
   }
 
   async getNearbyWiFi(): Promise<void> {

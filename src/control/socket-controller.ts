@@ -228,7 +228,8 @@ export class SocketController extends BaseConnectController {
         hex,
       );
     }
-    this.socket?.write(Uint8Array.from(data));
+    // A print's data frame is hundreds of kilobytes: hand it on as it is, never copied byte by byte.
+    this.socket?.write(data instanceof Uint8Array ? data : Uint8Array.from(data));
   }
 
   async closeDevice(): Promise<void> {

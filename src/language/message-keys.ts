@@ -173,6 +173,8 @@ export const messageKeys = [
   // Our own: the web page left behind after the app exits.
   'appClosed',
   'restartApp',
+  // Our own: a replacement firmware address that is not a web address.
+  'upgradeUrlInvalid',
   'appUpdateReady',
 ] as const;
 

@@ -12,6 +12,7 @@ import type { PhotoPicker } from './photo-picker';
 import type { PictureCodec } from './picture';
 import type { PreferenceStore } from './preference-store';
 import type { ProcessExit } from './process-exit';
+import type { RasterConverter } from './raster-converter';
 import type { Screen } from './screen';
 import type { ShareSheet } from './share-sheet';
 import type { StoragePermission } from './storage-permission';
@@ -40,6 +41,7 @@ export interface Platform {
   photoPicker: PhotoPicker;
   systemPages: SystemPages;
   picture: PictureCodec;
+  raster: RasterConverter;
   appUpdates: AppUpdates;
 }
 

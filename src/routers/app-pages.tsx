@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
+import { DeviceInfoPage } from '../page/device/device-info-page';
 import { SelectAp1Page } from '../page/device/select-ap1-page';
 import { SelectAp2Page } from '../page/device/select-ap2-page';
 import { SelectBlePage } from '../page/device/select-ble-page';
 import { SelectBtPage } from '../page/device/select-bt-page';
 import { HomePage } from '../page/home/home-page';
 import { PlaceholderPage } from '../page/placeholder-page';
+import { FactoryPage } from '../page/setting/factory-page';
 import { ConnectLogPage } from '../page/setting/connect-log-page';
 import { WebViewPage } from '../page/webview/web-view-page';
 
@@ -25,8 +27,8 @@ export const AppPages = {
     ['/selectBle', SelectBlePage],
     ['/selectAp1', SelectAp1Page],
     ['/selectAp2', SelectAp2Page],
-    ['/deviceInfo', placeholder('/deviceInfo')],
-    ['/factory', placeholder('/factory')],
+    ['/deviceInfo', DeviceInfoPage],
+    ['/factory', FactoryPage],
     ['/crop', placeholder('/crop')],
     ['/webview', WebViewPage],
     ['/connectLog', ConnectLogPage],

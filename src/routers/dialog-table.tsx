@@ -8,6 +8,17 @@ import { contactDialog, drawerSheet } from '../page/home/drawer-actions';
 import { DrawerIndex } from '../page/home/drawer-index';
 import { factoryPasswordDialog } from '../page/home/factory-entry';
 import { FactoryPasswordDialog } from '../page/home/factory-password-dialog';
+import { alertDialog, iapProgressDialog, otaWaitingDialog } from '../control/firmware-dialogs';
+import { IapProgressDialog } from '../page/firmware/iap-progress-dialog';
+import { OtaWaitingDialog } from '../page/firmware/ota-waiting-dialog';
+import { BleSetDialog } from '../page/setting/ble-set-dialog';
+import { bleSetDialog, replaceUrlDialog } from '../page/setting/factory-actions';
+import { ReplaceUrlDialog } from '../page/setting/replace-url-dialog';
+import { AlertDialog } from '../widgets/alert-dialog';
+import { historyListSheet } from '../page/home/history/history-actions';
+import { HistoryListDialog } from '../page/home/history/history-list-dialog';
+import { CommendImageListDialog } from '../page/home/recommend/commend-image-list-dialog';
+import { commendImageListSheet } from '../page/home/recommend/recommend-actions';
 import { DefaultDialog } from '../widgets/default-dialog';
 import { ItemSelectSheet } from '../widgets/item-select-sheet';
 import { NumberDialog } from '../widgets/number-dialog';
@@ -31,4 +42,11 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   [contactDialog, ContactDialog],
   [factoryPasswordDialog, FactoryPasswordDialog],
   [comingLaterDialog, ComingLaterDialog],
+  [alertDialog, AlertDialog],
+  [iapProgressDialog, IapProgressDialog],
+  [otaWaitingDialog, OtaWaitingDialog],
+  [historyListSheet, HistoryListDialog],
+  [commendImageListSheet, CommendImageListDialog],
+  [bleSetDialog, BleSetDialog],
+  [replaceUrlDialog, ReplaceUrlDialog],
 ]);

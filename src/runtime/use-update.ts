@@ -10,11 +10,14 @@ export function useUpdate(controller: Controller, ids?: readonly string[]): void
       controller.listenChannels(key === undefined ? undefined : key.split('|'), onChange),
     [controller, key],
   );
-  useSyncExternalStore(subscribe, () => controller.updateRevision);
+  const revision = () => controller.updateRevision;
+  // The same snapshot serves a render to markup, which the screen tests use.
+  useSyncExternalStore(subscribe, revision, revision);
 }
 
 /** The current value of `rx`, re-rendering on change. */
 export function useRx<T>(rx: Rx<T>): T {
   const subscribe = useCallback((onChange: () => void) => rx.listen(onChange), [rx]);
-  return useSyncExternalStore(subscribe, () => rx.value);
+  const value = () => rx.value;
+  return useSyncExternalStore(subscribe, value, value);
 }

@@ -11,8 +11,9 @@ export function splitFrames(chunk: ArrayLike<number>): Uint8Array[] {
   const n = bytes.length;
   const frames: Uint8Array[] = [];
   let start = 0;
-  for (let i = 0; i < n; i++) {
-    if (i < n - 2 && bytes[i] === header0 && bytes[i + 1] === header1 && i - start >= 4) {
+  // indexOf jumps to the next candidate natively instead of looking at every byte here.
+  for (let i = bytes.indexOf(header0); i >= 0 && i < n - 2; i = bytes.indexOf(header0, i + 1)) {
+    if (bytes[i + 1] === header1 && i - start >= 4) {
       frames.push(bytes.slice(start, i));
       start = i;
     }

@@ -8,11 +8,11 @@ export type RgbaBytes = Uint8Array | Uint8ClampedArray;
 const leadInColumns = 62;
 
 // Error-diffusion neighbours as (column offset, row offset, weight); the weights add up to 17.
-const spreadColumn = Int32Array.of(1, 2, -2, -1, 0, 1, 2);
-const spreadRow = Int32Array.of(0, 0, 1, 1, 1, 1, 1);
+export const spreadColumn = Int32Array.of(1, 2, -2, -1, 0, 1, 2);
+export const spreadRow = Int32Array.of(0, 0, 1, 1, 1, 1, 1);
 const spreadWeight = Int32Array.of(4, 3, 2, 2, 3, 2, 1);
 
-function checkImage(height: number, width: number, rgba: RgbaBytes): void {
+export function checkImage(height: number, width: number, rgba: RgbaBytes): void {
   if (!Number.isInteger(height) || height < 0 || !Number.isInteger(width) || width < 0) {
     throw new RangeError(`image size must be whole pixels, not ${width} × ${height}`);
   }

@@ -11,6 +11,7 @@ import {
   saveImageFileName,
   type SaveImageFiles,
 } from './print-image';
+import { convertRasterReference } from './print-raster';
 import type { TextLayout } from './text-layout';
 
 const picture = new NodePicture();
@@ -306,5 +307,86 @@ describe('saveImage', () => {
     } finally {
       console.log = log;
     }
+  });
+});
+
+describe('print image of only the printed columns', () => {
+  /** A picture with a dark diagonal, so that turns and flips show. */
+  function diagonal(width: number, height: number): RgbaPicture {
+    const source = solid(width, height, 255);
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++)
+        if (Math.abs(x - y) < 4) source.data.set([30, 30, 30, 255], (y * width + x) * 4);
+    return source;
+  }
+
+  const canvasWidth = CanvasEditFunc.getCanvasWidth(10, 'cm');
+
+  const designs: [string, () => Promise<CanvasObjModel[]>][] = [
+    [
+      'a script text whose glyphs reach past its layout box',
+      async () => {
+        const text = await textAt('ff', 50, 40, 'TheMiladiator');
+        text.fontSize = 120;
+        await CanvasEditFunc.initCanvasFontData(text, [text], { picture });
+        return [text];
+      },
+    ],
+    [
+      'a vertical text',
+      async () => {
+        const text = await textAt('abc', 120, 20, '思源宋体SC');
+        text.fontDirection = 'vertical';
+        await CanvasEditFunc.initCanvasFontData(text, [text], { picture, isScale: true });
+        return [text];
+      },
+    ],
+    [
+      'a picture turned by 0.7 and scaled by 1.5',
+      async () => [Object.assign(await imageAt(diagonal(120, 80), 200, 60, 0.7), { scale: 1.5 })],
+    ],
+    [
+      'a mirrored picture turned upside down',
+      async () => {
+        const object = new CanvasObjModel('image');
+        object.dataTmp = diagonal(90, 60);
+        object.isMirror = true;
+        await CanvasEditFunc.initCanvasImageData(object, [], { picture });
+        return [Object.assign(object, { left: 300, top: 100, angle: Math.PI, scale: 1 })];
+      },
+    ],
+    ['an object past the strip end', async () => [await imageAt(diagonal(80, 80), 1130, 200)]],
+    ['a design that draws no ink', async () => [await imageAt(solid(60, 60, 255), 400, 100)]],
+  ];
+
+  it.each(designs)('%s: the same pixels as the full strip, and the same raster', async (name, build) => {
+    const objects = await build();
+    const full = (await getPrintImage(objects, canvasWidth, picture))!;
+    const part = (await getPrintImage(objects, canvasWidth, picture, { printedOnly: true }))!;
+    expect(part.height).toBe(312);
+    if (name === 'an object past the strip end') expect(part.width).toBe(full.width);
+    else expect(part.width).toBeLessThan(full.width / 2);
+    const firstColumns = (image: RgbaPicture) =>
+      Array.from({ length: 312 }, (_, y) =>
+        image.data.subarray(4 * image.width * y, 4 * (image.width * y + part.width)),
+      );
+    expect(firstColumns(part)).toEqual(firstColumns(full));
+    const job = { hardVer: 0x0b, height: 312, printDirectionX: false, printDirectionY: false };
+    const fromFull = convertRasterReference({ ...job, width: full.width }, full.data.slice());
+    const fromPart = convertRasterReference({ ...job, width: part.width }, part.data.slice());
+    expect(fromPart.x).toBe(fromFull.x);
+    expect(fromPart.raster).toEqual(fromFull.raster);
+  });
+
+  it('keeps the glyphs of a script text that reach past its layout box', async () => {
+    const [text] = await designs[0][1]();
+    const part = (await getPrintImage([text], canvasWidth, picture, { printedOnly: true }))!;
+    const ink = inkBox(part);
+    expect(ink[2]).toBeGreaterThan(text.left + (text.data as TextLayout).width + 10);
+    expect(ink[2] + 10).toBeLessThanOrEqual(part.width);
+  });
+
+  it('gives nothing for an empty design', async () => {
+    expect(await getPrintImage([], canvasWidth, picture, { printedOnly: true })).toBeUndefined();
   });
 });

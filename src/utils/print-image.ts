@@ -2,7 +2,9 @@ import type { CanvasObjModel } from '../model/canvas-obj-model';
 import type { PictureCodec, RgbaPicture } from '../platform/picture';
 import { CanvasCustomPainter } from './canvas-custom-painter';
 import { CanvasEditFunc, canvasHeight } from './canvas-edit-func';
+import { designRightEdge } from './design-extent';
 import { log } from './log';
+import { trailingColumns } from './print-raster';
 
 function render(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec): RgbaPicture {
   const pixelWidth = Math.floor(width);
@@ -29,6 +31,22 @@ export async function getCanvas2Image(
   return trimmed === 0 ? undefined : render(objects, trimmed, picture);
 }
 
+export interface PrintImageOptions {
+  /**
+   * Only the columns the print can send: up to the design's right edge and the blank columns the
+   * print job keeps after its last ink. The raster made from it is the full strip's, without
+   * drawing and reading back the blank rest of the strip.
+   */
+  readonly printedOnly?: boolean;
+}
+
+/** Columns of the print image that can reach the printer, at most floor(`canvasWidth`). */
+export function printedWidth(objects: readonly CanvasObjModel[], canvasWidth: number): number {
+  // The last column that may hold ink, then the columns the trim keeps after it.
+  const lastInk = Math.max(Math.ceil(designRightEdge(objects)), -1);
+  return Math.min(Math.floor(canvasWidth), lastInk + trailingColumns);
+}
+
 /**
  * The opaque picture the printer prints, one pixel per dot; undefined for an empty design,
  * for which the caller shows "dataIsNull".
@@ -37,9 +55,10 @@ export async function getPrintImage(
   objects: readonly CanvasObjModel[],
   canvasWidth: number,
   picture: PictureCodec,
+  { printedOnly = false }: PrintImageOptions = {},
 ): Promise<RgbaPicture | undefined> {
   if (objects.length === 0) return undefined;
-  return getCanvas2Image(objects, canvasWidth, picture);
+  return getCanvas2Image(objects, printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth, picture);
 }
 
 /** The part of the file store that saving needs. */

@@ -178,5 +178,6 @@ export const en: Partial<Record<MessageKey, string>> = {
   bleInsecureOrigin: 'Bluetooth printers can only be reached from a secure (https) page.',
   appClosed: 'The app has been closed',
   restartApp: 'Open again',
+  upgradeUrlInvalid: 'The address must start with http:// or https://',
   appUpdateReady: 'A new version of the app is ready. Switch to it now?',
 };

@@ -175,5 +175,6 @@ export const ja: Partial<Record<MessageKey, string>> = {
   bleInsecureOrigin: 'Bluetooth プリンターには安全な（https）ページからのみ接続できます。',
   appClosed: 'アプリを終了しました',
   restartApp: 'もう一度開く',
+  upgradeUrlInvalid: 'アドレスは http:// または https:// で始めてください',
   appUpdateReady: 'アプリの新しいバージョンを利用できます。今すぐ切り替えますか？',
 };

@@ -171,5 +171,6 @@ export const ko: Partial<Record<MessageKey, string>> = {
   bleInsecureOrigin: '블루투스 프린터는 보안(https) 페이지에서만 연결할 수 있습니다.',
   appClosed: '앱이 종료되었습니다',
   restartApp: '다시 열기',
+  upgradeUrlInvalid: '주소는 http:// 또는 https://로 시작해야 합니다',
   appUpdateReady: '앱의 새 버전이 준비되었습니다. 지금 전환할까요?',
 };

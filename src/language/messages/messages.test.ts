@@ -13,9 +13,9 @@ const missing: Record<LanguageCode, MessageKey[]> = {
 const languages = Object.keys(missing) as LanguageCode[];
 
 describe('message keys', () => {
-  it('lists 172 distinct keys', () => {
-    expect(messageKeys).toHaveLength(172);
-    expect(new Set(messageKeys).size).toBe(172);
+  it('lists 173 distinct keys', () => {
+    expect(messageKeys).toHaveLength(173);
+    expect(new Set(messageKeys).size).toBe(173);
   });
 });
 

@@ -173,5 +173,6 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   bleInsecureOrigin: '只有在安全（https）頁面中才能連接藍牙打印機。',
   appClosed: '應用程式已關閉',
   restartApp: '重新開啟',
+  upgradeUrlInvalid: '地址必須以 http:// 或 https:// 開頭',
   appUpdateReady: '應用程式有新版本可用，現在切換嗎？',
 };

@@ -173,5 +173,6 @@ export const zh: Partial<Record<MessageKey, string>> = {
   bleInsecureOrigin: '只有在安全（https）页面中才能连接蓝牙打印机。',
   appClosed: '应用已关闭',
   restartApp: '重新打开',
+  upgradeUrlInvalid: '地址必须以 http:// 或 https:// 开头',
   appUpdateReady: '应用有新版本可用，现在切换吗？',
 };

@@ -38,7 +38,10 @@ describe('the print button', () => {
     expect(printMain).toHaveBeenCalledOnce();
     const [image] = printMain.mock.calls[0];
     expect(image.height).toBe(312);
-    expect(image.width).toBe(Math.floor(canvas.canvasWidth));
+    // Only the columns that can reach the printer: past the text and the kept margin, not the strip.
+    const [text] = canvas.canvasObjs;
+    expect(image.width).toBeGreaterThanOrEqual(text.left + text.width * text.scale + 10);
+    expect(image.width).toBeLessThan(Math.floor(canvas.canvasWidth));
     expect(EasyLoading.state.container).toBeUndefined();
   });
 

@@ -5,8 +5,9 @@ import { tr } from '../../language/i18n';
 import { registry } from '../../runtime/registry';
 import { EditBtn } from '../../widgets/edit-btn';
 import { printDesign } from './action-row-actions';
-import { openComingLater } from './coming-later';
 import { DebugButton } from './debug-button';
+import { addFavorite, openFavoriteGallery } from './favorite-actions';
+import { homeDefaultController } from './home-default';
 
 function RowTextButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -25,14 +26,12 @@ function RowTextButton({ text, onTap }: { text: string; onTap: () => void }) {
 export function ActionRow() {
   const canvas = registry.find(CanvasEditController);
   const print = registry.find(PrintController);
-  // The history sheet and the favourites list arrive with the history tools.
-  const favorites = () => void openComingLater(tr('favoriteGallery'));
-  const addFavorite = () => void openComingLater(tr('addFavorite'));
+  const home = homeDefaultController();
   return (
     <div className="home-action-row">
-      <RowTextButton text={tr('favoriteGallery')} onTap={favorites} />
+      <RowTextButton text={tr('favoriteGallery')} onTap={() => void openFavoriteGallery(canvas, home)} />
       <EditBtn text={tr('printNew')} onPressed={() => void printDesign(canvas, print)} />
-      <RowTextButton text={tr('addFavorite')} onTap={addFavorite} />
+      <RowTextButton text={tr('addFavorite')} onTap={() => void addFavorite(canvas, home)} />
       <DebugButton />
     </div>
   );

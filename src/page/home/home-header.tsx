@@ -6,7 +6,7 @@ import { useUpdate } from '../../runtime/use-update';
 import { BatteryBox } from './battery-box';
 import { ConnectStatusWidget } from './connect-status-widget';
 import { openDrawer } from './drawer-actions';
-import { FirmwareUpgradeSlot } from './firmware-upgrade-slot';
+import { OTABtnWidget } from './ota-btn-widget';
 
 /** Menu button, battery and model name, and on the right the upgrade button over the connection pill. */
 export function HomeHeader() {
@@ -43,7 +43,7 @@ export function HomeHeader() {
       </button>
       <div style={{ flex: 1 }} />
       <div className="home-header-right">
-        <FirmwareUpgradeSlot />
+        <OTABtnWidget />
         <ConnectStatusWidget />
       </div>
     </header>

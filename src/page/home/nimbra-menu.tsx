@@ -7,6 +7,8 @@ import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { IconBtn } from '../../widgets/icon-btn';
 import { openComingLater } from './coming-later';
+import { homeDefaultController } from './home-default';
+import { openCommendImageList } from './recommend/recommend-actions';
 import { addText, deleteSelected, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
 
 interface MenuEntry {
@@ -15,12 +17,12 @@ interface MenuEntry {
   run: (canvas: CanvasEditController) => void;
 }
 
-// The recommended-material sheet and the drawing dialog arrive with their own tools.
+// The drawing dialog arrives with its own tool.
 const entries: MenuEntry[] = [
   {
     label: 'localImageLibrary',
     icon: 'icon_local_image.png',
-    run: () => void openComingLater(tr('localImageLibrary')),
+    run: () => void openCommendImageList(homeDefaultController()),
   },
   { label: 'enterText', icon: 'icon_font.png', run: (canvas) => void addText(canvas) },
   { label: 'uploadPhotos', icon: 'icon_upload.png', run: (canvas) => void uploadPhoto(canvas) },

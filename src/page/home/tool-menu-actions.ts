@@ -31,10 +31,18 @@ export function newTextObject(canvas: CanvasEditController): CanvasObjModel {
   return Object.assign(newObject('font', { fontFamily, fontWeight, fontSize }), { text: tr('edit') });
 }
 
+/** The font fields every picture object carries. */
+const imageObjectFont = { fontFamily: 'Rajdhani', fontWeight: 'normal', fontSize: 70 };
+
 /** A new picture object; encoded bytes are decoded by the editor when it prepares the object. */
 export function newImageObject(picture: CanvasPictureSource): CanvasObjModel {
-  const object = newObject('image', { fontFamily: 'Rajdhani', fontWeight: 'normal', fontSize: 70 });
+  const object = newObject('image', imageObjectFont);
   return Object.assign(object, { dataTmp: picture, src: '' });
+}
+
+/** A new picture object of a build asset, which the editor loads when it prepares the object. */
+export function newAssetImageObject(src: string): CanvasObjModel {
+  return Object.assign(newObject('image', imageObjectFont), { src });
 }
 
 export function addText(canvas: CanvasEditController): Promise<void> {

@@ -1,6 +1,7 @@
 import { sp, w } from '../../common/screen-util';
 import type { PageProps } from '../../routers/app-pages';
 import { AppBar } from '../../widgets/app-bar';
+import { log } from '../../utils/log';
 import { isLocalHtmlAsset } from './local-html-url';
 import './web-view.css';
 
@@ -16,18 +17,20 @@ const refusedText = 'This page cannot be shown.\n无法显示此页面。';
 /** One of the app's own HTML pages under an app bar with its title. */
 export function WebViewPage({ args }: PageProps) {
   const { url, title } = (args ?? {}) as Partial<WebViewArgs>;
-  const pageTitle = typeof title === 'string' ? title : '';
+  const pageTitle = typeof title === 'string' ? title : 'Webview';
   return (
     <div data-route="/webview" className="web-view-page">
       <AppBar title={pageTitle} />
-      {isLocalHtmlAsset(url) ? (
-        // No scripts, no forms, no top navigation: the pages are plain documents.
+      {url === undefined ? null : isLocalHtmlAsset(url) ? (
+        // Scripts may run, but in an origin of their own: no forms, no top navigation, no media
+        // that starts without a tap.
         <iframe
           className="web-view-frame"
           src={url}
           title={pageTitle}
-          sandbox=""
+          sandbox="allow-scripts"
           referrerPolicy="no-referrer"
+          onLoad={() => log(`webview loaded: ${url}`)}
         />
       ) : (
         <p className="web-view-refused" style={{ fontSize: sp(15), padding: w(24) }}>

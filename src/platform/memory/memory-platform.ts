@@ -1,3 +1,4 @@
+import { MainThreadRasterConverter } from '../main-thread-raster';
 import { NodePicture } from '../node/node-picture';
 import type { Platform } from '../platform';
 import { MemoryBleCentral } from './memory-ble-central';
@@ -45,6 +46,7 @@ export function createMemoryPlatform() {
     systemPages: new MemorySystemPages(),
     // Node's canvas: tests draw and measure with the app's real fonts.
     picture: new NodePicture(),
+    raster: new MainThreadRasterConverter(),
     appUpdates: new MemoryAppUpdates(),
   } satisfies Platform;
 }

@@ -13,6 +13,7 @@ import type { Platform } from '../platform';
 import { UnavailableBtSerial } from '../web/unavailable-links';
 import { WebPhotoPicker } from '../web/web-photo-picker';
 import { WebPicture } from '../web/web-picture';
+import { WebRasterConverter } from '../web/web-raster-converter';
 import { WebScreen } from '../web/web-screen';
 import { NativeBleCentral } from './native-ble-central';
 import { NativeBtSerial } from './native-bt-serial';
@@ -36,8 +37,9 @@ import { androidPolling, iosPolling, NativeTcpClient } from './native-tcp-client
 import { NimbraPhone } from './nimbra-phone-plugin';
 
 /**
- * The phone edition under Capacitor. The web view still draws, decodes pictures and offers its
- * file chooser for photos, so those are the browser's; everything else goes through the plugins.
+ * The phone edition under Capacitor. The web view still draws, decodes pictures, runs the raster
+ * worker and offers its file chooser for photos, so those are the browser's; everything else goes
+ * through the plugins.
  */
 export function createNativePlatform(platformName: PhonePlatformName): Platform {
   const android = platformName === 'android';
@@ -63,6 +65,7 @@ export function createNativePlatform(platformName: PhonePlatformName): Platform 
     photoPicker: new WebPhotoPicker(),
     systemPages: new NativeSystemPages(NimbraPhone, AppLauncher),
     picture: new WebPicture(),
+    raster: new WebRasterConverter(),
     appUpdates: new NativeAppUpdates(),
   };
 }

@@ -16,6 +16,7 @@ import { WebNetworkInterfaces } from './web-network-interfaces';
 import { WebPhotoPicker } from './web-photo-picker';
 import { WebPreferenceStore } from './web-preference-store';
 import { WebProcessExit } from './web-process-exit';
+import { WebRasterConverter } from './web-raster-converter';
 import { WebScreen } from './web-screen';
 import { WebShareSheet } from './web-share-sheet';
 import { WebStoragePermission, WebSystemPages } from './web-simple';
@@ -49,6 +50,7 @@ export function createWebPlatform(): Platform {
     photoPicker: new WebPhotoPicker(),
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
+    raster: new WebRasterConverter(),
     appUpdates: new WebAppUpdates(),
   };
 }

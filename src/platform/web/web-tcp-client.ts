@@ -15,7 +15,9 @@ class BridgeSocket implements TcpSocket {
   }
 
   write(bytes: Uint8Array): void {
-    if (!this.stream.ended && this.ws.readyState === WebSocket.OPEN) this.ws.send(Uint8Array.from(bytes));
+    // send() takes its own copy of the bytes.
+    if (!this.stream.ended && this.ws.readyState === WebSocket.OPEN)
+      this.ws.send(bytes as Uint8Array<ArrayBuffer>);
   }
 
   onData(listener: (chunk: Uint8Array) => void): () => void {

@@ -10,11 +10,12 @@ function screenPixelRatio(): number {
 
 const subscribe = (onChange: () => void) => platform().screen.onResize(onChange);
 
+const appColumnWidth = () => Math.min(platform().screen.size().width, maxColumnWidth);
+
 /** The app column's width and the pixel ratio, re-rendering when the screen changes. */
 export function useScreenMetrics(): { columnWidth: number; pixelRatio: number } {
-  const columnWidth = useSyncExternalStore(subscribe, () =>
-    Math.min(platform().screen.size().width, maxColumnWidth),
-  );
-  const pixelRatio = useSyncExternalStore(subscribe, screenPixelRatio);
+  // The same snapshots serve a render to markup, which the route table's test uses.
+  const columnWidth = useSyncExternalStore(subscribe, appColumnWidth, appColumnWidth);
+  const pixelRatio = useSyncExternalStore(subscribe, screenPixelRatio, screenPixelRatio);
   return { columnWidth, pixelRatio };
 }

@@ -1,0 +1,205 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { BuildConfig } from '../src/common/build-config';
+import { startAppHost } from './app-host';
+import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
+import { openPhone } from './browser';
+import { addText, openConnected } from './home-steps';
+
+let app: EmulatedHost;
+beforeAll(async () => {
+  app = await startAppHost({ print: { startDelayMs: 300, printMs: 100 } });
+});
+afterAll(() => app.close());
+
+const factory = (page: Page) => page.locator('.app-page:not([hidden]) [data-route="/factory"]');
+const row = (scope: ReturnType<Page['locator']>, title: string) =>
+  scope.locator('.list-row', { has: scope.page().locator('.list-row-title', { hasText: title }) });
+
+/** Six taps on the drawer's hidden corner; the code is asked for until it was entered once. */
+async function openFactory(page: Page, { code }: { code: boolean }): Promise<void> {
+  await page.locator('.home-menu-button').tap();
+  const area = page.locator('.home-drawer [data-factory-entry]');
+  for (let i = 0; i < 6; i++) await area.tap();
+  if (code) {
+    const dialog = page.getByRole('dialog', { name: 'Factory mode authentication' });
+    await dialog.getByPlaceholder('Please enter password').fill(BuildConfig.factoryAccessCode);
+    await dialog.getByRole('button', { name: 'Confirm', exact: true }).tap();
+  }
+  await factory(page).waitFor();
+}
+
+/** Every record of one of the app's IndexedDB stores, by key. */
+function storedRecords(page: Page, store: string): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    (name) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('nimbra');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const objects = open.result.transaction(name).objectStore(name);
+          const keys = objects.getAllKeys();
+          const values = objects.getAll();
+          values.onsuccess = () => {
+            open.result.close();
+            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])));
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+    store,
+  );
+}
+
+async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nimbra');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
+describe('the factory screen', () => {
+  it('opens with the code; "Debug" brings the debug menu to the home screen; the log lists the session', async () => {
+    const phone = await openPhone();
+    try {
+      const { page } = phone;
+      await openConnected(page, app.host.url);
+      expect(await page.locator('.home-debug-button').count()).toBe(0);
+      await openFactory(page, { code: true });
+      expect(await factory(page).locator('.app-bar-title').innerText()).toBe('Factory mode');
+
+      await factory(page).getByRole('switch', { name: 'Debug' }).tap();
+      expect(await row(factory(page), 'Debug').locator('.list-row-value').innerText()).toBe('Open');
+      await row(factory(page), 'Communication log').tap();
+      const log = page.locator('.app-page:not([hidden]) [data-route="/connectLog"]');
+      await log.waitFor();
+      const entries = await log.locator('.connect-log-row').allInnerTexts();
+      // The firmware version request went out after connecting and the printer's answer came back.
+      expect(entries.some((entry) => entry.startsWith('socket send(3)') && entry.includes('6A A6 05'))).toBe(
+        true,
+      );
+      expect(entries.some((entry) => entry.startsWith('socket recv') && entry.includes('6A A6 04 04'))).toBe(
+        true,
+      );
+
+      await log.getByRole('button', { name: 'back' }).tap();
+      await factory(page).getByRole('button', { name: 'back' }).tap();
+      // Back from the factory screen lands in the drawer, which stays open.
+      await page.goBack();
+      await page.locator('.home-drawer').waitFor({ state: 'detached' });
+      await page.locator('.home-debug-button').tap();
+      const menu = page.getByRole('menu');
+      expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['分享打印日志', 'ESP32重置']);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('clears every stored value: the next start asks for the agreement again and keeps no credential', async () => {
+    const phone = await openPhone();
+    try {
+      const { page } = phone;
+      await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await openFactory(page, { code: true });
+      // The Wi-Fi password the module update asked for, sealed as the app keeps it.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open('nimbra');
+            open.onsuccess = () => {
+              const tx = open.result.transaction('credentials', 'readwrite');
+              tx.objectStore('credentials').put(
+                { iv: new Uint8Array(12), data: new Uint8Array(20) },
+                'wifi_pwd',
+              );
+              tx.oncomplete = () => {
+                open.result.close();
+                resolve();
+              };
+              tx.onerror = () => reject(tx.error);
+            };
+          }),
+      );
+      expect(Object.keys(await storedRecords(page, 'preferences'))).toContain('protocol');
+
+      await row(factory(page), '清空缓存').tap();
+      const dialog = page.getByRole('dialog', { name: '消息' });
+      expect(await dialog.locator('.default-dialog-content').innerText()).toBe('是否清空缓存');
+      await dialog.getByRole('button', { name: 'Confirm' }).tap();
+      await expect.poll(() => page.locator('.easy-loading-box').textContent()).toBe('清除成功');
+      expect(await storedRecords(page, 'credentials')).toEqual({});
+
+      await page.reload();
+      await page.getByRole('button', { name: 'Agree', exact: true }).waitFor();
+      expect(await storedRecords(page, 'credentials')).toEqual({});
+      const kept = await storedRecords(page, 'preferences');
+      expect(kept).not.toHaveProperty('protocol');
+      expect(kept).not.toHaveProperty('is_factory_pass');
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('stores the BLE packet size and delay, and the next BLE print is written in packets of that size', async () => {
+    const phone = await openBlePhone();
+    const printer = await EmulatedBlePrinter.attach(phone, {
+      hardVer: 0x1a,
+      print: { startDelayMs: 300, printMs: 100 },
+    });
+    try {
+      const { page } = phone;
+      await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await storePreferences(page, { hard_ver: '1A', connect_model: 'ble', is_factory_pass: true });
+      await page.reload();
+
+      await openFactory(page, { code: false });
+      const pacing = row(factory(page), 'BleTransfer Speed');
+      expect(await pacing.locator('.list-row-value').innerText()).toBe('(100b/6ms)');
+      await pacing.tap();
+      const dialog = page.getByRole('dialog', { name: 'Transfer Speed' });
+      await dialog.getByLabel('包大小/b').fill('40');
+      await dialog.getByLabel('延迟/ms').fill('2');
+      await dialog.getByRole('button', { name: 'Confirm' }).tap();
+      await expect.poll(() => pacing.locator('.list-row-value').textContent()).toBe('(40b/2ms)');
+      const stored = await storedRecords(page, 'preferences');
+      expect([stored.ble_packet_size, stored.ble_delayed]).toEqual([40, 2]);
+
+      await factory(page).getByRole('button', { name: 'back' }).tap();
+      await page.locator('.connect-status').tap();
+      await page.getByRole('button', { name: 'Next', exact: true }).tap();
+      await page.locator('.device-card').getByRole('button', { name: 'ADD' }).tap();
+      await expect
+        .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 10_000 })
+        .toBe('true');
+
+      const writesBefore = printer.writes.length;
+      await addText(page);
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      await expect
+        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 30_000 })
+        .toBe('Print Complete');
+      const sizes = printer.writes.slice(writesBefore).map((write) => write.length);
+      expect(Math.max(...sizes)).toBe(40);
+      expect(sizes.filter((size) => size === 40).length).toBeGreaterThan(50);
+    } finally {
+      printer.dispose();
+      await phone.close();
+    }
+  });
+});

@@ -1,0 +1,99 @@
+import { WebPicture } from '../../src/platform/web/web-picture';
+import { WebRasterConverter } from '../../src/platform/web/web-raster-converter';
+import { CanvasEditFunc } from '../../src/utils/canvas-edit-func';
+import { convertRaster, convertRasterReference, type RasterJob } from '../../src/utils/print-raster';
+import { getPrintImage } from '../../src/utils/print-image';
+import { sampleObjects } from './sample-design';
+
+export interface PathCheck {
+  name: string;
+  /** The worker's raster equals the reference's. */
+  worker: boolean;
+  /** The pixels left this page for the worker (their buffer is detached). */
+  transferred: boolean;
+  /** The main-thread fallback's raster equals the reference's. */
+  fallback: boolean;
+  /** The kernel on this page's own thread equals the reference. */
+  fast: boolean;
+  columns: number;
+}
+
+function photo(width: number, height: number): Uint8ClampedArray {
+  const rgba = new Uint8ClampedArray(4 * width * height).fill(255);
+  let s = 12345;
+  for (let r = 0; r < height; r++)
+    for (let c = 0; c < width; c++) {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      const v = 128 + 100 * Math.sin(c / 29 + r / 13) + (s / 2 ** 32 - 0.5) * 80;
+      rgba.set([v, v, v, 255], 4 * (width * r + c));
+    }
+  return rgba;
+}
+
+const same = (a: { x: number; raster: Uint8Array }, b: { x: number; raster: Uint8Array }) =>
+  a.x === b.x && a.raster.length === b.raster.length && a.raster.every((v, i) => v === b.raster[i]);
+
+/** Every conversion path of the browser against the reference, on a rendered design and a photo. */
+export async function checkRasterPaths(): Promise<PathCheck[]> {
+  const picture = new WebPicture();
+  const design = await getPrintImage(
+    await sampleObjects(picture, 2),
+    CanvasEditFunc.getCanvasWidth(20, 'cm'),
+    picture,
+  );
+  if (!design) throw new Error('the design rendered nothing');
+  const images = [
+    { name: 'rendered design', width: design.width, data: design.data },
+    { name: 'photo strip', width: 3000, data: photo(3000, 312) },
+  ];
+  const worker = new WebRasterConverter();
+  const fallback = new WebRasterConverter(() => undefined);
+  const checks: PathCheck[] = [];
+  for (const image of images)
+    for (const hardVer of [0x0b, 0x0a])
+      for (const [printDirectionX, printDirectionY] of [
+        [false, false],
+        [true, true],
+      ]) {
+        const job: RasterJob = { hardVer, height: 312, width: image.width, printDirectionX, printDirectionY };
+        const expected = convertRasterReference(job, image.data.slice());
+        const handedOver = image.data.slice();
+        const fromWorker = await worker.convert(job, handedOver);
+        checks.push({
+          name: `${image.name} hardware ${hardVer} directions ${printDirectionX}/${printDirectionY}`,
+          worker: same(fromWorker, expected),
+          transferred: handedOver.byteLength === 0,
+          fallback: same(await fallback.convert(job, image.data.slice()), expected),
+          fast: same(convertRaster(job, image.data.slice()), expected),
+          columns: expected.x,
+        });
+      }
+  return checks;
+}
+
+export interface PrintedPartCheck {
+  fullWidth: number;
+  partWidth: number;
+  samePixels: boolean;
+  sameRaster: boolean;
+}
+
+/** The sample design rendered for the whole 50 cm strip and only up to what prints. */
+export async function checkPrintedPart(): Promise<PrintedPartCheck> {
+  const picture = new WebPicture();
+  const objects = await sampleObjects(picture, 2);
+  const width = CanvasEditFunc.getCanvasWidth(50, 'cm');
+  const full = await getPrintImage(objects, width, picture);
+  const part = await getPrintImage(objects, width, picture, { printedOnly: true });
+  if (!full || !part) throw new Error('the design rendered nothing');
+  let samePixels = part.height === full.height;
+  for (let y = 0; y < part.height && samePixels; y++)
+    for (let p = 0; p < 4 * part.width; p++)
+      if (part.data[4 * part.width * y + p] !== full.data[4 * full.width * y + p]) samePixels = false;
+  const job = { hardVer: 0x0b, height: 312, printDirectionX: false, printDirectionY: false };
+  const sameRaster = same(
+    convertRasterReference({ ...job, width: part.width }, part.data.slice()),
+    convertRasterReference({ ...job, width: full.width }, full.data.slice()),
+  );
+  return { fullWidth: full.width, partWidth: part.width, samePixels, sameRaster };
+}

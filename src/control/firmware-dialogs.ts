@@ -1,0 +1,33 @@
+import { tr } from '../language/i18n';
+import { navigator } from '../runtime/navigator';
+import type { DefaultDialogArgs } from '../widgets/default-dialog';
+
+/** What the one-button dialog ('alert') is opened with; its button closes it with no result. */
+export interface AlertDialogArgs {
+  title: string;
+  content: string;
+  buttonText: string;
+}
+
+export const alertDialog = 'alert';
+export const iapProgressDialog = 'iapProgress';
+export const otaWaitingDialog = 'otaWaiting';
+
+const fixed = { barrierDismissible: false } as const;
+
+/** "Tip" with `content` and a close button. */
+export function showPrompt(content: string): Promise<unknown> {
+  const args: AlertDialogArgs = { title: tr('prompt'), content, buttonText: tr('close') };
+  return navigator.dialog(alertDialog, args, fixed);
+}
+
+/** The update offer: true on "update Immediately", nothing on "Not yet". */
+export function showUpgradeOffer(current: string, latest: string): Promise<boolean | undefined> {
+  const args: DefaultDialogArgs = {
+    title: tr('warmPrompt'),
+    content: `${tr('versionNumber')}：${current}\n${tr('latestVersion')}：${latest}`,
+    cancelText: tr('notYet'),
+    confirmText: tr('updateImmediately'),
+  };
+  return navigator.dialog<boolean>('default', args, fixed);
+}

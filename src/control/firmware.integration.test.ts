@@ -1,0 +1,184 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Faults } from '../../emulator/faults';
+import { startFirmwareServer, type RunningFirmwareServer } from '../../emulator/firmware-server';
+import { startEmulator, type RunningEmulator } from '../../emulator/tcp-front';
+import { settings } from '../common/settings';
+import { checkAppUpdate } from '../page/home/drawer-actions';
+import type { MemoryPlatform } from '../platform/memory/memory-platform';
+import { NodeTcpClient } from '../platform/node/node-tcp-client';
+import { WebHttpClient } from '../platform/web/web-http-client';
+import { navigator } from '../runtime/navigator';
+import { registry } from '../runtime/registry';
+import { startTestApp } from '../testing/start-test-app';
+import { waitFor } from '../testing/wait-for';
+import { EasyLoading } from '../utils/easy-loading';
+import type { DefaultDialogArgs } from '../widgets/default-dialog';
+import type { AlertDialogArgs } from './firmware-dialogs';
+import { IAPController } from './iap-controller';
+import { ServerController } from './server-controller';
+import { SettingController } from './setting-controller';
+import { SocketController } from './socket-controller';
+
+const release0B = { hardVer: '0B', softVer: '22', espVer: 2, attrName: 'Sollux' };
+
+interface Run {
+  mem: MemoryPlatform;
+  firmware: RunningFirmwareServer;
+  emulator: RunningEmulator;
+  setting: SettingController;
+  server: ServerController;
+  iap: IAPController;
+  socket: SocketController;
+}
+
+describe('firmware updates against the emulated server and printer', { timeout: 60_000 }, () => {
+  let run: Run | undefined;
+
+  afterEach(async () => {
+    registry.reset();
+    vi.restoreAllMocks();
+    await EasyLoading.dismiss(false);
+    await run?.emulator.close();
+    await run?.firmware.close();
+    run = undefined;
+  });
+
+  async function start(faults: Partial<Faults> = {}): Promise<Run> {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const firmware = await startFirmwareServer({ releases: [release0B] });
+    const emulator = await startEmulator({ hardVer: 0x0b, softVer: 0x21, espVer: 1, faults });
+    const mem = await startTestApp();
+    mem.tcp = new NodeTcpClient() as never;
+    mem.http = new WebHttpClient(mem.files) as never;
+    mem.networkInterfaces.setIpv4('192.168.4.2');
+    const server = registry.find(ServerController);
+    server.baseUrl = firmware.url;
+    const socket = registry.find(SocketController);
+    socket.endpoint = { host: '127.0.0.1', port: emulator.port };
+    run = {
+      mem,
+      firmware,
+      emulator,
+      server,
+      socket,
+      setting: registry.find(SettingController),
+      iap: registry.find(IAPController),
+    };
+    return run;
+  }
+
+  /** Connects; the link's own check then offers the update, which the user takes. */
+  async function connectAndAccept({ setting, socket }: Run): Promise<void> {
+    socket.connectDevice();
+    await waitFor(() => setting.isConnect, 3000);
+    await waitFor(() => navigator.top?.name === 'default', 5000);
+    const offer = navigator.top!.args as DefaultDialogArgs;
+    expect(offer.content).toBe('Current Version：0B21\nLatest Version：0B22');
+    expect(setting.isNimbraUpgradeHit).toBe(true);
+    navigator.back(true);
+  }
+
+  const topAlert = () =>
+    navigator.top?.name === 'alert' ? (navigator.top.args as AlertDialogArgs) : undefined;
+
+  it('downloads every listed image at start-up into the documents folder', async () => {
+    const { server, mem, firmware } = await start();
+    await server.getBinAllDownload();
+    const path = settings.getIapPath('0B');
+    expect(path).toBe('/documents/0B_22.bin');
+    const stored = await mem.files.readBytes(path);
+    expect(stored?.length).toBe(300_000);
+    expect(stored).toEqual(firmware.image(release0B));
+  });
+
+  it('updates the main board from 21 to 22 frame by frame, and the printer then reports 22', async () => {
+    const r = await start();
+    const requested: number[] = [];
+    r.emulator.model.onSend((frame) => {
+      if (frame[2] === 0x05 && frame[4] === 0xb6) requested.push(frame[5] * 256 + frame[6]);
+    });
+    await connectAndAccept(r);
+    await waitFor(() => topAlert()?.content === 'update successfully', 50_000);
+    expect(requested).toEqual(Array.from({ length: 294 }, (_, i) => i + 1));
+    expect(r.iap.updateProcess).toBe(1);
+    expect(r.iap.progressShowing).toBe(false);
+    expect(r.iap.uploadTimer).toBeUndefined();
+    expect(r.mem.wakeLock.enabled).toBe(true);
+    const received = r.emulator.model.bootLoader.lastImage!;
+    expect(received.bytes.subarray(0, 300_000)).toEqual(r.firmware.image(release0B));
+    expect(received.bytes.subarray(300_000).every((b) => b === 0)).toBe(true);
+    expect(received.versionByte).toBe(22);
+    r.setting.getFirmwareVersion();
+    await waitFor(() => r.setting.nimbraModel.softVer === '22', 3000);
+    expect(await r.iap.startIAPDialog()).toBe(false);
+  });
+
+  it('sends a frame whose sum failed again when the printer asks, and completes', async () => {
+    const r = await start({ failFrameSumOnce: 3 });
+    await connectAndAccept(r);
+    await waitFor(() => topAlert()?.content === 'update successfully', 50_000);
+    expect(r.emulator.model.bootLoader.badFrames).toBe(1);
+    expect(r.emulator.model.state.softVer).toBe(0x22);
+  });
+
+  it('tells the user to reconnect when the link drops at frame 50, and the app goes on working', async () => {
+    const r = await start({ dropAtFrame: 50 });
+    await connectAndAccept(r);
+    await waitFor(() => navigator.top?.name === 'default' && !r.setting.isConnect, 20_000);
+    const message = navigator.top!.args as DefaultDialogArgs;
+    expect(message).toMatchObject({
+      title: 'Tip',
+      content: '\nThe device has been disconnected. Please connect the device to continue the upgrade.',
+      cancelText: 'Close',
+    });
+    expect(r.iap.progressShowing).toBe(false);
+    expect(r.iap.uploadTimer).toBeUndefined();
+    expect(navigator.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
+    navigator.back();
+    expect(navigator.stack).toHaveLength(1);
+    r.emulator.model.faults.dropAtFrame = undefined;
+    r.socket.connectDevice();
+    await waitFor(() => r.setting.isConnect, 3000);
+    r.setting.nimbraModel.battery = 0;
+    await waitFor(() => r.setting.nimbraModel.battery === 80, 3000);
+  });
+
+  it('says "no new version" and offers nothing when the server answers with a page that is not JSON', async () => {
+    const r = await start();
+    r.firmware.fault = 'nonJson';
+    r.socket.connectDevice();
+    await waitFor(() => r.setting.isConnect, 3000);
+    await expect(r.iap.startIAPDialog()).resolves.toBe(false);
+    await expect(r.server.getBinAllDownload()).resolves.toBe(false);
+    expect(settings.getIapPath('0B')).toBe('');
+    await checkAppUpdate(r.setting);
+    expect(EasyLoading.state.container?.status).toBe('No new version found');
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([['http500'], ['wrongTypes'], ['down']] as const)(
+    'offers nothing when the server is %s',
+    async (fault) => {
+      const r = await start();
+      r.firmware.fault = fault;
+      await expect(r.server.getBinUpdate()).resolves.toBeUndefined();
+      await expect(r.server.getAPPConfig()).resolves.toBeUndefined();
+    },
+  );
+
+  it('gives up on a slow server after the 3 s limit', async () => {
+    const r = await start();
+    r.firmware.fault = 'slow';
+    const started = Date.now();
+    await expect(r.server.getBinUpdate()).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(4500);
+  });
+
+  it('stores no image from a download that breaks halfway', async () => {
+    const r = await start();
+    r.firmware.fault = 'truncatedDownload';
+    await r.server.getBinAllDownload();
+    expect(settings.getIapPath('0B')).toBe('');
+    expect(await r.mem.files.exists('/documents/0B_22.bin')).toBe(false);
+  });
+});

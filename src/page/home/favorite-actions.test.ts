@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CanvasEditController } from '../../control/canvas-edit-controller';
+import type { HomeDefaultController } from '../../control/home-default-controller';
+import type { MemoryPlatform } from '../../platform/memory/memory-platform';
+import { navigator } from '../../runtime/navigator';
+import { EasyLoading } from '../../utils/easy-loading';
+import type { DefaultDialogArgs } from '../../widgets/default-dialog';
+import { addFavorite, loadFavorite, openFavoriteGallery } from './favorite-actions';
+import { deleteHistoryItem, deleteMarkedHistory, historyListSheet } from './history/history-actions';
+import { homeDefaultController } from './home-default';
+import { startHomeTestApp, topEntry } from './home-test-app';
+import { addText } from './tool-menu-actions';
+
+let platform: MemoryPlatform;
+let canvas: CanvasEditController;
+let home: HomeDefaultController;
+
+const toast = () => EasyLoading.state.container?.status;
+const closeTop = (result?: unknown) => navigator.back(result);
+
+/** A grey 30 × 312 picture saved as a favourite file. */
+async function savedPicture(path: string): Promise<void> {
+  const png = await platform.picture.encodePng({
+    width: 30,
+    height: 312,
+    data: new Uint8ClampedArray(30 * 312 * 4).fill(90),
+  });
+  platform.files.files.set(path, png);
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ platform, canvas } = await startHomeTestApp());
+  home = homeDefaultController();
+});
+
+afterEach(async () => {
+  await EasyLoading.dismiss(false);
+  vi.restoreAllMocks();
+});
+
+describe('Add Favorite', () => {
+  it('saves the design into the documents folder, adds the entry and says so', async () => {
+    await addText(canvas);
+    await addFavorite(canvas, home);
+    expect(home.historyImageList).toHaveLength(1);
+    const [path] = home.historyImageList;
+    expect(path).toMatch(/^\/documents\/kelvora-\d{4}-\d{1,2}-\d{1,2}-\d\d-\d\d-\d\d-1\.png$/);
+    expect(platform.files.files.has(path)).toBe(true);
+    expect(platform.preferences.persisted.get('history_key')).toEqual([path]);
+    expect(toast()).toBe('Save successfully');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an empty design', () => {}, 'Data is NULL'],
+    [
+      'a refused storage permission',
+      () => (platform.storagePermission.grantOnRequest = false),
+      'No permissions.',
+    ],
+    ['a failed write', () => (platform.files.writeError = new Error('full')), 'Save Failed'],
+  ])('with %s adds nothing and toasts "%s"', async (_name, arrange, text) => {
+    platform.storagePermission.granted = false;
+    platform.storagePermission.grantOnRequest = true;
+    if (text !== 'Data is NULL') await addText(canvas);
+    arrange();
+    await addFavorite(canvas, home);
+    expect(home.historyImageList).toEqual([]);
+    expect(toast()).toBe(text);
+  });
+});
+
+describe('Favorite Gallery', () => {
+  it('puts the picked favourite on an empty canvas as a picture', async () => {
+    await savedPicture('/documents/a.png');
+    home.historyAddImageItem('/documents/a.png');
+    const done = openFavoriteGallery(canvas, home);
+    await topEntry(historyListSheet);
+    navigator.back('/documents/a.png');
+    await done;
+    expect(canvas.canvasObjs).toHaveLength(1);
+    expect(canvas.canvasObjs[0]).toMatchObject({ type: 'image', src: '', width: 30, height: 312, left: 0 });
+  });
+
+  it('opens outside manage mode with no marks, keeping select-all', async () => {
+    home.historyAddImageItem('/documents/a.png');
+    home.historyIsManager = true;
+    home.historySelectAll = true;
+    const done = openFavoriteGallery(canvas, home);
+    await topEntry(historyListSheet);
+    expect(home.historyIsManager).toBe(false);
+    expect(home.historySelectList).toEqual([false]);
+    expect(home.historySelectAll).toBe(true);
+    navigator.back();
+    await done;
+    expect(canvas.canvasObjs).toHaveLength(0);
+  });
+
+  it('replaces the design only after the confirmation', async () => {
+    await savedPicture('/documents/a.png');
+    await addText(canvas);
+    const done = loadFavorite(canvas, '/documents/a.png');
+    const question = await topEntry('default');
+    (question.args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await done;
+    expect(canvas.canvasObjs.map((object) => object.type)).toEqual(['image']);
+  });
+
+  it('says a favourite whose file is gone is missing and leaves the design alone', async () => {
+    await addText(canvas);
+    await loadFavorite(canvas, '/documents/gone.png');
+    expect(toast()).toBe('file No Exist');
+    expect(navigator.top?.name).toBe('/');
+    expect(canvas.canvasObjs.map((object) => object.type)).toEqual(['font']);
+  });
+});
+
+describe('deleting favourites', () => {
+  beforeEach(async () => {
+    for (const name of ['a', 'b', 'c']) {
+      await savedPicture(`/documents/${name}.png`);
+      home.historyAddImageItem(`/documents/${name}.png`);
+    }
+  });
+
+  it('deletes the long-pressed entry and its file after "confirm"', async () => {
+    const done = deleteHistoryItem(home, '/documents/b.png');
+    const question = await topEntry('default');
+    expect(question.args).toMatchObject({ title: 'Delete', content: 'Delete current image?' });
+    (question.args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await done;
+    expect(home.historyImageList).toEqual(['/documents/a.png', '/documents/c.png']);
+    expect(platform.files.files.has('/documents/b.png')).toBe(false);
+  });
+
+  it('keeps everything on "cancel"', async () => {
+    const done = deleteHistoryItem(home, '/documents/b.png');
+    await topEntry('default');
+    navigator.back();
+    await done;
+    expect(home.historyImageList).toHaveLength(3);
+    expect(platform.files.files.size).toBe(3);
+  });
+
+  it('only toasts "No objects selected" when nothing is marked', async () => {
+    home.historyIsManager = true;
+    await deleteMarkedHistory(home);
+    expect(toast()).toBe('No objects selected');
+    expect(navigator.top?.name).toBe('/');
+    expect(home.historyImageList).toHaveLength(3);
+  });
+
+  it('deletes the marked entries after "confirm"', async () => {
+    home.historyIsManager = true;
+    home.historyManagerItem(0, true);
+    home.historyManagerItem(2, true);
+    const done = deleteMarkedHistory(home);
+    ((await topEntry('default')).args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await done;
+    expect(home.historyImageList).toEqual(['/documents/b.png']);
+    expect([...platform.files.files.keys()]).toEqual(['/documents/b.png']);
+    expect(navigator.top?.name).toBe('/');
+  });
+
+  it('toasts "No delete item selected" when the marks went away before "confirm"', async () => {
+    home.historyManagerItem(1, true);
+    const done = deleteMarkedHistory(home);
+    const question = await topEntry('default');
+    home.historyInitManagerList();
+    (question.args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await vi.waitFor(() => expect(toast()).toBe('No delete item selected'));
+    expect(home.historyImageList).toHaveLength(3);
+    navigator.back();
+    await done;
+  });
+});

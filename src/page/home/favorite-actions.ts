@@ -1,0 +1,53 @@
+import type { CanvasEditController } from '../../control/canvas-edit-controller';
+import type { HomeDefaultController } from '../../control/home-default-controller';
+import { tr } from '../../language/i18n';
+import { platform } from '../../platform/platform';
+import { EasyLoading } from '../../utils/easy-loading';
+import { log } from '../../utils/log';
+import { toastBottom } from '../../utils/toast';
+import { openHistoryList } from './history/history-actions';
+import { showLoading } from './loading-box';
+import { addImage } from './tool-menu-actions';
+
+/**
+ * "Add Favorite": saves the design as a picture and records it. When the save already said why
+ * (no permission, empty design) that toast stays instead of "saveFailed".
+ */
+export async function addFavorite(canvas: CanvasEditController, home: HomeDefaultController): Promise<void> {
+  showLoading();
+  const loadingKey = EasyLoading.state.key;
+  const path = await canvas.saveImage();
+  if (path !== undefined) {
+    home.historyAddImageItem(path);
+    void toastBottom(tr('saveSuccess'));
+  } else if (EasyLoading.state.key === loadingKey) {
+    void toastBottom(tr('saveFailed'));
+  }
+}
+
+/**
+ * Puts a favourite on the canvas as a picture, after the replace confirmation. A favourite
+ * whose file is gone is reported before anything on the canvas is touched.
+ */
+export async function loadFavorite(canvas: CanvasEditController, path: string): Promise<void> {
+  let bytes: Uint8Array | undefined;
+  try {
+    bytes = await platform().files.readBytes(path);
+  } catch (error) {
+    log('读取收藏图片失败', path, error);
+  }
+  if (!bytes) {
+    void toastBottom(tr('fileNoExist'));
+    return;
+  }
+  if (await canvas.clearCanvasDialog()) await addImage(canvas, bytes);
+}
+
+/** "Favorite Gallery": the history sheet, and the picked favourite onto the canvas. */
+export async function openFavoriteGallery(
+  canvas: CanvasEditController,
+  home: HomeDefaultController,
+): Promise<void> {
+  const path = await openHistoryList(home);
+  if (path !== undefined) await loadFavorite(canvas, path);
+}

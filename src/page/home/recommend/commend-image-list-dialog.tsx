@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { h, w } from '../../../common/screen-util';
+import { CanvasEditController } from '../../../control/canvas-edit-controller';
+import { tr } from '../../../language/i18n';
+import type { DialogProps } from '../../../routers/dialog-table';
+import { registry } from '../../../runtime/registry';
+import { useUpdate } from '../../../runtime/use-update';
+import { recommendAssets } from '../../../utils/recommend-material';
+import { DrawBtn } from '../draw-btn';
+import { homeDefaultController } from '../home-default';
+import { SheetCloseButton } from '../sheet-close-button';
+import { addCommendImage, selectCommendCategory } from './recommend-actions';
+import { CommendImageListGridView } from './commend-image-list-grid-view';
+import '../library-sheets.css';
+
+/** The category chips, one per category of the interface language. */
+function CommendImageListTab({
+  categories,
+  index,
+  onSelect,
+}: {
+  categories: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className="commend-tabs" role="tablist" style={{ height: h(28), gap: w(8) }}>
+      {categories.map((category, position) => (
+        <DrawBtn
+          key={category}
+          label={tr(category)}
+          selected={position === index}
+          onTap={() => onSelect(position)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The library sheet: a pick closes it and adds the picture to the canvas. */
+export function CommendImageListDialog({ close }: DialogProps) {
+  const home = homeDefaultController();
+  useUpdate(home, ['commend_image_list']);
+  // Taken once: a language change while the sheet is open does not reshuffle its chips.
+  const [entries] = useState(() => home.recommendEntriesList);
+  const [category] = entries[home.recommendIndex] ?? entries[0] ?? [''];
+  const [assetsOf] = useState(() => new Map(entries.map(([key, n]) => [key, recommendAssets(key, n)])));
+  const pick = (asset: string) => {
+    close();
+    void addCommendImage(registry.find(CanvasEditController), asset);
+  };
+  return (
+    <div
+      role="dialog"
+      aria-label={tr('localImageLibrary')}
+      className="library-sheet commend-sheet"
+      style={{ height: h(680), borderRadius: `${w(15)}px ${w(15)}px 0 0` }}
+    >
+      <div className="library-sheet-header" style={{ height: h(56), padding: `0 ${w(10)}px`, gap: w(10) }}>
+        <CommendImageListTab
+          categories={entries.map(([key]) => key)}
+          index={home.recommendIndex}
+          onSelect={(index) => selectCommendCategory(home, index)}
+        />
+        <img src="assets/images/icon_r2.png" alt="" draggable={false} style={{ width: w(24) }} />
+        <SheetCloseButton onTap={() => close()} />
+      </div>
+      <div className="library-sheet-body">
+        <CommendImageListGridView key={category} assets={assetsOf.get(category) ?? []} onPick={pick} />
+      </div>
+    </div>
+  );
+}

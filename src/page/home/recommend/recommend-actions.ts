@@ -1,0 +1,29 @@
+import type { CanvasEditController } from '../../../control/canvas-edit-controller';
+import type { HomeDefaultController } from '../../../control/home-default-controller';
+import { navigator } from '../../../runtime/navigator';
+import { delay } from '../../../utils/delay';
+import { log } from '../../../utils/log';
+import { newAssetImageObject } from '../tool-menu-actions';
+
+export const commendImageListSheet = 'commendImageList';
+
+/** Lets the sheet close before the canvas changes under it. */
+const pickSettleMs = 100;
+
+/** The library sheet, always starting on the first category. */
+export function openCommendImageList(home: HomeDefaultController): Promise<unknown> {
+  home.recommendIndex = 0;
+  return navigator.sheet(commendImageListSheet);
+}
+
+/** A tap on a category chip. */
+export function selectCommendCategory(home: HomeDefaultController, index: number): void {
+  home.recommendIndex = index;
+}
+
+/** A picked library picture; the sheet is already closing. */
+export async function addCommendImage(canvas: CanvasEditController, asset: string): Promise<void> {
+  log('选择推荐素材', asset);
+  await delay(pickSettleMs);
+  await canvas.addCanvasObj(newAssetImageObject(asset));
+}

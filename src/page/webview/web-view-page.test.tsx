@@ -1,0 +1,28 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { WebViewPage } from './web-view-page';
+
+const render = (args: unknown) => renderToStaticMarkup(<WebViewPage args={args} />);
+
+describe('WebViewPage', () => {
+  it('is titled "Webview" without a title and shows nothing without a page', () => {
+    const html = render({});
+    expect(html).toContain('>Webview</span>');
+    expect(html).not.toContain('<iframe');
+    expect(html).not.toContain('This page cannot be shown');
+  });
+
+  it('shows a bundled page under its title, its scripts kept in an origin of their own', () => {
+    const html = render({ url: 'assets/html/privacy-policy-en.html', title: 'Privacy Policy' });
+    expect(html).toContain('>Privacy Policy</span>');
+    expect(html).toMatch(
+      /<iframe[^>]*src="assets\/html\/privacy-policy-en.html"[^>]*sandbox="allow-scripts"/,
+    );
+  });
+
+  it('refuses a page the app did not ship', () => {
+    const html = render({ url: 'https://example.com/', title: 'x' });
+    expect(html).not.toContain('<iframe');
+    expect(html).toContain('This page cannot be shown');
+  });
+});

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { convertRasterReference, type RasterJob } from '../../utils/print-raster';
+import type { RasterRequest, RasterResponse } from './raster-messages';
+import { WebRasterConverter, workerStartLimitMs, type RasterWorker } from './web-raster-converter';
+
+vi.mock('../../utils/log', () => ({ log: vi.fn() }));
+
+const job: RasterJob = {
+  hardVer: 0x0b,
+  height: 16,
+  width: 30,
+  printDirectionX: false,
+  printDirectionY: true,
+};
+
+/** A striped grey picture: some ink, some paper. */
+function picture(): Uint8ClampedArray {
+  const rgba = new Uint8ClampedArray(4 * job.width * job.height).fill(255);
+  for (let p = 0; p < rgba.length; p += 4) rgba[p] = (p * 7) % 256;
+  return rgba;
+}
+
+const expected = () => convertRasterReference(job, picture());
+
+/** Stands in for the browser's worker: records what it is sent and answers as the test says. */
+class FakeWorker extends EventTarget implements RasterWorker {
+  readonly requests: { message: RasterRequest; transfer: Transferable[] }[] = [];
+  terminated = false;
+
+  postMessage(message: RasterRequest, transfer: Transferable[] = []): void {
+    this.requests.push({ message, transfer });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  say(data: RasterResponse): void {
+    this.dispatchEvent(new MessageEvent('message', { data }));
+  }
+
+  fail(): void {
+    this.dispatchEvent(Object.assign(new Event('error'), { message: 'boom' }));
+  }
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('WebRasterConverter', () => {
+  it('hands the picture to the worker by transfer and gives back its raster', async () => {
+    const worker = new FakeWorker();
+    const converter = new WebRasterConverter(() => worker);
+    const rgba = picture();
+    const result = converter.convert(job, rgba);
+    worker.say({ ready: true });
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(1));
+    const [{ message, transfer }] = worker.requests;
+    expect(message.job).toEqual(job);
+    expect(transfer).toEqual([rgba.buffer]);
+    const { x, raster } = expected();
+    worker.say({ id: message.id, x, raster });
+    await expect(result).resolves.toEqual({ x, raster });
+  });
+
+  it.each<[string, (worker: FakeWorker) => void]>([
+    ['there is no worker', () => {}],
+    ['the worker fails to start', (worker) => worker.fail()],
+    ['the worker never says it is ready', () => vi.advanceTimersByTime(workerStartLimitMs)],
+  ])('converts on the main thread when %s', async (name, start) => {
+    const worker = new FakeWorker();
+    const converter = new WebRasterConverter(() => (name === 'there is no worker' ? undefined : worker));
+    const result = converter.convert(job, picture());
+    start(worker);
+    await expect(result).resolves.toEqual(expected());
+    expect(worker.requests).toEqual([]);
+  });
+
+  it('fails the print the worker was on when it breaks, and converts later prints itself', async () => {
+    const worker = new FakeWorker();
+    const converter = new WebRasterConverter(() => worker);
+    const first = converter.convert(job, picture());
+    worker.say({ ready: true });
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(1));
+    worker.fail();
+    await expect(first).rejects.toThrow('raster worker failed');
+    expect(worker.terminated).toBe(true);
+    await expect(converter.convert(job, picture())).resolves.toEqual(expected());
+    expect(worker.requests).toHaveLength(1);
+  });
+
+  it('passes on a conversion error of the worker as a rejection', async () => {
+    const worker = new FakeWorker();
+    const converter = new WebRasterConverter(() => worker);
+    const result = converter.convert(job, picture());
+    worker.say({ ready: true });
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(1));
+    worker.say({ id: worker.requests[0].message.id, error: 'RangeError: bad size' });
+    await expect(result).rejects.toThrow('RangeError: bad size');
+  });
+});
