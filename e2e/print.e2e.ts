@@ -54,7 +54,8 @@ describe('printing from the home screen', () => {
 
   /** Prints the added text and gives the emulator's PNG, with or without the raster worker. */
   async function printText(worker: 'allowed' | 'blocked') {
-    const { page, close } = await openPhone();
+    // With the installed app's service worker running, the route never sees the worker's script.
+    const { page, close } = await openPhone({ serviceWorkers: 'block' });
     const workers: string[] = [];
     let refused = 0;
     page.on('worker', (started) => workers.push(started.url()));
