@@ -94,7 +94,8 @@ describe('the drawing tool', () => {
       expect(size[0] / 0.35 - overlayPadding).toBeCloseTo(312, 6);
       expect(size[1] / 0.35 - overlayPadding).toBeCloseTo(312, 6);
 
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      // The same headless quirk may still hold for the next touch: the mouse prints.
+      await page.getByRole('button', { name: 'Print', exact: true }).click();
       await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
       const image = await lastCanvasRead(page);
       await expectPrintOf(printed[0], image);
