@@ -7,7 +7,8 @@ import type { RgbaPicture } from '../src/platform/picture';
 import { startAppHost } from './app-host';
 import { openPhone, touch } from './browser';
 import { openConnected } from './home-steps';
-import { expectPrintOf, lastCanvasRead, printedDots, recordCanvasReads } from './print-check';
+import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
+import { printedDots } from './printed-picture';
 
 let app: EmulatedHost;
 let printDir: string;

@@ -1,9 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import { decode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { RgbaPicture } from '../src/platform/picture';
 import { PrintFunc } from '../src/utils/print-func';
+import { printedDots } from './printed-picture';
 
 interface CanvasReads {
   /** The last canvas 312 rows high the page read back from: the print job's. */
@@ -61,18 +60,6 @@ export async function lastCanvasRead(page: Page, side?: number): Promise<RgbaPic
     height: read.height,
     data: new Uint8ClampedArray(Buffer.from(read.rgba, 'base64')),
   };
-}
-
-/** The emulator's 1-bit PNG as one value per dot: 1 ink, 0 paper. */
-export async function printedDots(file: string): Promise<{ width: number; height: number; ink: Uint8Array }> {
-  const { width, height, depth, data } = decode(await readFile(file));
-  expect(depth).toBe(1);
-  const rowBytes = Math.ceil(width / 8);
-  const ink = new Uint8Array(width * height);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++)
-      ink[y * width + x] = 1 - ((data[y * rowBytes + (x >> 3)] >> (7 - (x & 7))) & 1);
-  return { width, height, ink };
 }
 
 /** The printed dots are the error-diffused print image, dot for dot, and nothing of it is cut off. */
