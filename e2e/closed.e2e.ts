@@ -112,8 +112,8 @@ describe('reloading the app in the browser', () => {
     try {
       const { page } = phone;
       await agree(page);
-      await addText(page);
-      await page.locator('.nimbra-menu').getByRole('button', { name: 'Delete' }).tap();
+      await addText(page, { keepPanel: true });
+      await page.locator('[data-panel="text"]').getByRole('button', { name: 'Delete' }).tap();
       await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('0');
       const dialogs = dialogsOf(page);
       await page.reload();

@@ -127,7 +127,7 @@ describe('favourites', () => {
       await tile.tap();
       await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
       // A selected picture puts the picture panel in the tool menu's place.
-      await expect.poll(() => page.locator('.nimbra-menu').count()).toBe(0);
+      await page.locator('[data-panel="image"]').waitFor();
 
       const favouriteInk = await print(page);
       expect(favouriteInk).toHaveLength(312);

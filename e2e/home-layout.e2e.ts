@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
+import { closeTextPanel } from './home-steps';
 
 let app: EmulatedHost;
 beforeAll(async () => {
@@ -17,6 +18,8 @@ afterAll(() => app.close());
 function unreachableButtons(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[data-route="/"] button')).flatMap((button) => {
+      // The closed text panel's buttons are not on screen at all.
+      if (button.getClientRects().length === 0) return [];
       const box = button.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
@@ -40,6 +43,7 @@ describe('the home screen layout', () => {
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
       await page.locator('.canvas-view-zoom[data-object-count="1"]').waitFor();
+      await closeTextPanel(page);
 
       expect(await page.locator('[data-route="/"] button').count()).toBeGreaterThanOrEqual(12);
       expect(await unreachableButtons(page)).toEqual([]);

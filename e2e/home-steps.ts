@@ -18,7 +18,16 @@ export async function connectFromPill(page: Page): Promise<void> {
     .toBe('true');
 }
 
-export async function addText(page: Page): Promise<void> {
+/** Adds a text from the tool menu; the text panel it opens is closed again unless asked to stay. */
+export async function addText(page: Page, { keepPanel = false } = {}): Promise<void> {
   await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
   await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+  if (!keepPanel) await closeTextPanel(page);
+}
+
+/** Closes the text panel that adding or selecting a text opened over the bottom area. */
+export async function closeTextPanel(page: Page): Promise<void> {
+  const panel = page.locator('[data-panel="text"]');
+  await panel.getByRole('button', { name: 'Close', exact: true }).tap();
+  await panel.waitFor({ state: 'hidden' });
 }

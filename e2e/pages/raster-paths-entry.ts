@@ -1,15 +1,22 @@
 import { WebPicture } from '../../src/platform/web/web-picture';
 import { WebRasterConverter } from '../../src/platform/web/web-raster-converter';
 import { CanvasEditFunc } from '../../src/utils/canvas-edit-func';
-import { convertRaster, convertRasterReference, type RasterJob } from '../../src/utils/print-raster';
-import { getPrintImage } from '../../src/utils/print-image';
+import {
+  bandRows,
+  convertRaster,
+  convertRasterReference,
+  pictureSource,
+  type PixelSource,
+  type RasterJob,
+} from '../../src/utils/print-raster';
+import { getPrintImage, getPrintSource } from '../../src/utils/print-image';
 import { sampleObjects } from './sample-design';
 
 export interface PathCheck {
   name: string;
   /** The worker's raster equals the reference's. */
   worker: boolean;
-  /** The pixels left this page for the worker (their buffer is detached). */
+  /** Every band read for the worker left this page (its buffer is detached). */
   transferred: boolean;
   /** The main-thread fallback's raster equals the reference's. */
   fallback: boolean;
@@ -33,18 +40,35 @@ function photo(width: number, height: number): Uint8ClampedArray {
 const same = (a: { x: number; raster: Uint8Array }, b: { x: number; raster: Uint8Array }) =>
   a.x === b.x && a.raster.length === b.raster.length && a.raster.every((v, i) => v === b.raster[i]);
 
-/** Every conversion path of the browser against the reference, on a rendered design and a photo. */
+/** A source that keeps what it gave, to see afterwards which reads were handed over. */
+function recording(source: PixelSource) {
+  const reads: Uint8Array[] = [];
+  const read: PixelSource['read'] = (...rectangle) => {
+    const pixels = source.read(...rectangle);
+    reads.push(new Uint8Array(pixels.buffer));
+    return pixels;
+  };
+  return { source: { ...source, read }, handedOver: () => reads.filter((r) => r.byteLength === 0).length };
+}
+
+/**
+ * Every conversion path of the browser against the reference, on a rendered design (read from
+ * its canvas as the print job reads it) and a photo.
+ */
 export async function checkRasterPaths(): Promise<PathCheck[]> {
   const picture = new WebPicture();
-  const design = await getPrintImage(
-    await sampleObjects(picture, 2),
-    CanvasEditFunc.getCanvasWidth(20, 'cm'),
-    picture,
-  );
+  const objects = await sampleObjects(picture, 2);
+  const width = CanvasEditFunc.getCanvasWidth(20, 'cm');
+  const design = await getPrintImage(objects, width, picture);
   if (!design) throw new Error('the design rendered nothing');
   const images = [
-    { name: 'rendered design', width: design.width, data: design.data },
-    { name: 'photo strip', width: 3000, data: photo(3000, 312) },
+    {
+      name: 'rendered design',
+      width: design.width,
+      data: design.data,
+      source: () => getPrintSource(objects, width, picture)!,
+    },
+    { name: 'photo strip', width: 3000, data: photo(3000, 312), source: undefined },
   ];
   const worker = new WebRasterConverter();
   const fallback = new WebRasterConverter(() => undefined);
@@ -57,13 +81,14 @@ export async function checkRasterPaths(): Promise<PathCheck[]> {
       ]) {
         const job: RasterJob = { hardVer, height: 312, width: image.width, printDirectionX, printDirectionY };
         const expected = convertRasterReference(job, image.data.slice());
-        const handedOver = image.data.slice();
-        const fromWorker = await worker.convert(job, handedOver);
+        const sourceOf = () => image.source?.() ?? pictureSource({ ...image, height: 312 });
+        const read = recording(sourceOf());
+        const fromWorker = await worker.convert(job, read.source);
         checks.push({
           name: `${image.name} hardware ${hardVer} directions ${printDirectionX}/${printDirectionY}`,
           worker: same(fromWorker, expected),
-          transferred: handedOver.byteLength === 0,
-          fallback: same(await fallback.convert(job, image.data.slice()), expected),
+          transferred: read.handedOver() === Math.ceil(312 / bandRows),
+          fallback: same(await fallback.convert(job, sourceOf()), expected),
           fast: same(convertRaster(job, image.data.slice()), expected),
           columns: expected.x,
         });

@@ -2,12 +2,12 @@ import { sampleObjects } from '../../e2e/pages/sample-design';
 import { WebPicture } from '../../src/platform/web/web-picture';
 import { WebRasterConverter } from '../../src/platform/web/web-raster-converter';
 import { CanvasEditFunc } from '../../src/utils/canvas-edit-func';
-import { getPrintImage } from '../../src/utils/print-image';
+import { getPrintSource } from '../../src/utils/print-image';
 
 export interface PrintImageTiming {
   /** Milliseconds from the start of the render to the raster back from the worker, per run. */
   total: number[];
-  /** Milliseconds of the one synchronous step on this thread: drawing and reading back the picture. */
+  /** Milliseconds of this thread's own work: drawing the picture until its last band is read back. */
   render: number[];
   /** Columns of the print image drawn and converted. */
   columns: number;
@@ -37,9 +37,17 @@ export async function timePrintImage(
   const timing: PrintImageTiming = { total: [], render: [], columns: 0, longestTask: 0 };
   for (let run = -1; run < runs; run++) {
     const start = performance.now();
-    const image = await getPrintImage(objects, width, picture, { printedOnly: true });
-    const rendered = performance.now();
-    if (!image) throw new Error('the design rendered nothing');
+    const drawn = getPrintSource(objects, width, picture, { printedOnly: true });
+    if (!drawn) throw new Error('the design rendered nothing');
+    let rendered = start;
+    const image = {
+      ...drawn,
+      read: (...rectangle: Parameters<typeof drawn.read>) => {
+        const pixels = drawn.read(...rectangle);
+        rendered = performance.now();
+        return pixels;
+      },
+    };
     const job = {
       hardVer: 0x0b,
       height: image.height,
@@ -47,7 +55,7 @@ export async function timePrintImage(
       printDirectionX: false,
       printDirectionY: false,
     };
-    await converter.convert(job, image.data);
+    await converter.convert(job, image);
     if (run < 0) {
       longTasks.length = 0;
       continue;

@@ -7,6 +7,7 @@ import { CanvasStatus } from '../model/canvas-status';
 import { CanvasUpdateItemEvent } from '../model/canvas-update-item-event';
 import type { RgbaPicture } from '../platform/picture';
 import type { PrintImageOptions } from '../utils/print-image';
+import type { PixelSource } from '../utils/print-raster';
 import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
@@ -14,7 +15,7 @@ import { CanvasEditFunc } from '../utils/canvas-edit-func';
 import { log } from '../utils/log';
 import { toastBottom } from '../utils/toast';
 import { confirmClearCanvas, confirmReplaceCanvas } from './canvas-dialogs';
-import { printImageOf, saveDesign } from './canvas-output';
+import { printImageOf, printSourceOf, saveDesign } from './canvas-output';
 import { canvasSlideWidthFor, slideLead, slideValueFor } from './canvas-slide';
 import { fontKey, ViewHandle, type CanvasZoomArea } from './canvas-view-handle';
 import type { SettingController } from './setting-controller';
@@ -327,6 +328,11 @@ export class CanvasEditController extends Controller {
    */
   getPrintImage(options?: PrintImageOptions): Promise<RgbaPicture | undefined> {
     return printImageOf(this.canvasObjs, this.canvasWidth, options);
+  }
+
+  /** The same picture drawn but not read back, for the print job to read as it converts. */
+  getPrintSource(options?: PrintImageOptions): PixelSource | undefined {
+    return printSourceOf(this.canvasObjs, this.canvasWidth, options);
   }
 
   /** Saves the trimmed design as a PNG in the documents folder; the path, or none. */

@@ -3,7 +3,8 @@ import type { CanvasObjModel } from '../model/canvas-obj-model';
 import type { RgbaPicture } from '../platform/picture';
 import { platform } from '../platform/platform';
 import { log } from '../utils/log';
-import { getPrintImage, saveImage, type PrintImageOptions } from '../utils/print-image';
+import { getPrintImage, getPrintSource, saveImage, type PrintImageOptions } from '../utils/print-image';
+import type { PixelSource } from '../utils/print-raster';
 import { toastBottom } from '../utils/toast';
 
 /** The print image of a design, or none (with the "dataIsNull" toast for an empty one). */
@@ -18,6 +19,24 @@ export async function printImageOf(
   }
   try {
     return await getPrintImage(objects, canvasWidth, platform().picture, options);
+  } catch (error) {
+    log('生成打印图片失败', error);
+    return undefined;
+  }
+}
+
+/** The print image drawn, to be read as it is converted; none as for `printImageOf`. */
+export function printSourceOf(
+  objects: readonly CanvasObjModel[],
+  canvasWidth: number,
+  options?: PrintImageOptions,
+): PixelSource | undefined {
+  if (objects.length === 0) {
+    void toastBottom(tr('dataIsNull'));
+    return undefined;
+  }
+  try {
+    return getPrintSource(objects, canvasWidth, platform().picture, options);
   } catch (error) {
     log('生成打印图片失败', error);
     return undefined;

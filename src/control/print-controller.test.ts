@@ -14,7 +14,7 @@ const frame = (...bytes: number[]) => Uint8Array.from([0x6a, 0xa6, ...bytes]);
 const headerOf = (bytes: Uint8Array) => bytes[2] === 0x02 && (bytes[3] === 0x01 || bytes[3] === 0x02);
 
 /** A white 40 × 312 picture with a black bar in columns 5..9. */
-function barImage(): PrintImage {
+function barImage(): PrintImage & { data: Uint8ClampedArray } {
   const width = 40;
   const height = 312;
   const data = new Uint8ClampedArray(width * height * 4).fill(255);

@@ -12,16 +12,17 @@ import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
 import { setDebugFile } from '../utils/print-log-file';
 import { PrintKind, PrintPackets } from '../utils/print-packets';
+import { pictureSource, type PixelSource } from '../utils/print-raster';
 import { toastBottom } from '../utils/toast';
 import type { SettingController } from './setting-controller';
 import { delay } from '../utils/delay';
 
-/** The picture handed over for printing: opaque RGBA, one pixel per print-head dot. */
-export interface PrintImage {
-  width: number;
-  height: number;
-  data: Uint8ClampedArray | Uint8Array;
-}
+/**
+ * The picture handed over for printing, opaque RGBA, one pixel per print-head dot: its pixels,
+ * or a source that reads them as the conversion goes.
+ */
+export type PrintImage =
+  PixelSource | { width: number; height: number; data: Uint8ClampedArray | Uint8Array };
 
 export const printTiming = {
   uploadLimitMs: 10_000,
@@ -76,10 +77,9 @@ export class PrintController extends Controller {
 
   /** Converts the image to the printer's packets and sends the header; the printer drives the rest. */
   async printMain(image: PrintImage, _kind: number = PrintKind.image): Promise<void> {
-    const { width: W, height: H, data: rgba } = image;
-    if (!rgba || rgba.length === 0) return;
+    if ('data' in image && (!image.data || image.data.length === 0)) return;
     try {
-      await this.preparePackets(W, H, rgba);
+      await this.preparePackets('data' in image ? pictureSource(image) : image);
     } catch (error) {
       log('printMain failed', error);
       void toastBottom(tr('printFailed'));
@@ -96,11 +96,11 @@ export class PrintController extends Controller {
     this.sendHeader();
   }
 
-  /** The picture's pixels go to the platform's converter and are not used here afterwards. */
-  private async preparePackets(W: number, H: number, rgba: Uint8ClampedArray | Uint8Array): Promise<void> {
+  /** The picture is read by the platform's converter, which may hand what it reads to a worker. */
+  private async preparePackets(source: PixelSource): Promise<void> {
     const setting = this.settingController;
     const model = setting.nimbraModel;
-    const bytes = rgba.length;
+    const { width: W, height: H } = source;
     const { x, raster } = await platform().raster.convert(
       {
         hardVer: model.hardVerInt,
@@ -109,9 +109,9 @@ export class PrintController extends Controller {
         printDirectionX: setting.printDirectionX,
         printDirectionY: setting.printDirectionY,
       },
-      rgba,
+      source,
     );
-    log(`printMain W=${W} H=${H} x=${x} bytes=${bytes}`);
+    log(`printMain W=${W} H=${H} x=${x} bytes=${4 * W * H}`);
     const [header, data] = model.isMultiLine
       ? PrintPackets.setHex2SocketDataNew([raster], PrintKind.image)
       : PrintPackets.setHex2SocketData(raster);

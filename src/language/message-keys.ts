@@ -168,6 +168,9 @@ export const messageKeys = [
   // Our own: what the print job says when a print fails.
   'printFailed',
   'printConnectionLost',
+  // Our own: the crop page's title, and what adding an unreadable picture says.
+  'imageEditing',
+  'pictureUnreadable',
   'bleUnsupported',
   'bleInsecureOrigin',
   // Our own: the web page left behind after the app exits.

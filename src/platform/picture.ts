@@ -30,6 +30,8 @@ export interface Paint2D {
   textAlign: string;
   direction: string;
   imageSmoothingEnabled: boolean;
+  lineCap: string;
+  globalCompositeOperation: string;
   save(): void;
   restore(): void;
   scale(x: number, y: number): void;
@@ -88,5 +90,9 @@ export interface PictureCodec {
   /** Decodes an asset of the build such as "assets/images/x.png"; rejects when it is missing. */
   loadAsset(path: string): Promise<RgbaPicture>;
   encodePng(picture: RgbaPicture): Promise<Uint8Array>;
+  /** JPEG at `quality` 0..100; transparent pixels come out black, as JPEG has no alpha. */
+  encodeJpeg(picture: RgbaPicture, quality: number): Promise<Uint8Array>;
   createCanvas(width: number, height: number): PaintSurface;
+  /** An address an <img> can show the encoded picture from, until `release` is called. */
+  displayUrl(bytes: Uint8Array): { url: string; release(): void };
 }

@@ -2,6 +2,7 @@ import type { AppUpdates } from './app-updates';
 import type { BackNavigation } from './back-navigation';
 import type { BleCentral } from './ble-central';
 import type { BtSerial } from './bt-serial';
+import type { Clipboard } from './clipboard';
 import type { CredentialStore } from './credential-store';
 import type { DeviceFacts } from './device-facts';
 import type { FileStore } from './file-store';
@@ -41,6 +42,7 @@ export interface Platform {
   photoPicker: PhotoPicker;
   systemPages: SystemPages;
   picture: PictureCodec;
+  clipboard: Clipboard;
   raster: RasterConverter;
   appUpdates: AppUpdates;
 }

@@ -1,10 +1,11 @@
-import type { PrintRaster, RasterJob } from '../utils/print-raster';
+import type { PixelSource, PrintRaster, RasterJob } from '../utils/print-raster';
 
 /** Where the print raster is computed: off the interface thread where the platform can. */
 export interface RasterConverter {
   /**
-   * Trims, dithers and packs the picture (`convertRaster`). The pixels may be handed over to
-   * another thread, so the caller must not use them afterwards.
+   * Trims, dithers and packs the picture that `source` reads (`convertSource`). The source is
+   * read on the calling thread before this returns; what it gives may be handed over to another
+   * thread, so its reads must be buffers of their own.
    */
-  convert(job: RasterJob, rgba: Uint8ClampedArray | Uint8Array): Promise<PrintRaster>;
+  convert(job: RasterJob, source: PixelSource): Promise<PrintRaster>;
 }

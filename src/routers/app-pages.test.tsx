@@ -8,10 +8,8 @@ import { AppPages } from './app-pages';
 /** Arguments a route is opened with, where it takes any. */
 const routeArgs: Record<string, unknown> = {
   '/webview': { url: 'assets/html/privacy-policy-en.html', title: 'Privacy Policy' },
+  '/crop': { file: { bytes: new Uint8Array(0) } },
 };
-
-/** The crop page is being built with the design tools; its route keeps the stand-in until then. */
-const standIns = new Set(['/crop']);
 
 const visibleText = (html: string) =>
   html
@@ -23,20 +21,14 @@ describe('the route table', () => {
   beforeAll(() => startTestApp());
   afterAll(() => registry.reset());
 
-  function rendersOwnScreen(route: string) {
+  const rendersOwnScreen = (route: string) => {
     const Page = AppPages.pages.get(route)!;
     const html = renderToStaticMarkup(createElement(Page, { args: routeArgs[route] }));
     expect(html).toMatch(new RegExp(`<div[^>]*data-route="${route}"`));
     // A stand-in shows nothing but its route's name.
     expect(visibleText(html)).not.toBe(route);
     expect(html).toMatch(/<(header|button|canvas|iframe)\b/);
-  }
+  };
 
-  const routes = [...AppPages.pages.keys()];
-  it.each(routes.filter((route) => !standIns.has(route)))(
-    '%s renders its own screen, not a stand-in',
-    rendersOwnScreen,
-  );
-  // Fails loudly once the real screen is routed: then this list and the stand-in go.
-  it.fails.each([...standIns])('%s is still a stand-in', rendersOwnScreen);
+  it.each([...AppPages.pages.keys()])('%s renders its own screen, not a stand-in', rendersOwnScreen);
 });

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
+import { CropPage } from '../page/crop/crop-page';
 import { DeviceInfoPage } from '../page/device/device-info-page';
 import { SelectAp1Page } from '../page/device/select-ap1-page';
 import { SelectAp2Page } from '../page/device/select-ap2-page';
 import { SelectBlePage } from '../page/device/select-ble-page';
 import { SelectBtPage } from '../page/device/select-bt-page';
 import { HomePage } from '../page/home/home-page';
-import { PlaceholderPage } from '../page/placeholder-page';
 import { FactoryPage } from '../page/setting/factory-page';
 import { ConnectLogPage } from '../page/setting/connect-log-page';
 import { WebViewPage } from '../page/webview/web-view-page';
@@ -13,11 +13,6 @@ import { WebViewPage } from '../page/webview/web-view-page';
 export interface PageProps {
   args: unknown;
 }
-
-const placeholder = (route: string): ComponentType<PageProps> =>
-  function Placeholder() {
-    return <PlaceholderPage route={route} />;
-  };
 
 /** The named routes, in table order. */
 export const AppPages = {
@@ -29,7 +24,7 @@ export const AppPages = {
     ['/selectAp2', SelectAp2Page],
     ['/deviceInfo', DeviceInfoPage],
     ['/factory', FactoryPage],
-    ['/crop', placeholder('/crop')],
+    ['/crop', CropPage],
     ['/webview', WebViewPage],
     ['/connectLog', ConnectLogPage],
   ]),

@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 import { DeviceSelectSheet } from '../page/device/device-select-sheet';
+import { drawSheet } from '../page/draw/draw-dialog';
+import { DrawSheet } from '../page/draw/draw-sheet';
 import { WifiDialog, wifiDialog } from '../page/device/wifi-dialog';
-import { comingLaterDialog } from '../page/home/coming-later';
-import { ComingLaterDialog } from '../page/home/coming-later-dialog';
 import { ContactDialog } from '../page/home/contact-dialog';
 import { contactDialog, drawerSheet } from '../page/home/drawer-actions';
 import { DrawerIndex } from '../page/home/drawer-index';
 import { factoryPasswordDialog } from '../page/home/factory-entry';
 import { FactoryPasswordDialog } from '../page/home/factory-password-dialog';
+import { PhotoPreviewSheet } from '../page/home/photo-preview-sheet';
+import { photoPreviewDialog } from '../page/home/pick-image';
 import { alertDialog, iapProgressDialog, otaWaitingDialog } from '../control/firmware-dialogs';
 import { IapProgressDialog } from '../page/firmware/iap-progress-dialog';
 import { OtaWaitingDialog } from '../page/firmware/ota-waiting-dialog';
@@ -41,7 +43,8 @@ export const DialogTable = new Map<string, ComponentType<DialogProps>>([
   [drawerSheet, DrawerIndex],
   [contactDialog, ContactDialog],
   [factoryPasswordDialog, FactoryPasswordDialog],
-  [comingLaterDialog, ComingLaterDialog],
+  [photoPreviewDialog, PhotoPreviewSheet],
+  [drawSheet, DrawSheet],
   [alertDialog, AlertDialog],
   [iapProgressDialog, IapProgressDialog],
   [otaWaitingDialog, OtaWaitingDialog],

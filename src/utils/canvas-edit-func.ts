@@ -1,6 +1,7 @@
 import type { CanvasObjModel, CanvasPicture, CanvasPictureSource } from '../model/canvas-obj-model';
 import type { Paint2D, PictureCodec, RgbaPicture } from '../platform/picture';
 import { fontLoaderFor } from './font-loader';
+import { round3 } from './round3';
 import { adjustPicture, desaturate } from './pixel-ops';
 import { TextLayout, type TextAlign, type TextStyle } from './text-layout';
 
@@ -37,11 +38,6 @@ function measureContext(picture: PictureCodec): Paint2D {
     measureContexts.set(picture, context);
   }
   return context;
-}
-
-/** The value printed with three decimals and read back. */
-function round3(value: number): number {
-  return Number(value.toFixed(3));
 }
 
 /** `target` / `height` rounded; a content without height keeps scale 1 instead of dividing by 0. */

@@ -7,11 +7,12 @@ import { CanvasEditFunc } from './canvas-edit-func';
 import {
   getCanvas2Image,
   getPrintImage,
+  getPrintSource,
   saveImage,
   saveImageFileName,
   type SaveImageFiles,
 } from './print-image';
-import { convertRasterReference } from './print-raster';
+import { convertRasterReference, convertSource } from './print-raster';
 import type { TextLayout } from './text-layout';
 
 const picture = new NodePicture();
@@ -359,24 +360,30 @@ describe('print image of only the printed columns', () => {
     ['a design that draws no ink', async () => [await imageAt(solid(60, 60, 255), 400, 100)]],
   ];
 
-  it.each(designs)('%s: the same pixels as the full strip, and the same raster', async (name, build) => {
-    const objects = await build();
-    const full = (await getPrintImage(objects, canvasWidth, picture))!;
-    const part = (await getPrintImage(objects, canvasWidth, picture, { printedOnly: true }))!;
-    expect(part.height).toBe(312);
-    if (name === 'an object past the strip end') expect(part.width).toBe(full.width);
-    else expect(part.width).toBeLessThan(full.width / 2);
-    const firstColumns = (image: RgbaPicture) =>
-      Array.from({ length: 312 }, (_, y) =>
-        image.data.subarray(4 * image.width * y, 4 * (image.width * y + part.width)),
-      );
-    expect(firstColumns(part)).toEqual(firstColumns(full));
-    const job = { hardVer: 0x0b, height: 312, printDirectionX: false, printDirectionY: false };
-    const fromFull = convertRasterReference({ ...job, width: full.width }, full.data.slice());
-    const fromPart = convertRasterReference({ ...job, width: part.width }, part.data.slice());
-    expect(fromPart.x).toBe(fromFull.x);
-    expect(fromPart.raster).toEqual(fromFull.raster);
-  });
+  it.each(designs)(
+    '%s: the same pixels as the full strip, and the same raster, also read in bands',
+    async (name, build) => {
+      const objects = await build();
+      const full = (await getPrintImage(objects, canvasWidth, picture))!;
+      const part = (await getPrintImage(objects, canvasWidth, picture, { printedOnly: true }))!;
+      expect(part.height).toBe(312);
+      if (name === 'an object past the strip end') expect(part.width).toBe(full.width);
+      else expect(part.width).toBeLessThan(full.width / 2);
+      const firstColumns = (image: RgbaPicture) =>
+        Array.from({ length: 312 }, (_, y) =>
+          image.data.subarray(4 * image.width * y, 4 * (image.width * y + part.width)),
+        );
+      expect(firstColumns(part)).toEqual(firstColumns(full));
+      const job = { hardVer: 0x0b, height: 312, printDirectionX: false, printDirectionY: false };
+      const fromFull = convertRasterReference({ ...job, width: full.width }, full.data.slice());
+      const fromPart = convertRasterReference({ ...job, width: part.width }, part.data.slice());
+      expect(fromPart.x).toBe(fromFull.x);
+      expect(fromPart.raster).toEqual(fromFull.raster);
+      // As the print job has it: drawn, then read band by band while it is converted.
+      const drawn = getPrintSource(objects, canvasWidth, picture, { printedOnly: true })!;
+      expect(convertSource({ ...job, width: drawn.width }, drawn)).toEqual(fromFull);
+    },
+  );
 
   it('keeps the glyphs of a script text that reach past its layout box', async () => {
     const [text] = await designs[0][1]();
@@ -384,6 +391,17 @@ describe('print image of only the printed columns', () => {
     const ink = inkBox(part);
     expect(ink[2]).toBeGreaterThan(text.left + (text.data as TextLayout).width + 10);
     expect(ink[2] + 10).toBeLessThanOrEqual(part.width);
+  });
+
+  it('draws a second print of the same length afresh, with nothing left of the first', async () => {
+    const wide = await imageAt(solid(600, 312, 0), 0, 0);
+    const narrow = await imageAt(diagonal(80, 80), 300, 100);
+    const pixels = (design: CanvasObjModel[]) => {
+      const source = getPrintSource(design, 1000, picture)!;
+      return source.read(0, 0, source.width, source.height);
+    };
+    pixels([wide]);
+    expect(pixels([narrow])).toEqual((await getPrintImage([narrow], 1000, picture))!.data);
   });
 
   it('gives nothing for an empty design', async () => {

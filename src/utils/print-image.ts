@@ -1,16 +1,19 @@
 import type { CanvasObjModel } from '../model/canvas-obj-model';
-import type { PictureCodec, RgbaPicture } from '../platform/picture';
+import type { PaintSurface, PictureCodec, RgbaPicture } from '../platform/picture';
 import { CanvasCustomPainter } from './canvas-custom-painter';
 import { CanvasEditFunc, canvasHeight } from './canvas-edit-func';
 import { designRightEdge } from './design-extent';
 import { log } from './log';
-import { trailingColumns } from './print-raster';
+import { trailingColumns, type PixelSource } from './print-raster';
+
+function draw(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec): PaintSurface {
+  const surface = picture.createCanvas(Math.floor(width), canvasHeight);
+  new CanvasCustomPainter(objects, width, { isPrint: true }).paint(surface.context);
+  return surface;
+}
 
 function render(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec): RgbaPicture {
-  const pixelWidth = Math.floor(width);
-  const surface = picture.createCanvas(pixelWidth, canvasHeight);
-  new CanvasCustomPainter(objects, width, { isPrint: true }).paint(surface.context);
-  return surface.context.getImageData(0, 0, pixelWidth, canvasHeight);
+  return draw(objects, width, picture).context.getImageData(0, 0, Math.floor(width), canvasHeight);
 }
 
 /**
@@ -59,6 +62,43 @@ export async function getPrintImage(
 ): Promise<RgbaPicture | undefined> {
   if (objects.length === 0) return undefined;
   return getCanvas2Image(objects, printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth, picture);
+}
+
+/**
+ * The surface of the last print source. A new one of 100 cm costs several milliseconds before
+ * the first stroke; printing again at the same length paints over it (the painter first covers
+ * it all in white).
+ */
+let printSurface: { picture: PictureCodec; surface: PaintSurface } | undefined;
+
+function printSurfaceFor(picture: PictureCodec, width: number): PaintSurface {
+  const kept = printSurface?.picture === picture ? printSurface.surface : undefined;
+  if (kept?.width === width) return kept;
+  const surface = picture.createCanvas(width, canvasHeight);
+  printSurface = { picture, surface };
+  return surface;
+}
+
+/**
+ * The print image drawn but not read back: the print job reads what it converts, a band of rows
+ * at a time, while the conversion of the band before goes on. Undefined for an empty design.
+ * It reads the picture of the latest print source drawn, so it is read before the next is drawn.
+ */
+export function getPrintSource(
+  objects: readonly CanvasObjModel[],
+  canvasWidth: number,
+  picture: PictureCodec,
+  { printedOnly = false }: PrintImageOptions = {},
+): PixelSource | undefined {
+  const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
+  if (objects.length === 0 || Math.floor(width) < 1) return undefined;
+  const { context } = printSurfaceFor(picture, Math.floor(width));
+  new CanvasCustomPainter(objects, width, { isPrint: true }).paint(context);
+  return {
+    width: Math.floor(width),
+    height: canvasHeight,
+    read: (left, top, columns, rows) => context.getImageData(left, top, columns, rows).data,
+  };
 }
 
 /** The part of the file store that saving needs. */

@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { log } from './log';
-import { convertRaster, convertRasterReference, type RasterJob } from './print-raster';
+import {
+  BandedRaster,
+  bandRows,
+  convertRaster,
+  convertRasterReference,
+  convertSource,
+  pictureSource,
+  trimmedWidthOf,
+  type RasterJob,
+} from './print-raster';
 
 vi.mock('./log', () => ({ log: vi.fn() }));
 
@@ -167,5 +176,86 @@ describe('the fast raster path', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+/** Feeds the picture's first x columns to a banded conversion, `rows` rows a band. */
+function convertInBands(job: RasterJob, rgba: Uint8ClampedArray, x: number, rows: number) {
+  const source = pictureSource({ width: job.width, height: job.height, data: rgba });
+  const raster = new BandedRaster(job, x);
+  for (let top = 0; top < job.height; top += rows)
+    raster.add(source.read(0, top, x, Math.min(rows, job.height - top)));
+  return raster.finish();
+}
+
+describe('the banded raster path', () => {
+  it.each(cases)(
+    '$name $job.width × $job.height, hardware $job.hardVer, directions $job.printDirectionX/$job.printDirectionY: the reference bytes',
+    ({ draw, job }) => {
+      const rgba = draw(job.width, job.height);
+      const expected = convertRasterReference(job, rgba.slice());
+      const banded = convertSource(job, pictureSource({ width: job.width, height: job.height, data: rgba }));
+      expect(banded).toEqual(expected);
+    },
+  );
+
+  it.each([1, 3, 8, bandRows, 311, 312])('gives the reference bytes in bands of %i rows', (rows) => {
+    const job = { hardVer: 0x1a, height: 312, width: 700, printDirectionX: true, printDirectionY: false };
+    const rgba = photo(job.width, job.height);
+    const expected = convertRasterReference(job, rgba.slice());
+    expect(convertInBands(job, rgba, expected.x, rows)).toEqual(expected);
+  });
+
+  it('gives the reference bytes in bands when the height is not whole bytes', () => {
+    const job = { hardVer: 0x0b, height: 13, width: 50, printDirectionX: false, printDirectionY: true };
+    const rgba = channels(job.width, job.height);
+    const expected = convertRasterReference(job, rgba.slice());
+    expect(convertInBands(job, rgba, expected.x, 5)).toEqual(expected);
+  });
+
+  it('has no raster before every row has arrived, and takes no rows beyond the last', () => {
+    const job = { hardVer: 0x0b, height: 16, width: 20, printDirectionX: false, printDirectionY: false };
+    const raster = new BandedRaster(job, 20);
+    raster.add(white(20, 8));
+    expect(() => raster.finish()).toThrow("8 of the picture's 16 rows arrived");
+    expect(() => raster.add(white(20, 9))).toThrow(RangeError);
+  });
+
+  it('stops an older conversion once a newer one has taken over the kernel', () => {
+    const job = { hardVer: 0x0b, height: 16, width: 20, printDirectionX: false, printDirectionY: false };
+    const older = new BandedRaster(job, 20);
+    older.add(white(20, 8));
+    const newer = new BandedRaster(job, 20);
+    expect(() => older.add(white(20, 8))).toThrow('a newer conversion took over the raster kernel');
+    newer.add(white(20, 16));
+    expect(newer.finish().raster).toEqual(new Uint8Array(20 * 2));
+  });
+});
+
+describe('trimmedWidthOf', () => {
+  const width = 1166;
+  const height = 312;
+  /** A blank strip with a black pixel at each of `columns` (row 100) and a transparent black one at `hidden`. */
+  const strip = (columns: number[], hidden?: number) => {
+    const rgba = white(width, height);
+    for (const c of columns) setPixel(rgba, width, c, 100, [0, 0, 0, 255]);
+    if (hidden !== undefined) setPixel(rgba, width, hidden, 200, [0, 0, 0, 0]);
+    return rgba;
+  };
+
+  it.each([
+    ['ink in the last column', [width - 1], undefined, width],
+    ['ink 5 columns from the end', [width - 6], undefined, width],
+    ['ink just left of the first block read', [width - 65], width - 2, width - 55],
+    ['ink in the first block read, at its left edge', [width - 64, 3], undefined, width - 54],
+    ['ink in the first column only', [0], width - 1, 10],
+    ['a pixel at column 100', [100], undefined, 110],
+    ['no ink, a transparent black pixel only', [], 700, 9],
+  ])('%s: the reference width', (_name, columns, hidden, expected) => {
+    const rgba = strip(columns, hidden);
+    const source = pictureSource({ width, height, data: rgba });
+    const job = { hardVer: 0x0b, height, width, printDirectionX: false, printDirectionY: false };
+    expect(trimmedWidthOf(source)).toBe(expected);
+    expect(convertRasterReference(job, rgba).x).toBe(expected);
   });
 });

@@ -102,46 +102,217 @@ function rasterKernel(): RasterKernel | undefined {
 const wasmPageBytes = 65536;
 /** The kernel's clamp table lies below. */
 const kernelFreeAt = 1024;
+/** Bumped by every conversion that lays out the kernel's memory; an older one may not go on. */
+let kernelTenant = 0;
+
+/** A band of whole rows, `rowBytes` apart; the first `4 × x` bytes of each are converted. */
+interface Band {
+  readonly top: number;
+  readonly rows: number;
+  readonly pixels: RgbaBytes;
+  readonly rowBytes: number;
+}
 
 /**
- * The same raster as `convertRasterReference`, from the WebAssembly kernel: each row is dithered
- * left to right with the error still owed to neighbours kept in locals, and its ink bits are
- * gathered across the width, eight rows to a raster byte, instead of packing column by column
- * through rows a whole image width apart. Only two rows of pixels are in the kernel's memory at a
- * time, each copied in just before it is needed; `rgba` is left as it was.
- * Without WebAssembly, and for heights that are not whole bytes, it takes the reference path.
+ * The same raster as `convertRasterReference`, for a picture that arrives a band of rows at a
+ * time, top band first, once the trimmed width `x` is known. With the WebAssembly kernel each
+ * row is dithered as soon as the row below it has arrived, left to right with the error still
+ * owed to neighbours kept in locals, and its ink bits are gathered across the width, eight rows
+ * to a raster byte, instead of packing column by column through rows a whole image width apart.
+ * Only two rows of pixels are in the kernel's memory at a time, each copied in just before it is
+ * needed; the bands are left as they were. Without WebAssembly, and for heights that are not
+ * whole bytes, the bands are gathered and take the reference path.
+ * One conversion per thread at a time: a newer one takes over the kernel.
  */
+export class BandedRaster {
+  private readonly kernel: RasterKernel | undefined;
+  private readonly tenant: number;
+  private readonly bands: Band[] = [];
+  private received = 0;
+  private copied = 0;
+  private dithered = 0;
+  private bytes = new Uint8Array(0);
+  private rows: number[] = [];
+  private dots = 0;
+  private rasterAt = 0;
+  private rasterEnd = 0;
+  private firstColumn = 0;
+  private columnStep = 0;
+
+  constructor(
+    readonly job: RasterJob,
+    readonly x: number,
+  ) {
+    const { height, width } = job;
+    if (!Number.isInteger(height) || height < 0 || !Number.isInteger(width) || width < 0)
+      throw new RangeError(`image size must be whole pixels, not ${width} × ${height}`);
+    if (!Number.isInteger(x) || x < Math.min(width, trailingColumns - 1) || x > width)
+      throw new RangeError(`cannot convert ${x} columns of an image ${width} wide`);
+    this.kernel = height % 8 === 0 ? rasterKernel() : undefined;
+    this.tenant = ++kernelTenant;
+    if (this.kernel) this.layOut(this.kernel);
+  }
+
+  /** Rows from the next unconverted one on; `rowBytes` is the distance between their starts. */
+  add(pixels: RgbaBytes, rowBytes = 4 * this.x): void {
+    const rows = rowBytes > 0 ? Math.floor((pixels.length + rowBytes - 4 * this.x) / rowBytes) : 0;
+    if (rowBytes < 4 * this.x || rows < 1 || this.received + rows > this.job.height)
+      throw new RangeError(`a band of ${pixels.length} bytes does not continue the picture`);
+    this.bands.push({ top: this.received, rows, pixels, rowBytes });
+    this.received += rows;
+    if (this.kernel) this.ditherArrived(this.kernel);
+  }
+
+  /** The raster, once every row has arrived. */
+  finish(): PrintRaster {
+    const { height, width } = this.job;
+    if (this.received !== height)
+      throw new RangeError(`${this.received} of the picture's ${height} rows arrived`);
+    if (!this.kernel) return this.referenceRaster();
+    this.checkTenant();
+    log(`error count: ${beyondEndCount(height, width, this.x)}`);
+    return { x: this.x, raster: this.bytes.slice(this.rasterAt, this.rasterEnd) };
+  }
+
+  private layOut(k: RasterKernel): void {
+    const { hardVer, height, printDirectionX } = this.job;
+    const x = this.x;
+    const columnBytes = height >> 3;
+    const lead = leadInColumns(hardVer) * columnBytes;
+    // Each row has two pixels of room before it (stand-ins the dither writes) and after it (the
+    // dither reads that far ahead).
+    const slotBytes = 8 + 4 * (x + 2);
+    this.rows = [kernelFreeAt + 8, kernelFreeAt + slotBytes + 8];
+    this.dots = kernelFreeAt + 2 * slotBytes;
+    this.rasterAt = this.dots + x;
+    this.rasterEnd = this.rasterAt + lead + x * columnBytes;
+    const memory = k.memory;
+    if (memory.buffer.byteLength < this.rasterEnd)
+      memory.grow(Math.ceil((this.rasterEnd - memory.buffer.byteLength) / wasmPageBytes));
+    this.bytes = new Uint8Array(memory.buffer);
+    this.bytes.fill(0, this.dots, this.rasterEnd);
+    this.firstColumn = this.rasterAt + lead + (printDirectionX ? (x - 1) * columnBytes : 0);
+    this.columnStep = printDirectionX ? -columnBytes : columnBytes;
+  }
+
+  private checkTenant(): void {
+    if (this.tenant !== kernelTenant) throw new Error('a newer conversion took over the raster kernel');
+  }
+
+  /** Copies row `i` into its slot, from the band that holds it. */
+  private copyRow(i: number): void {
+    while (this.bands[0].top + this.bands[0].rows <= i) this.bands.shift();
+    const { top, pixels, rowBytes } = this.bands[0];
+    const at = rowBytes * (i - top);
+    this.bytes.set(pixels.subarray(at, at + 4 * this.x), this.rows[i & 1]);
+  }
+
+  /** Every row whose row below has arrived (and the last row once it has) is dithered. */
+  private ditherArrived(k: RasterKernel): void {
+    this.checkTenant();
+    const { height, printDirectionY } = this.job;
+    for (let i = this.dithered; i < height; i++) {
+      // Row 0 comes in by itself; every later row just before the row above it is dithered.
+      if (this.copied === i) this.copyRow(this.copied++);
+      // The last row spreads its error into the row before it, which is done with.
+      if (i < height - 1) {
+        if (i + 1 >= this.received) break;
+        this.copyRow(this.copied++);
+      }
+      const dot = printDirectionY ? i : height - 1 - i;
+      k.ditherRow(this.rows[i & 1], this.rows[(i + 1) & 1], this.x, this.dots, dot & 7);
+      if ((dot & 7) === (printDirectionY ? 7 : 0))
+        k.flushDots(this.dots, this.x, this.firstColumn + (dot >> 3), this.columnStep);
+      this.dithered = i + 1;
+    }
+  }
+
+  /** The picture's first `x` columns gathered from the bands, through `PrintFunc`. */
+  private referenceRaster(): PrintRaster {
+    const { height } = this.job;
+    const rowBytes = 4 * this.x;
+    const rgba = new Uint8ClampedArray(rowBytes * height);
+    for (const { top, rows, pixels, rowBytes: stride } of this.bands)
+      for (let r = 0; r < rows; r++)
+        rgba.set(pixels.subarray(stride * r, stride * r + rowBytes), rowBytes * (top + r));
+    return convertRasterReference({ ...this.job, width: this.x }, rgba);
+  }
+}
+
+/** The fast path for a picture already whole in memory: trimmed first, then one band. */
 export function convertRaster(job: RasterJob, rgba: RgbaBytes): PrintRaster {
-  const { hardVer, height, width, printDirectionX, printDirectionY } = job;
-  const k = height % 8 === 0 ? rasterKernel() : undefined;
-  if (!k) return convertRasterReference(job, rgba);
+  const { height, width } = job;
+  if (height % 8 !== 0 || !rasterKernel()) return convertRasterReference(job, rgba);
   checkImage(height, width, rgba);
   const x = Math.min(rightmostInk(height, width, rgba) + trailingColumns, width);
-  const columnBytes = height >> 3;
-  const lead = leadInColumns(hardVer) * columnBytes;
-  // Each row has two pixels of room before it (stand-ins the dither writes) and after it (the
-  // dither reads that far ahead).
-  const slotBytes = 8 + 4 * (x + 2);
-  const rows = [kernelFreeAt + 8, kernelFreeAt + slotBytes + 8];
-  const dots = kernelFreeAt + 2 * slotBytes;
-  const rasterAt = dots + x;
-  const rasterEnd = rasterAt + lead + x * columnBytes;
-  const memory = k.memory;
-  if (memory.buffer.byteLength < rasterEnd)
-    memory.grow(Math.ceil((rasterEnd - memory.buffer.byteLength) / wasmPageBytes));
-  const bytes = new Uint8Array(memory.buffer);
-  bytes.fill(0, dots, rasterEnd);
-  const firstColumn = rasterAt + lead + (printDirectionX ? (x - 1) * columnBytes : 0);
-  const columnStep = printDirectionX ? -columnBytes : columnBytes;
-  const copyRow = (i: number) => bytes.set(rgba.subarray(4 * width * i, 4 * width * i + 4 * x), rows[i & 1]);
-  copyRow(0);
-  for (let i = 0; i < height; i++) {
-    // The last row spreads its error into the row before it, which is done with.
-    if (i < height - 1) copyRow(i + 1);
-    const dot = printDirectionY ? i : height - 1 - i;
-    k.ditherRow(rows[i & 1], rows[(i + 1) & 1], x, dots, dot & 7);
-    if ((dot & 7) === (printDirectionY ? 7 : 0)) k.flushDots(dots, x, firstColumn + (dot >> 3), columnStep);
+  const raster = new BandedRaster(job, x);
+  if (height > 0) raster.add(rgba, 4 * width);
+  return raster.finish();
+}
+
+/** The print image as the conversion reads it: a rectangle of RGBA pixels at a time. */
+export interface PixelSource {
+  readonly width: number;
+  readonly height: number;
+  /** Columns [left, left + columns) of rows [top, top + rows), row by row, in a buffer of their own. */
+  read(left: number, top: number, columns: number, rows: number): RgbaBytes;
+}
+
+/** A picture already in memory as a source; rectangles of it are copied out. */
+export function pictureSource(picture: {
+  readonly width: number;
+  readonly height: number;
+  readonly data: RgbaBytes;
+}): PixelSource {
+  const { width, height, data } = picture;
+  checkImage(height, width, data);
+  return {
+    width,
+    height,
+    read(left, top, columns, rows) {
+      if (columns === width) return data.slice(4 * width * top, 4 * width * (top + rows));
+      const out = new Uint8ClampedArray(4 * columns * rows);
+      for (let r = 0; r < rows; r++) {
+        const from = 4 * (width * (top + r) + left);
+        out.set(data.subarray(from, from + 4 * columns), 4 * columns * r);
+      }
+      return out;
+    },
+  };
+}
+
+/** Columns read at first when looking for the rightmost ink; each further look reads twice as many. */
+const firstTrimColumns = 64;
+
+/**
+ * The columns the print converts (`PrintFunc.getImageWidth` + the kept margin, at most the
+ * width), read from the right end in growing blocks: a design that reaches the end of its
+ * picture is settled by the first, small read.
+ */
+export function trimmedWidthOf(source: PixelSource): number {
+  const { width, height } = source;
+  let block = firstTrimColumns;
+  for (let right = width; right > 0; block *= 2) {
+    const left = Math.max(0, right - block);
+    const ink = rightmostInk(height, right - left, source.read(left, 0, right - left, height));
+    if (ink >= 0) return Math.min(left + ink + trailingColumns, width);
+    right = left;
   }
-  log(`error count: ${beyondEndCount(height, width, x)}`);
-  return { x, raster: bytes.slice(rasterAt, rasterEnd) };
+  return Math.min(trailingColumns - 1, width);
+}
+
+/** Rows read and handed on at a time: small enough that converting a band overlaps reading the next. */
+export const bandRows = 24;
+
+/** The first x columns of the picture, read a band of rows at a time, top band first. */
+export function* bandsOf(source: PixelSource, x: number): Generator<RgbaBytes> {
+  for (let top = 0; top < source.height; top += bandRows)
+    yield source.read(0, top, x, Math.min(bandRows, source.height - top));
+}
+
+/** The conversion of a source on the calling thread, band after band. */
+export function convertSource(job: RasterJob, source: PixelSource): PrintRaster {
+  const raster = new BandedRaster(job, trimmedWidthOf(source));
+  for (const band of bandsOf(source, raster.x)) raster.add(band);
+  return raster.finish();
 }

@@ -173,6 +173,8 @@ export const en: Partial<Record<MessageKey, string>> = {
   shouHouEmail: 'After-sales Email',
   printFailed: 'Printing failed',
   printConnectionLost: 'The printer disconnected, so printing stopped',
+  imageEditing: 'Edit Picture',
+  pictureUnreadable: 'This picture cannot be opened',
   bleUnsupported:
     'This browser cannot reach Bluetooth printers. Open the app in Chrome or Edge on a computer or an Android phone.',
   bleInsecureOrigin: 'Bluetooth printers can only be reached from a secure (https) page.',

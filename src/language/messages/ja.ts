@@ -170,6 +170,8 @@ export const ja: Partial<Record<MessageKey, string>> = {
   shouHouEmail: 'サポートメール',
   printFailed: '印刷に失敗しました',
   printConnectionLost: 'プリンターとの接続が切れたため、印刷を中止しました',
+  imageEditing: '画像編集',
+  pictureUnreadable: 'この画像を開けません',
   bleUnsupported:
     'このブラウザーは Bluetooth プリンターに接続できません。パソコンまたは Android スマートフォンの Chrome か Edge でアプリを開いてください。',
   bleInsecureOrigin: 'Bluetooth プリンターには安全な（https）ページからのみ接続できます。',

@@ -166,6 +166,8 @@ export const ko: Partial<Record<MessageKey, string>> = {
   shouHouEmail: 'A/S 이메일',
   printFailed: '인쇄에 실패했습니다',
   printConnectionLost: '프린터 연결이 끊어져 인쇄를 중단했습니다',
+  imageEditing: '이미지 편집',
+  pictureUnreadable: '이 이미지를 열 수 없습니다',
   bleUnsupported:
     '이 브라우저에서는 블루투스 프린터에 연결할 수 없습니다. 컴퓨터나 Android 휴대폰의 Chrome 또는 Edge에서 앱을 여세요.',
   bleInsecureOrigin: '블루투스 프린터는 보안(https) 페이지에서만 연결할 수 있습니다.',

@@ -13,9 +13,9 @@ const missing: Record<LanguageCode, MessageKey[]> = {
 const languages = Object.keys(missing) as LanguageCode[];
 
 describe('message keys', () => {
-  it('lists 173 distinct keys', () => {
-    expect(messageKeys).toHaveLength(173);
-    expect(new Set(messageKeys).size).toBe(173);
+  it('lists 175 distinct keys', () => {
+    expect(messageKeys).toHaveLength(175);
+    expect(new Set(messageKeys).size).toBe(175);
   });
 });
 

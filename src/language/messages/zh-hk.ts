@@ -169,6 +169,8 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   shouHouEmail: '售後電郵',
   printFailed: '打印失敗',
   printConnectionLost: '打印機已斷開連接，打印已停止',
+  imageEditing: '圖片編輯',
+  pictureUnreadable: '無法打開此圖片',
   bleUnsupported: '此瀏覽器無法連接藍牙打印機，請在電腦或安卓手機上用 Chrome 或 Edge 打開本應用。',
   bleInsecureOrigin: '只有在安全（https）頁面中才能連接藍牙打印機。',
   appClosed: '應用程式已關閉',

@@ -169,6 +169,8 @@ export const zh: Partial<Record<MessageKey, string>> = {
   shouHouEmail: '售后邮箱',
   printFailed: '打印失败',
   printConnectionLost: '打印机已断开连接，打印已停止',
+  imageEditing: '图片编辑',
+  pictureUnreadable: '无法打开此图片',
   bleUnsupported: '此浏览器无法连接蓝牙打印机，请在电脑或安卓手机上用 Chrome 或 Edge 打开本应用。',
   bleInsecureOrigin: '只有在安全（https）页面中才能连接蓝牙打印机。',
   appClosed: '应用已关闭',

@@ -47,7 +47,9 @@ describe('the print button', () => {
 
   it('says so when the print image cannot be made, and never rejects', async () => {
     await addText(canvas);
-    vi.spyOn(canvas, 'getPrintImage').mockRejectedValue(new Error('out of memory'));
+    vi.spyOn(canvas, 'getPrintSource').mockImplementation(() => {
+      throw new Error('out of memory');
+    });
     await expect(printDesign(canvas, registry.find(PrintController))).resolves.toBeUndefined();
     expect(EasyLoading.state.container?.status).toBe('Printing failed');
   });

@@ -19,7 +19,7 @@ export async function printDesign(canvas: CanvasEditController, print: PrintCont
   const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
   await delay(printSettleMs);
   try {
-    const image = await canvas.getPrintImage({ printedOnly: true });
+    const image = canvas.getPrintSource({ printedOnly: true });
     if (image) await print.printMain(image);
     else log('打印数据为空');
   } catch (error) {

@@ -6,10 +6,10 @@ import type { MessageKey } from '../../language/message-keys';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { IconBtn } from '../../widgets/icon-btn';
-import { openComingLater } from './coming-later';
 import { homeDefaultController } from './home-default';
+import { PicturePanel } from './picture-panel/picture-panel';
 import { openCommendImageList } from './recommend/recommend-actions';
-import { addText, deleteSelected, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
+import { addText, deleteSelected, drawPicture, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
 
 interface MenuEntry {
   label: MessageKey;
@@ -17,7 +17,6 @@ interface MenuEntry {
   run: (canvas: CanvasEditController) => void;
 }
 
-// The drawing dialog arrives with its own tool.
 const entries: MenuEntry[] = [
   {
     label: 'localImageLibrary',
@@ -26,7 +25,7 @@ const entries: MenuEntry[] = [
   },
   { label: 'enterText', icon: 'icon_font.png', run: (canvas) => void addText(canvas) },
   { label: 'uploadPhotos', icon: 'icon_upload.png', run: (canvas) => void uploadPhoto(canvas) },
-  { label: 'handDrawn', icon: 'icon_sh.png', run: () => void openComingLater(tr('handDrawn')) },
+  { label: 'handDrawn', icon: 'icon_sh.png', run: (canvas) => void drawPicture(canvas) },
   { label: 'delete', icon: 'icon_delete.png', run: deleteSelected },
 ];
 
@@ -47,9 +46,12 @@ export function NimbraMenu() {
   );
 }
 
-/** The tool menu's place in the bottom area, empty while a picture is selected. */
+/**
+ * The tool menu's place in the bottom area. While a picture is selected the picture panel takes
+ * it, with the menu's buttons at its top; the action row stays in view below it.
+ */
 export function MenuBox() {
   const canvas = registry.find(CanvasEditController);
   useUpdate(canvas, ['canvas_edit']);
-  return isToolMenuHidden(canvas) ? null : <NimbraMenu />;
+  return isToolMenuHidden(canvas) ? <PicturePanel menu={<NimbraMenu />} /> : <NimbraMenu />;
 }

@@ -3,7 +3,9 @@ import type { CanvasEditController } from '../../control/canvas-edit-controller'
 import { CanvasObjModel, type CanvasObjType } from '../../model/canvas-obj-model';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { EasyLoading } from '../../utils/easy-loading';
-import { startHomeTestApp } from './home-test-app';
+import { navigator } from '../../runtime/navigator';
+import { startHomeTestApp, topEntry } from './home-test-app';
+import { editInCropPage, type PhotoPreviewArgs } from './pick-image';
 import { addText, deleteSelected, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
 
 let platform: MemoryPlatform;
@@ -84,29 +86,83 @@ describe('adding', () => {
     expect(EasyLoading.state.container).toBeUndefined();
   });
 
-  it('adds nothing for a picture that cannot be decoded and takes the loading box away', async () => {
-    platform.photoPicker.queue.push({ bytes: new Uint8Array([1, 2, 3]), name: 'broken.png' });
-    await uploadPhoto(canvas);
-    expect(canvas.canvasObjs).toHaveLength(0);
-    expect(EasyLoading.state.container).toBeUndefined();
-  });
-
-  it('adds a picked photo as a picture object', async () => {
-    const { picture } = platform;
-    const png = await picture.encodePng({
-      width: 40,
-      height: 20,
-      data: new Uint8ClampedArray(40 * 20 * 4).fill(200),
+  async function pickedPng(width: number, height: number) {
+    const data = new Uint8ClampedArray(width * height * 4).fill(200);
+    platform.photoPicker.queue.push({
+      bytes: await platform.picture.encodePng({ width, height, data }),
+      name: 'photo.png',
     });
-    platform.photoPicker.queue.push({ bytes: png, name: 'photo.png' });
-    await uploadPhoto(canvas);
+  }
+
+  /** Starts an upload and answers the preview sheet: as it is, through the crop page, or closed. */
+  async function upload(choice: 'confirm' | 'edit' | undefined) {
+    const done = uploadPhoto(canvas);
+    const preview = await topEntry('photoPreview');
+    if (choice === 'confirm') navigator.back({ kind: 'confirm' });
+    else if (choice === 'edit')
+      void editInCropPage((preview.args as PhotoPreviewArgs).photo).then(navigator.back.bind(navigator));
+    else navigator.back();
+    return done;
+  }
+
+  it('adds a confirmed photo at its 800-pixel thumbnail', async () => {
+    await pickedPng(40, 20);
+    await upload('confirm');
     expect(canvas.canvasObjs).toHaveLength(1);
     expect(canvas.canvasObjs[0]).toMatchObject({
       type: 'image',
       src: '',
-      width: 40,
-      height: 20,
+      width: 800,
+      height: 400,
       fontSize: 70,
     });
+    // Fitted to the print head's 312 rows.
+    expect(canvas.canvasObjs[0].scale).toBe(0.78);
+    expect(EasyLoading.state.container).toBeUndefined();
+  });
+
+  it('adds nothing when the preview is closed', async () => {
+    await pickedPng(40, 20);
+    await upload(undefined);
+    expect(canvas.canvasObjs).toHaveLength(0);
+  });
+
+  it('says so and adds nothing for a picture that cannot be decoded', async () => {
+    platform.photoPicker.queue.push({ bytes: new Uint8Array([1, 2, 3]), name: 'broken.png' });
+    await upload('confirm');
+    expect(canvas.canvasObjs).toHaveLength(0);
+    expect(EasyLoading.state.container).toMatchObject({
+      status: 'This picture cannot be opened',
+      toastPosition: 'bottom',
+    });
+  });
+
+  it.each<[string, Uint8Array | undefined, number]>([
+    ['the cropped photo', undefined, 1],
+    ['an empty crop result', new Uint8Array(), 0],
+  ])('takes %s from the crop page', async (_name, answer, count) => {
+    await pickedPng(40, 20);
+    const done = upload('edit');
+    const crop = await topEntry('/crop');
+    expect(crop.args).toMatchObject({ type: 'default', file: { name: 'photo.png' } });
+    const cropped = await platform.picture.encodeJpeg(
+      { width: 10, height: 20, data: new Uint8ClampedArray(10 * 20 * 4).fill(90) },
+      95,
+    );
+    navigator.back(answer ?? cropped);
+    await done;
+    expect(canvas.canvasObjs).toHaveLength(count);
+    if (count) expect(canvas.canvasObjs[0]).toMatchObject({ width: 10, height: 20 });
+    else expect(EasyLoading.state.container).toMatchObject({ status: 'This picture cannot be opened' });
+  });
+
+  it('adds nothing when the crop page is left with back', async () => {
+    await pickedPng(40, 20);
+    const done = upload('edit');
+    await topEntry('/crop');
+    navigator.back();
+    await done;
+    expect(canvas.canvasObjs).toHaveLength(0);
+    expect(EasyLoading.state.container).toBeUndefined();
   });
 });

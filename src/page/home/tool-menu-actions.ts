@@ -1,10 +1,13 @@
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
 import { tr } from '../../language/i18n';
 import { CanvasObjModel, type CanvasPictureSource } from '../../model/canvas-obj-model';
+import type { RgbaPicture } from '../../platform/picture';
 import { platform } from '../../platform/platform';
 import { log } from '../../utils/log';
 import { toastBottom } from '../../utils/toast';
 import { showLoading } from './loading-box';
+import { pickImage } from './pick-image';
+import { drawDialog } from '../draw/draw-dialog';
 
 /** The tool menu gives way to the picture panel while a picture is selected. */
 export function isToolMenuHidden(canvas: CanvasEditController): boolean {
@@ -49,25 +52,40 @@ export function addText(canvas: CanvasEditController): Promise<void> {
   return canvas.addCanvasObj(newTextObject(canvas));
 }
 
-/** Adds the picture behind the loading box; a picture that cannot be decoded adds nothing. */
+async function decoded(picture: CanvasPictureSource): Promise<RgbaPicture | undefined> {
+  if (!(picture instanceof Uint8Array)) return picture;
+  try {
+    return await platform().picture.decode(picture);
+  } catch (error) {
+    log('图片解码失败', error);
+    return undefined;
+  }
+}
+
+/**
+ * Decodes the picture and adds it behind the loading box. A picture that cannot be decoded (an
+ * empty crop result among them) adds nothing and says so.
+ */
 export async function addImage(canvas: CanvasEditController, picture: CanvasPictureSource): Promise<void> {
   const dismiss = showLoading();
   try {
-    await canvas.addCanvasObj(newImageObject(picture));
+    const pixels = await decoded(picture);
+    if (pixels) await canvas.addCanvasObj(newImageObject(pixels));
+    else void toastBottom(tr('pictureUnreadable'));
   } finally {
     await dismiss();
   }
 }
 
-/** One photo from the library; cancelling adds nothing. */
-export async function uploadPhoto(canvas: CanvasEditController): Promise<void> {
-  let bytes: Uint8Array | undefined;
-  try {
-    bytes = (await platform().photoPicker.pick())?.bytes;
-  } catch (error) {
-    log('选择图片失败', error);
-  }
-  if (bytes) await addImage(canvas, bytes);
+/** One photo from the library, as it is or cropped; cancelling adds nothing. */
+export function uploadPhoto(canvas: CanvasEditController): Promise<void> {
+  return pickImage((bytes) => addImage(canvas, bytes));
+}
+
+/** A freehand drawing, added as a picture; closing the sheet adds nothing. */
+export async function drawPicture(canvas: CanvasEditController): Promise<void> {
+  const picture = await drawDialog();
+  if (picture) await addImage(canvas, picture);
 }
 
 export function deleteSelected(canvas: CanvasEditController): void {

@@ -12,6 +12,7 @@ import { MemoryScreen } from './memory-screen';
 import {
   MemoryAppUpdates,
   MemoryBackNavigation,
+  MemoryClipboard,
   MemoryLeaveGuard,
   MemoryNetworkInterfaces,
   MemoryPhotoPicker,
@@ -46,6 +47,7 @@ export function createMemoryPlatform() {
     systemPages: new MemorySystemPages(),
     // Node's canvas: tests draw and measure with the app's real fonts.
     picture: new NodePicture(),
+    clipboard: new MemoryClipboard(),
     raster: new MainThreadRasterConverter(),
     appUpdates: new MemoryAppUpdates(),
   } satisfies Platform;

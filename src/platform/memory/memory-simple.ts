@@ -1,4 +1,5 @@
 import type { AppUpdates } from '../app-updates';
+import type { Clipboard } from '../clipboard';
 import type { BackNavigation } from '../back-navigation';
 import type { LeaveGuard } from '../leave-guard';
 import type { NetworkInterface, NetworkInterfaces } from '../network-interfaces';
@@ -143,5 +144,17 @@ export class MemoryAppUpdates implements AppUpdates {
 
   announce(): void {
     this.onReady?.();
+  }
+}
+
+export class MemoryClipboard implements Clipboard {
+  text = '';
+
+  async writeText(text: string): Promise<void> {
+    this.text = text;
+  }
+
+  async readText(): Promise<string> {
+    return this.text;
   }
 }

@@ -11,6 +11,7 @@ import { Share } from '@capacitor/share';
 import { TcpSocket } from 'capacitor-tcp-socket';
 import type { Platform } from '../platform';
 import { UnavailableBtSerial } from '../web/unavailable-links';
+import { WebClipboard } from '../web/web-clipboard';
 import { WebPhotoPicker } from '../web/web-photo-picker';
 import { WebPicture } from '../web/web-picture';
 import { WebRasterConverter } from '../web/web-raster-converter';
@@ -49,6 +50,8 @@ export function createNativePlatform(platformName: PhonePlatformName): Platform 
     credentials: new NativeCredentialStore(SecureStorage, platformName),
     device: new NativeDeviceFacts(platformName, { app: App, device: Device, phone: NimbraPhone }),
     screen: new WebScreen(),
+    // The web view's clipboard serves the text field's bar on the phone too.
+    clipboard: new WebClipboard(),
     wakeLock: new NativeWakeLock(KeepAwake),
     exit: new NativeProcessExit(App, () => location.reload()),
     leaveGuard: new NativeLeaveGuard(),

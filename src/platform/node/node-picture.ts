@@ -71,6 +71,22 @@ export class NodePicture implements PictureCodec {
     });
   }
 
+  async encodeJpeg(picture: RgbaPicture, quality: number): Promise<Uint8Array> {
+    const canvas = createCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d');
+    const image = context.createImageData(picture.width, picture.height);
+    image.data.set(picture.data);
+    context.putImageData(image, 0, 0);
+    return new Uint8Array(await canvas.encode('jpeg', quality));
+  }
+
+  displayUrl(bytes: Uint8Array): { url: string; release(): void } {
+    return {
+      url: `data:application/octet-stream;base64,${Buffer.from(bytes).toString('base64')}`,
+      release: () => {},
+    };
+  }
+
   createCanvas(width: number, height: number): PaintSurface {
     const canvas = createCanvas(width, height);
     // Its ImageData types also allow float pixel formats, which we never ask for.

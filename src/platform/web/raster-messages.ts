@@ -1,9 +1,13 @@
 import type { RasterJob } from '../../utils/print-raster';
 
+/** One band of a print's picture, the first x columns of its rows; bands come top band first. */
 export interface RasterRequest {
   id: number;
   job: RasterJob;
-  pixels: Uint8ClampedArray | Uint8Array;
+  x: number;
+  band: Uint8ClampedArray | Uint8Array;
+  /** The picture's last band: the raster is due. */
+  last: boolean;
 }
 
 export type RasterResponse =

@@ -1,5 +1,5 @@
-// The print raster's worker: the picture arrives transferred, the raster leaves transferred.
-import { convertRaster } from '../../utils/print-raster';
+// The print raster's worker: the bands arrive transferred, the raster leaves transferred.
+import { BandedRaster } from '../../utils/print-raster';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 
 interface WorkerScope {
@@ -8,12 +8,20 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+/** The print being converted; a print that failed takes none of its later bands. */
+let current: { id: number; raster: BandedRaster | undefined } | undefined;
 
-scope.onmessage = ({ data: { id, job, pixels } }) => {
+scope.onmessage = ({ data: { id, job, x, band, last } }) => {
   try {
-    const { x, raster } = convertRaster(job, pixels);
+    if (current?.id !== id) current = { id, raster: new BandedRaster(job, x) };
+    if (!current.raster) return;
+    current.raster.add(band);
+    if (!last) return;
+    const { raster } = current.raster.finish();
+    current.raster = undefined;
     scope.postMessage({ id, x, raster }, [raster.buffer]);
   } catch (error) {
+    if (current) current.raster = undefined;
     scope.postMessage({ id, error: String(error) });
   }
 };

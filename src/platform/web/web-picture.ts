@@ -47,6 +47,16 @@ function newCanvas(
   return { canvas, context };
 }
 
+async function encode(picture: RgbaPicture, type: string, quality?: number): Promise<Uint8Array> {
+  const { canvas, context } = newCanvas(picture.width, picture.height);
+  const image = context.createImageData(picture.width, picture.height);
+  image.data.set(picture.data);
+  context.putImageData(image, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+  if (!blob) throw new Error(`${type} encoding failed`);
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 export class WebPicture implements PictureCodec {
   readonly fonts: FontHost;
 
@@ -72,14 +82,17 @@ export class WebPicture implements PictureCodec {
     return this.decode(new Uint8Array(await response.arrayBuffer()));
   }
 
-  async encodePng(picture: RgbaPicture): Promise<Uint8Array> {
-    const { canvas, context } = newCanvas(picture.width, picture.height);
-    const image = context.createImageData(picture.width, picture.height);
-    image.data.set(picture.data);
-    context.putImageData(image, 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    if (!blob) throw new Error('PNG encoding failed');
-    return new Uint8Array(await blob.arrayBuffer());
+  encodePng(picture: RgbaPicture): Promise<Uint8Array> {
+    return encode(picture, 'image/png');
+  }
+
+  encodeJpeg(picture: RgbaPicture, quality: number): Promise<Uint8Array> {
+    return encode(picture, 'image/jpeg', quality / 100);
+  }
+
+  displayUrl(bytes: Uint8Array): { url: string; release(): void } {
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    return { url, release: () => URL.revokeObjectURL(url) };
   }
 
   createCanvas(width: number, height: number): PaintSurface {

@@ -7,6 +7,7 @@ import { WebPicture } from './web-picture';
 import { WebTcpClient } from './web-tcp-client';
 import { WebAppUpdates } from './web-app-updates';
 import { WebBackNavigation } from './web-back-navigation';
+import { WebClipboard } from './web-clipboard';
 import { WebCredentialStore } from './web-credential-store';
 import { WebDeviceFacts } from './web-device-facts';
 import { WebFileStore } from './web-file-store';
@@ -50,6 +51,7 @@ export function createWebPlatform(): Platform {
     photoPicker: new WebPhotoPicker(),
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
+    clipboard: new WebClipboard(),
     raster: new WebRasterConverter(),
     appUpdates: new WebAppUpdates(),
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { convertRasterReference, type RasterJob } from '../../utils/print-raster';
+import { bandRows, convertRasterReference, pictureSource, type RasterJob } from '../../utils/print-raster';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 import { WebRasterConverter, workerStartLimitMs, type RasterWorker } from './web-raster-converter';
 
@@ -7,7 +7,7 @@ vi.mock('../../utils/log', () => ({ log: vi.fn() }));
 
 const job: RasterJob = {
   hardVer: 0x0b,
-  height: 16,
+  height: 2 * bandRows,
   width: 30,
   printDirectionX: false,
   printDirectionY: true,
@@ -16,11 +16,13 @@ const job: RasterJob = {
 /** A striped grey picture: some ink, some paper. */
 function picture(): Uint8ClampedArray {
   const rgba = new Uint8ClampedArray(4 * job.width * job.height).fill(255);
-  for (let p = 0; p < rgba.length; p += 4) rgba[p] = (p * 7) % 256;
+  // Ink up to column 15 only, so the trim keeps 25 of the 30 columns.
+  for (let p = 0; p < rgba.length; p += 4) if ((p >> 2) % job.width <= 15) rgba[p] = (p * 7) % 256;
   return rgba;
 }
 
 const expected = () => convertRasterReference(job, picture());
+const source = () => pictureSource({ width: job.width, height: job.height, data: picture() });
 
 /** Stands in for the browser's worker: records what it is sent and answers as the test says. */
 class FakeWorker extends EventTarget implements RasterWorker {
@@ -48,18 +50,26 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('WebRasterConverter', () => {
-  it('hands the picture to the worker by transfer and gives back its raster', async () => {
+  it('hands the trimmed picture to the worker band by band, each by transfer, and gives back its raster', async () => {
     const worker = new FakeWorker();
     const converter = new WebRasterConverter(() => worker);
-    const rgba = picture();
-    const result = converter.convert(job, rgba);
+    const result = converter.convert(job, source());
     worker.say({ ready: true });
-    await vi.waitFor(() => expect(worker.requests).toHaveLength(1));
-    const [{ message, transfer }] = worker.requests;
-    expect(message.job).toEqual(job);
-    expect(transfer).toEqual([rgba.buffer]);
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
     const { x, raster } = expected();
-    worker.say({ id: message.id, x, raster });
+    expect(x).toBeLessThan(job.width);
+    const bands = worker.requests.map(({ message, transfer }) => {
+      expect(message).toMatchObject({ id: worker.requests[0].message.id, job, x });
+      expect(transfer).toEqual([message.band.buffer]);
+      return message;
+    });
+    expect(bands.map((band) => band.last)).toEqual([false, true]);
+    const rows = pictureSource({ width: job.width, height: job.height, data: picture() });
+    expect(bands.map((band) => band.band)).toEqual([
+      rows.read(0, 0, x, bandRows),
+      rows.read(0, bandRows, x, bandRows),
+    ]);
+    worker.say({ id: bands[0].id, x, raster });
     await expect(result).resolves.toEqual({ x, raster });
   });
 
@@ -70,7 +80,7 @@ describe('WebRasterConverter', () => {
   ])('converts on the main thread when %s', async (name, start) => {
     const worker = new FakeWorker();
     const converter = new WebRasterConverter(() => (name === 'there is no worker' ? undefined : worker));
-    const result = converter.convert(job, picture());
+    const result = converter.convert(job, source());
     start(worker);
     await expect(result).resolves.toEqual(expected());
     expect(worker.requests).toEqual([]);
@@ -79,22 +89,22 @@ describe('WebRasterConverter', () => {
   it('fails the print the worker was on when it breaks, and converts later prints itself', async () => {
     const worker = new FakeWorker();
     const converter = new WebRasterConverter(() => worker);
-    const first = converter.convert(job, picture());
+    const first = converter.convert(job, source());
     worker.say({ ready: true });
-    await vi.waitFor(() => expect(worker.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
     worker.fail();
     await expect(first).rejects.toThrow('raster worker failed');
     expect(worker.terminated).toBe(true);
-    await expect(converter.convert(job, picture())).resolves.toEqual(expected());
-    expect(worker.requests).toHaveLength(1);
+    await expect(converter.convert(job, source())).resolves.toEqual(expected());
+    expect(worker.requests).toHaveLength(2);
   });
 
   it('passes on a conversion error of the worker as a rejection', async () => {
     const worker = new FakeWorker();
     const converter = new WebRasterConverter(() => worker);
-    const result = converter.convert(job, picture());
+    const result = converter.convert(job, source());
     worker.say({ ready: true });
-    await vi.waitFor(() => expect(worker.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
     worker.say({ id: worker.requests[0].message.id, error: 'RangeError: bad size' });
     await expect(result).rejects.toThrow('RangeError: bad size');
   });

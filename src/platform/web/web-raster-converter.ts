@@ -1,5 +1,5 @@
 import { log } from '../../utils/log';
-import type { PrintRaster } from '../../utils/print-raster';
+import { bandsOf, trimmedWidthOf, type PrintRaster } from '../../utils/print-raster';
 import { MainThreadRasterConverter } from '../main-thread-raster';
 import type { RasterConverter } from '../raster-converter';
 import type { RasterRequest, RasterResponse } from './raster-messages';
@@ -25,10 +25,11 @@ interface Pending {
 }
 
 /**
- * The conversion in a worker, so that a long print never holds the interface thread. The worker
- * starts with the first print; until it has said it is ready no pixels are handed to it, so a
- * worker that cannot start (none in this browser, refused by policy, failed to load) leaves the
- * pixels to the main thread. A worker that fails later fails the print it was working on, and
+ * The conversion in a worker, so that a long print never holds the interface thread: this thread
+ * only reads the picture, a band at a time, and the worker converts each band while the next is
+ * read. The worker starts with the first print; until it has said it is ready no pixels are
+ * handed to it, so a worker that cannot start (none in this browser, refused by policy, failed to
+ * load) leaves the pixels to the main thread. A worker that fails later fails the print it was working on, and
  * the main thread takes the prints after it.
  */
 export class WebRasterConverter implements RasterConverter {
@@ -39,17 +40,27 @@ export class WebRasterConverter implements RasterConverter {
 
   constructor(private readonly startWorker: () => RasterWorker | undefined = startRasterWorker) {}
 
-  async convert(...[job, rgba]: Parameters<RasterConverter['convert']>): Promise<PrintRaster> {
+  async convert(...[job, source]: Parameters<RasterConverter['convert']>): Promise<PrintRaster> {
     const worker = await (this.worker ??= this.start());
-    if (!worker) return this.fallback.convert(job, rgba);
+    if (!worker || source.height === 0) return this.fallback.convert(job, source);
     const id = ++this.lastId;
-    return new Promise<PrintRaster>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      // The picture is the print image's own buffer: hand it over instead of copying it.
-      const whole = rgba.byteOffset === 0 && rgba.byteLength === rgba.buffer.byteLength;
-      const request: RasterRequest = { id, job, pixels: rgba };
-      worker.postMessage(request, whole ? [rgba.buffer as ArrayBuffer] : []);
-    });
+    const raster = new Promise<PrintRaster>((resolve, reject) => this.pending.set(id, { resolve, reject }));
+    try {
+      // Each band goes as soon as it is read, so the worker converts it while the next is read.
+      const x = trimmedWidthOf(source);
+      let rows = 0;
+      for (const read of bandsOf(source, x)) {
+        const whole = read.byteOffset === 0 && read.byteLength === read.buffer.byteLength;
+        const band = whole ? read : read.slice();
+        rows += band.length / (4 * x);
+        const request: RasterRequest = { id, job, x, band, last: rows === source.height };
+        worker.postMessage(request, [band.buffer as ArrayBuffer]);
+      }
+    } catch (error) {
+      this.pending.delete(id);
+      throw error;
+    }
+    return raster;
   }
 
   private start(): Promise<RasterWorker | undefined> {

@@ -1,0 +1,213 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { encode } from 'fast-png';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
+import { openPhone, touch } from './browser';
+import { openConnected } from './home-steps';
+import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
+
+let app: EmulatedHost;
+let printDir: string;
+const printed: string[] = [];
+
+beforeAll(async () => {
+  printDir = await mkdtemp(join(tmpdir(), 'nimbra-image-prints-'));
+  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
+  app.emulator.onPrint((_picture, file) => {
+    if (file) printed.push(file);
+  });
+});
+
+afterAll(async () => {
+  await app.close();
+  await rm(printDir, { recursive: true, force: true });
+});
+
+/**
+ * 240 × 100: the left half black above and grey below, the right half white. Cropped to its left
+ * half and turned clockwise it is 100 × 120, grey on the left and black on the right.
+ */
+function photoPng(): Buffer {
+  const width = 240;
+  const height = 100;
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const grey = x >= 120 ? 255 : y < 50 ? 0 : 150;
+      data.set([grey, grey, grey, 255], (y * width + x) * 4);
+    }
+  return Buffer.from(encode({ width, height, data }));
+}
+
+/** Counts the pictures of a size the page puts on a canvas: one per preparation of a picture. */
+async function countPicturePuts(page: Page, width: number, height: number): Promise<void> {
+  await page.addInitScript(
+    ([w, h]) => {
+      const original = CanvasRenderingContext2D.prototype.putImageData;
+      const store = window as unknown as { pictureBuilds: number };
+      store.pictureBuilds = 0;
+      CanvasRenderingContext2D.prototype.putImageData = function (this: CanvasRenderingContext2D, ...args) {
+        if (args[0].width === w && args[0].height === h) store.pictureBuilds++;
+        return original.apply(this, args as Parameters<typeof original>);
+      } as typeof original;
+    },
+    [width, height],
+  );
+}
+
+const pictureBuilds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pictureBuilds: number }).pictureBuilds);
+
+/** Grey level of the drawing at a point of the screen. */
+function drawnGrey(page: Page, x: number, y: number): Promise<number> {
+  return page.locator('.canvas-view-design').evaluate(
+    (element: HTMLCanvasElement, point) => {
+      const box = element.getBoundingClientRect();
+      const ratio = element.width / box.width;
+      const pixel = element
+        .getContext('2d')!
+        .getImageData(
+          Math.round((point.x - box.left) * ratio),
+          Math.round((point.y - box.top) * ratio),
+          1,
+          1,
+        ).data;
+      return pixel[0];
+    },
+    { x, y },
+  );
+}
+
+/** Overlay padding on both sides, in canvas units. */
+const overlayPadding = 2 * 44.57142857142857;
+
+describe('the image tool', () => {
+  it('crops, turns, adjusts and mirrors a photo, and prints what the app rendered', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await recordCanvasReads(page);
+      await countPicturePuts(page, 100, 120);
+      await openConnected(page, app.host.url);
+      const fingers = touch(await page.context().newCDPSession(page));
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+      await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Edit' }).tap();
+
+      const cropPage = page.locator('[data-route="/crop"]');
+      const cropBox = cropPage.locator('.cropper-crop-box');
+      await cropBox.waitFor();
+      const box = (await cropBox.boundingBox())!;
+      const start = { x: box.x + box.width - 1.5, y: box.y + box.height / 2 };
+      // The handle is dragged with the mouse, as on a laptop (headless chromium drops the first tap
+      // after a finger drag on the editor's no-scroll area).
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 6; step++)
+        await page.mouse.move(start.x - (box.width / 2) * (step / 6), start.y);
+      await page.mouse.up();
+      await cropPage.getByRole('button', { name: 'Rotate Right' }).tap();
+      await cropPage.getByRole('button', { name: 'Complete' }).tap();
+      await cropPage.waitFor({ state: 'detached' });
+      await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+
+      // 100 × 120 fitted to the strip's 312 rows: scale 2.6, 260 units wide.
+      const overlay = page.locator('[data-overlay-index="0"]');
+      const size = await overlay.evaluate((el: HTMLElement) => [
+        parseFloat(el.style.width),
+        parseFloat(el.style.height),
+      ]);
+      expect(size[0] / 0.35 - overlayPadding).toBeCloseTo(260, 6);
+      expect(size[1] / 0.35 - overlayPadding).toBeCloseTo(312, 6);
+
+      // Back and forth without a 200 ms rest: the picture is prepared once, for the last position.
+      const panel = page.locator('[data-panel="image"]');
+      const slider = panel.getByRole('slider', { name: 'Brightness' });
+      const track = (await slider.boundingBox())!;
+      const builds = await pictureBuilds(page);
+      const centre = { x: track.x + track.width / 2, y: track.y + track.height / 2 };
+      await fingers.down(centre);
+      for (const dx of [40, 80, 40, -40, -80, -40, 20]) await fingers.move({ x: centre.x + dx, y: centre.y });
+      await fingers.up();
+      await page.waitForTimeout(600);
+      expect((await pictureBuilds(page)) - builds).toBe(1);
+
+      // Grey on the left, black on the right; mirrored the other way round.
+      const shown = (await overlay.boundingBox())!;
+      const left = { x: shown.x + shown.width * 0.35, y: shown.y + shown.height / 2 };
+      const right = { x: shown.x + shown.width * 0.65, y: shown.y + shown.height / 2 };
+      expect(await drawnGrey(page, left.x, left.y)).toBeGreaterThan(
+        (await drawnGrey(page, right.x, right.y)) + 60,
+      );
+      await panel.getByRole('switch', { name: 'Horizontal Mirror' }).tap();
+      await expect
+        .poll(() => panel.getByRole('switch', { name: 'Horizontal Mirror' }).getAttribute('aria-checked'))
+        .toBe('true');
+      await expect
+        .poll(async () => (await drawnGrey(page, right.x, right.y)) - (await drawnGrey(page, left.x, left.y)))
+        .toBeGreaterThan(60);
+
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
+      await expectPrintOf(printed[0], await lastCanvasRead(page));
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    [320, 568],
+    [390, 844],
+  ])(
+    'at %i × %i with only a picture on the strip, every menu entry and the print button answer',
+    async (width, height) => {
+      const { page, close } = await openPhone();
+      try {
+        await page.setViewportSize({ width, height });
+        await page.goto(app.host.url);
+        await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+        const chooser = page.waitForEvent('filechooser');
+        await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
+        await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+        await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Confirm' }).tap();
+        const menu = page.locator('[data-panel="image"] .nimbra-menu');
+        await menu.waitFor();
+
+        const reachable = await page.evaluate(() =>
+          Array.from(
+            document.querySelectorAll<HTMLElement>(
+              '[data-panel="image"] .nimbra-menu button, .home-action-row button',
+            ),
+          ).map((button) => {
+            const box = button.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            const inside = box.top >= 0 && box.bottom <= innerHeight;
+            return [button.textContent?.trim(), inside && !!hit && button.contains(hit)];
+          }),
+        );
+        expect(reachable).toEqual([
+          ['Gallery', true],
+          ['Add Text', true],
+          ['Upload', true],
+          ['Free Hand', true],
+          ['Delete', true],
+          ['Favorite Gallery', true],
+          ['Print', true],
+          ['Add\nFavorite', true],
+        ]);
+
+        await menu.getByRole('button', { name: 'Delete' }).tap();
+        await page.locator('.canvas-view-zoom[data-object-count="0"]').waitFor();
+        await page.locator('[data-panel="image"]').waitFor({ state: 'detached' });
+        await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).waitFor();
+      } finally {
+        await close();
+      }
+    },
+  );
+});

@@ -1,0 +1,73 @@
+import type { CanvasEditController } from '../../../control/canvas-edit-controller';
+import type { PrintController } from '../../../control/print-controller';
+import {
+  adjustStep,
+  angleFactor,
+  angleFromSlider,
+  angleStep,
+  pictureScaleFromSlider,
+  pictureScaleStep,
+} from './picture-panel-steps';
+
+/** The picture panel's buttons, slider and switches on the selected picture. */
+export class PicturePanelActions {
+  constructor(
+    private readonly canvas: CanvasEditController,
+    private readonly print: PrintController,
+  ) {}
+
+  private get object() {
+    return this.canvas.canvasObjs[this.canvas.canvasActiveIndex];
+  }
+
+  /** At once, without waiting for the slider to rest; nothing at the range's ends. */
+  stepBrightness(direction: -1 | 1): void {
+    const object = this.object;
+    if (!object) return;
+    const next = adjustStep(object.brightness, direction, this.print.lightMin, this.print.lightMax);
+    if (next !== undefined) void this.canvas.setCanvasBrightness(next);
+  }
+
+  stepContrast(direction: -1 | 1): void {
+    const object = this.object;
+    if (!object) return;
+    const next = adjustStep(object.contrast, direction, this.print.contrastMin, this.print.contrastMax);
+    if (next !== undefined) void this.canvas.setCanvasContrast(next);
+  }
+
+  slideAngle(position: number): void {
+    const object = this.object;
+    if (!object) return;
+    const next = angleFromSlider(object.angle * angleFactor, position);
+    if (next !== undefined) this.canvas.setCanvasAngle(next, this.canvas.canvasActiveIndex);
+  }
+
+  stepAngle(direction: -1 | 1): void {
+    const object = this.object;
+    if (!object) return;
+    const next = angleStep(object.angle, direction);
+    if (next !== undefined) this.canvas.setCanvasAngle(next, this.canvas.canvasActiveIndex);
+  }
+
+  slideScale(value: number): void {
+    const object = this.object;
+    if (!object) return;
+    const next = pictureScaleFromSlider(value, object.minScale, object.maxScale);
+    if (next !== undefined) this.canvas.setCanvasScale(this.canvas.canvasActiveIndex, next);
+  }
+
+  stepScale(direction: -1 | 1): void {
+    const object = this.object;
+    if (!object) return;
+    const next = pictureScaleStep(object.scale, direction, object.minScale, object.maxScale);
+    this.canvas.setCanvasScale(this.canvas.canvasActiveIndex, next);
+  }
+
+  setMirror(value: boolean): void {
+    void this.canvas.setImageMirror(this.canvas.canvasActiveIndex, value);
+  }
+
+  setSymmetry(value: boolean): void {
+    void this.canvas.setImageSymmetry(this.canvas.canvasActiveIndex, value);
+  }
+}

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CanvasEditController } from '../../../control/canvas-edit-controller';
+import { startHomeTestApp } from '../home-test-app';
+import { addImage } from '../tool-menu-actions';
+import { PicturePanelState } from './picture-panel-state';
+
+let canvas: CanvasEditController;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ canvas } = await startHomeTestApp());
+  await addImage(canvas, { width: 20, height: 10, data: new Uint8ClampedArray(20 * 10 * 4).fill(128) });
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the brightness and contrast sliders', () => {
+  it.each([
+    ['brightness', 'setCanvasBrightness', (state: PicturePanelState, p: number) => state.slideBrightness(p)],
+    ['contrast', 'setCanvasContrast', (state: PicturePanelState, p: number) => state.slideContrast(p)],
+  ] as const)('prepare the picture once per 200 ms pause, with the last %s', async (_name, method, slide) => {
+    const prepare = vi.spyOn(canvas, method);
+    const state = new PicturePanelState(canvas);
+    for (const position of [10, 20, -10, 5, 30]) {
+      slide(state, position);
+      await vi.advanceTimersByTimeAsync(150);
+    }
+    expect(prepare).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(prepare.mock.calls).toEqual([[0.6, 0]]);
+    state.dispose();
+  });
+
+  it('moves the slider at once and takes the picture back when the panel is built again', () => {
+    const state = new PicturePanelState(canvas);
+    state.slideBrightness(12.5);
+    expect(state.brightnessPosition).toBe(12.5);
+    canvas.canvasObjs[0].brightness = -0.2;
+    state.takePositions();
+    expect(state.brightnessPosition).toBe(-10);
+    state.dispose();
+  });
+
+  it('drops a change still waiting when the panel goes', async () => {
+    const prepare = vi.spyOn(canvas, 'setCanvasBrightness');
+    const state = new PicturePanelState(canvas);
+    state.slideBrightness(10);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(prepare).not.toHaveBeenCalled();
+  });
+});

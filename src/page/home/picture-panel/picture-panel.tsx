@@ -1,0 +1,141 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { h, sp, w } from '../../../common/screen-util';
+import { CanvasEditController } from '../../../control/canvas-edit-controller';
+import { PrintController } from '../../../control/print-controller';
+import { tr } from '../../../language/i18n';
+import { registry } from '../../../runtime/registry';
+import { useUpdate } from '../../../runtime/use-update';
+import { StepSliderRow } from '../../../widgets/step-slider-row';
+import { SwitchEx } from '../../../widgets/switch-ex';
+import { PicturePanelActions } from './picture-panel-actions';
+import { PicturePanelState } from './picture-panel-state';
+import { angleFactor, angleLimit } from './picture-panel-steps';
+import './picture-panel.css';
+
+interface RowsProps {
+  canvas: CanvasEditController;
+  print: PrintController;
+  state: PicturePanelState;
+  actions: PicturePanelActions;
+}
+
+function BrightnessRow({ print, state, actions }: RowsProps) {
+  useUpdate(state, ['canvas_edit_light']);
+  return (
+    <StepSliderRow
+      label={tr('brightness')}
+      icon="icon_brightness.png"
+      value={state.brightnessPosition}
+      min={print.lightMin}
+      max={print.lightMax}
+      divisions={print.lightDivisions}
+      onSlide={(position) => state.slideBrightness(position)}
+      onStep={(direction) => actions.stepBrightness(direction)}
+    />
+  );
+}
+
+function ContrastRow({ print, state, actions }: RowsProps) {
+  useUpdate(state, ['canvas_edit_contrast']);
+  return (
+    <StepSliderRow
+      label={tr('contrastRatio')}
+      icon="icon_contrast.png"
+      value={state.contrastPosition}
+      min={print.contrastMin}
+      max={print.contrastMax}
+      divisions={print.contrastDivisions}
+      onSlide={(position) => state.slideContrast(position)}
+      onStep={(direction) => actions.stepContrast(direction)}
+    />
+  );
+}
+
+function MirrorSwitch({
+  label,
+  icon,
+  value,
+  onChanged,
+}: {
+  label: string;
+  icon: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  return (
+    <label className="picture-panel-switch" style={{ gap: w(6), fontSize: sp(13) }}>
+      <img src={`assets/images/${icon}`} alt="" draggable={false} style={{ width: w(18) }} />
+      <span>{label}</span>
+      <SwitchEx label={label} value={value} onChanged={onChanged} />
+    </label>
+  );
+}
+
+/** The attribute rows of one selected picture; built afresh for each picture. */
+function PictureRows({ canvas, print }: { canvas: CanvasEditController; print: PrintController }) {
+  const [state] = useState(() => new PicturePanelState(canvas));
+  const [actions] = useState(() => new PicturePanelActions(canvas, print));
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => canvas.listenChannels(['canvas_edit'], () => state.takePositions()), [canvas, state]);
+  const object = canvas.canvasObjs[canvas.canvasActiveIndex];
+  if (!object) return null;
+  const props = { canvas, print, state, actions };
+  return (
+    <div className="picture-panel-rows" style={{ paddingBottom: h(6) }}>
+      <BrightnessRow {...props} />
+      <ContrastRow {...props} />
+      <StepSliderRow
+        label={tr('rotate')}
+        icon="icon_angle.png"
+        value={object.angle * angleFactor}
+        min={-angleLimit}
+        max={angleLimit}
+        divisions={10}
+        onSlide={(position) => actions.slideAngle(position)}
+        onStep={(direction) => actions.stepAngle(direction)}
+      />
+      <StepSliderRow
+        label={tr('scale')}
+        icon="icon_font_size.png"
+        value={object.scale}
+        min={object.minScale}
+        max={object.maxScale}
+        onSlide={(value) => actions.slideScale(value)}
+        onStep={(direction) => actions.stepScale(direction)}
+      />
+      <div
+        className="picture-panel-switches"
+        style={{ minHeight: h(44), gap: w(16), padding: `0 ${w(12)}px` }}
+      >
+        <MirrorSwitch
+          label={tr('lrMirror')}
+          icon="icon_duicheng.png"
+          value={object.isMirror}
+          onChanged={(value) => actions.setMirror(value)}
+        />
+        <MirrorSwitch
+          label={tr('udMirror')}
+          icon="icon_jingxiang.png"
+          value={object.isSymmetry}
+          onChanged={(value) => actions.setSymmetry(value)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The picture tool while a picture is selected: the home menu's buttons (`menu`), then the
+ * picture's rows; rebuilt on "canvas_edit".
+ */
+export function PicturePanel({ menu }: { menu: ReactNode }) {
+  const canvas = registry.find(CanvasEditController);
+  const print = registry.find(PrintController);
+  useUpdate(canvas, ['canvas_edit']);
+  return (
+    <section className="picture-panel" data-panel="image">
+      {menu}
+      <PictureRows key={canvas.canvasActiveIndex} canvas={canvas} print={print} />
+    </section>
+  );
+}

@@ -1,0 +1,34 @@
+import type { CanvasEditController } from '../../../control/canvas-edit-controller';
+import type { CanvasObjModel } from '../../../model/canvas-obj-model';
+import { CanvasStatus } from '../../../model/canvas-status';
+
+/** The selected object when it is a text. */
+export function selectedText(canvas: CanvasEditController): CanvasObjModel | undefined {
+  const object = canvas.canvasObjs[canvas.canvasActiveIndex];
+  return object?.type === 'font' ? object : undefined;
+}
+
+/** The text panel shows while a text is selected for adding or editing. */
+export function isTextPanelShown(canvas: CanvasEditController): boolean {
+  const editing =
+    canvas.canvasStatus === CanvasStatus.fontAdd || canvas.canvasStatus === CanvasStatus.fontEdit;
+  return editing && selectedText(canvas) !== undefined;
+}
+
+/**
+ * Lays the text out again after each change, one change at a time: a layout that waits for a font
+ * must not finish after a later keystroke's and put back the older text.
+ */
+export class FontEditQueue {
+  private last: Promise<void> = Promise.resolve();
+
+  constructor(private readonly canvas: CanvasEditController) {}
+
+  edit(
+    object: CanvasObjModel,
+    options?: Parameters<CanvasEditController['canvasFontEdit']>[1],
+  ): Promise<void> {
+    this.last = this.last.then(() => this.canvas.canvasFontEdit(object, options));
+    return this.last;
+  }
+}
