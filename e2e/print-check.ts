@@ -62,9 +62,15 @@ export async function lastCanvasRead(page: Page, side?: number): Promise<RgbaPic
   };
 }
 
+/** Dots as the printer printed them: 1 ink, 0 paper. */
+export interface PrintedDots {
+  width: number;
+  height: number;
+  ink: Uint8Array;
+}
+
 /** The printed dots are the error-diffused print image, dot for dot, and nothing of it is cut off. */
-export async function expectPrintOf(file: string, image: RgbaPicture): Promise<void> {
-  const printed = await printedDots(file);
+export function expectDotsOf(printed: PrintedDots, image: RgbaPicture): void {
   expect(printed.height).toBe(312);
   const rightmost = PrintFunc.getImageWidth(312, image.width, image.data);
   expect(rightmost).toBeGreaterThan(0);
@@ -77,4 +83,9 @@ export async function expectPrintOf(file: string, image: RgbaPicture): Promise<v
       if (printed.ink[y * printed.width + x] !== ink) differing++;
     }
   expect(differing).toBe(0);
+}
+
+/** The emulator's print PNG is the error-diffused print image, dot for dot. */
+export async function expectPrintOf(file: string, image: RgbaPicture): Promise<void> {
+  expectDotsOf(await printedDots(file), image);
 }
