@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { ensureFontCopies } from './scripts/copy-fonts';
 import { hostProxy } from './scripts/dev-host-proxy';
+import { pwaOptions } from './scripts/pwa-options';
 
 /** public/assets/fonts is copied from the font packages; a build or dev server never runs without it. */
 function fontCopies(): Plugin {
@@ -9,7 +11,7 @@ function fontCopies(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), fontCopies()],
+  plugins: [react(), fontCopies(), VitePWA(pwaOptions)],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD__: JSON.stringify(process.env.NIMBRA_BUILD ?? '1'),

@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { releasesAt, type FirmwareServerOptions } from '../emulator/firmware-server';
 import type { EmulatorOptions } from '../emulator/tcp-front';
 import { startEmulatedHost, type EmulatedHost } from '../host/emulated-host';
@@ -11,4 +14,29 @@ export function startAppHost(
   firmware: FirmwareServerOptions = { releases: releasesAt('21', 1) },
 ): Promise<EmulatedHost> {
   return startEmulatedHost({ root: 'dist', host: '127.0.0.1', port: 0, emulator, firmware });
+}
+
+export interface PrintingAppHost {
+  app: EmulatedHost;
+  /** The PNG of every completed print, in order. */
+  printed: string[];
+  close(): Promise<void>;
+}
+
+/** The app host whose emulator saves each print as a PNG in a folder of its own. */
+export async function startPrintingAppHost(emulator: EmulatorOptions = {}): Promise<PrintingAppHost> {
+  const printDir = await mkdtemp(join(tmpdir(), 'nimbra-prints-'));
+  const app = await startAppHost({ printDir, ...emulator });
+  const printed: string[] = [];
+  app.emulator.onPrint((_picture, file) => {
+    if (file) printed.push(file);
+  });
+  return {
+    app,
+    printed,
+    close: async () => {
+      await app.close();
+      await rm(printDir, { recursive: true, force: true });
+    },
+  };
 }

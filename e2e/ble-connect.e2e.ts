@@ -4,16 +4,13 @@ import type { EmulatedHost } from '../host/emulated-host';
 import type { Page } from 'playwright-core';
 import { startAppHost } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
-import { openPhone } from './browser';
-import { addText, openConnected } from './home-steps';
+import { addText } from './home-steps';
+import { expectDotsOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
 let app: EmulatedHost;
-const wifiPrints: PrintedPicture[] = [];
 
 beforeAll(async () => {
-  // The Wi-Fi printer is the Ombrel (0x0A): its raster has the same layout as the BLE printer's.
-  app = await startAppHost({ hardVer: 0x0a, print: { startDelayMs: 300, printMs: 100 } });
-  app.emulator.onPrint((picture) => void wifiPrints.push(picture));
+  app = await startAppHost();
 });
 afterAll(() => app.close());
 
@@ -47,7 +44,7 @@ async function printAddedText(page: Page): Promise<void> {
 }
 
 describe('printing over Bluetooth LE', () => {
-  it('connects the printer chosen on the BLE screen and prints it bit for bit in writes of at most 100 bytes', async () => {
+  it("connects the printer chosen on the BLE screen and prints the app's print image dot for dot, in writes of at most 100 bytes", async () => {
     const phone = await openBlePhone();
     const printer = await EmulatedBlePrinter.attach(phone, {
       hardVer: 0x1a,
@@ -58,6 +55,7 @@ describe('printing over Bluetooth LE', () => {
     printer.model.onPrint((picture) => void blePrints.push(picture));
     try {
       const { page } = phone;
+      await recordCanvasReads(page);
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await storePreferences(page, { hard_ver: '1A', connect_model: 'ble' });
@@ -82,23 +80,15 @@ describe('printing over Bluetooth LE', () => {
       const printWrites = printer.writes.slice(writesBefore);
       expect(printWrites.length).toBeGreaterThan(100);
       expect(Math.max(...printer.writes.map((write) => write.length))).toBeLessThanOrEqual(100);
+      const [printed] = blePrints;
+      expect(printed.leadColumnsBlank).toBe(true);
+      expectDotsOf(
+        { width: printed.width, height: printed.height, ink: printed.dots },
+        await lastCanvasRead(page),
+      );
     } finally {
       printer.dispose();
       await phone.close();
     }
-
-    // The same design printed over Wi-Fi, the link whose prints the other tests check.
-    const wifiPhone = await openPhone();
-    try {
-      await openConnected(wifiPhone.page, app.host.url);
-      await printAddedText(wifiPhone.page);
-    } finally {
-      await wifiPhone.close();
-    }
-    const [ble] = blePrints;
-    const [wifi] = wifiPrints;
-    expect([ble.width, ble.height, ble.leadColumnsBlank]).toEqual([wifi.width, wifi.height, true]);
-    expect(ble.dots.includes(1)).toBe(true);
-    expect(Buffer.from(ble.dots).equals(Buffer.from(wifi.dots))).toBe(true);
   });
 });

@@ -28,6 +28,8 @@ export interface BrowserOptions {
   locale?: string;
   /** A profile folder to start in (e.g. one an earlier phone used); it is kept on close. */
   profileDir?: string;
+  /** 'block' for a test that routes the app's requests: a service worker can take them past the route. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface OpenBrowser {
@@ -43,6 +45,7 @@ export async function openPhone({
   preferences,
   locale = 'en-US',
   profileDir,
+  serviceWorkers = 'allow',
 }: BrowserOptions = {}): Promise<OpenBrowser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
@@ -57,6 +60,7 @@ export async function openPhone({
     args: quietFlags,
     ...phoneScreen,
     locale,
+    serviceWorkers,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return {

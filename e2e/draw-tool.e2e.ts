@@ -1,30 +1,22 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import type { RgbaPicture } from '../src/platform/picture';
-import { startAppHost } from './app-host';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
 import { openPhone, touch } from './browser';
 import { openConnected } from './home-steps';
-import { expectPrintOf, lastCanvasRead, printedDots, recordCanvasReads } from './print-check';
+import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
+import { printedDots } from './printed-picture';
 
+let host: PrintingAppHost;
 let app: EmulatedHost;
-let printDir: string;
-const printed: string[] = [];
+let printed: string[];
 
 beforeAll(async () => {
-  printDir = await mkdtemp(join(tmpdir(), 'nimbra-draw-prints-'));
-  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
-  app.emulator.onPrint((_picture, file) => {
-    if (file) printed.push(file);
-  });
+  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
+  ({ app, printed } = host);
 });
 
-afterAll(async () => {
-  await app.close();
-  await rm(printDir, { recursive: true, force: true });
-});
+afterAll(() => host.close());
 
 const alphaAt = (image: RgbaPicture, x: number, y: number) => image.data[(y * image.width + x) * 4 + 3];
 
@@ -94,7 +86,8 @@ describe('the drawing tool', () => {
       expect(size[0] / 0.35 - overlayPadding).toBeCloseTo(312, 6);
       expect(size[1] / 0.35 - overlayPadding).toBeCloseTo(312, 6);
 
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      // The same headless quirk may still hold for the next touch: the mouse prints.
+      await page.getByRole('button', { name: 'Print', exact: true }).click();
       await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
       const image = await lastCanvasRead(page);
       await expectPrintOf(printed[0], image);

@@ -1,31 +1,22 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
 import { openPhone, touch } from './browser';
 import { openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
+let host: PrintingAppHost;
 let app: EmulatedHost;
-let printDir: string;
-const printed: string[] = [];
+let printed: string[];
 
 beforeAll(async () => {
-  printDir = await mkdtemp(join(tmpdir(), 'nimbra-image-prints-'));
-  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
-  app.emulator.onPrint((_picture, file) => {
-    if (file) printed.push(file);
-  });
+  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
+  ({ app, printed } = host);
 });
 
-afterAll(async () => {
-  await app.close();
-  await rm(printDir, { recursive: true, force: true });
-});
+afterAll(() => host.close());
 
 /**
  * 240 × 100: the left half black above and grey below, the right half white. Cropped to its left

@@ -1,64 +1,76 @@
-import { readFile } from 'node:fs/promises';
-import { decode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { RgbaPicture } from '../src/platform/picture';
 import { PrintFunc } from '../src/utils/print-func';
+import { printedDots } from './printed-picture';
+
+interface CanvasReads {
+  /** The last canvas 312 rows high the page read back from: the print job's. */
+  printCanvas?: HTMLCanvasElement;
+  squares: { side: number; rgba: string }[];
+  base64(data: Uint8ClampedArray): string;
+}
 
 /**
- * Keeps a copy of every picture of 312 rows (or of `side` × `side`) that the page reads back from
- * a canvas: the last 312-row one before a print is the app's own print image (copied at once, as
- * the print job dithers it in place).
+ * Watches what the page reads back from its canvases: the canvas of the print image (the print
+ * job reads it in bands and leaves it as drawn), and a copy of every `side` × `side` picture.
  */
 export async function recordCanvasReads(page: Page, side = 0): Promise<void> {
   await page.addInitScript((square) => {
     const original = CanvasRenderingContext2D.prototype.getImageData;
-    const store = window as unknown as { canvasReads: { width: number; height: number; rgba: string }[] };
-    store.canvasReads = [];
+    const reads: CanvasReads = {
+      squares: [],
+      base64(data) {
+        let binary = '';
+        for (let i = 0; i < data.length; i += 0x8000)
+          binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+        return btoa(binary);
+      },
+    };
+    (window as unknown as { canvasReads: CanvasReads }).canvasReads = reads;
     CanvasRenderingContext2D.prototype.getImageData = function (this: CanvasRenderingContext2D, ...args) {
       const image = original.apply(this, args);
-      const wanted = image.height === 312 || (image.width === square && image.height === square);
-      if (wanted && args[0] === 0 && args[1] === 0) {
-        let binary = '';
-        for (let i = 0; i < image.data.length; i += 0x8000)
-          binary += String.fromCharCode(...image.data.subarray(i, i + 0x8000));
-        store.canvasReads.push({ width: image.width, height: image.height, rgba: btoa(binary) });
-      }
+      if (this.canvas.height === 312) reads.printCanvas = this.canvas;
+      else if (image.width === square && image.height === square && args[0] === 0 && args[1] === 0)
+        reads.squares.push({ side: square, rgba: reads.base64(image.data) });
       return image;
     } as typeof original;
   }, side);
 }
 
-/** The last picture of that height the page read back. */
-export async function lastCanvasRead(page: Page, height = 312): Promise<RgbaPicture> {
-  const last = await page.evaluate((rows) => {
-    const reads = (window as unknown as { canvasReads: { width: number; height: number; rgba: string }[] })
-      .canvasReads;
-    return reads.findLast((read) => read.height === rows);
-  }, height);
-  if (!last) throw new Error(`the page read no picture ${height} high`);
+/** The app's print image as the print job's canvas holds it, or the last `side` × `side` picture read. */
+export async function lastCanvasRead(page: Page, side?: number): Promise<RgbaPicture> {
+  const read = await page.evaluate((wanted) => {
+    const reads = (window as unknown as { canvasReads: CanvasReads }).canvasReads;
+    if (wanted !== undefined) {
+      const last = reads.squares.findLast((square) => square.side === wanted);
+      return last && { width: wanted, height: wanted, rgba: last.rgba };
+    }
+    const canvas = reads.printCanvas;
+    if (!canvas) return undefined;
+    const image = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: canvas.width, height: canvas.height, rgba: reads.base64(image.data) };
+  }, side);
+  if (!read)
+    throw new Error(
+      side === undefined ? 'the page read no print image' : `the page read no ${side} × ${side} picture`,
+    );
   return {
-    width: last.width,
-    height: last.height,
-    data: new Uint8ClampedArray(Buffer.from(last.rgba, 'base64')),
+    width: read.width,
+    height: read.height,
+    data: new Uint8ClampedArray(Buffer.from(read.rgba, 'base64')),
   };
 }
 
-/** The emulator's 1-bit PNG as one value per dot: 1 ink, 0 paper. */
-export async function printedDots(file: string): Promise<{ width: number; height: number; ink: Uint8Array }> {
-  const { width, height, depth, data } = decode(await readFile(file));
-  expect(depth).toBe(1);
-  const rowBytes = Math.ceil(width / 8);
-  const ink = new Uint8Array(width * height);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++)
-      ink[y * width + x] = 1 - ((data[y * rowBytes + (x >> 3)] >> (7 - (x & 7))) & 1);
-  return { width, height, ink };
+/** Dots as the printer printed them: 1 ink, 0 paper. */
+export interface PrintedDots {
+  width: number;
+  height: number;
+  ink: Uint8Array;
 }
 
 /** The printed dots are the error-diffused print image, dot for dot, and nothing of it is cut off. */
-export async function expectPrintOf(file: string, image: RgbaPicture): Promise<void> {
-  const printed = await printedDots(file);
+export function expectDotsOf(printed: PrintedDots, image: RgbaPicture): void {
   expect(printed.height).toBe(312);
   const rightmost = PrintFunc.getImageWidth(312, image.width, image.data);
   expect(rightmost).toBeGreaterThan(0);
@@ -71,4 +83,9 @@ export async function expectPrintOf(file: string, image: RgbaPicture): Promise<v
       if (printed.ink[y * printed.width + x] !== ink) differing++;
     }
   expect(differing).toBe(0);
+}
+
+/** The emulator's print PNG is the error-diffused print image, dot for dot. */
+export async function expectPrintOf(file: string, image: RgbaPicture): Promise<void> {
+  expectDotsOf(await printedDots(file), image);
 }

@@ -1,29 +1,20 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
 import { openPhone } from './browser';
 import { addText, openConnected } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
+let host: PrintingAppHost;
 let app: EmulatedHost;
-let printDir: string;
-const printed: string[] = [];
+let printed: string[];
 
 beforeAll(async () => {
-  printDir = await mkdtemp(join(tmpdir(), 'nimbra-prints-'));
-  app = await startAppHost({ printDir, print: { startDelayMs: 1200, printMs: 100 } });
-  app.emulator.onPrint((_picture, file) => {
-    if (file) printed.push(file);
-  });
+  host = await startPrintingAppHost({ print: { startDelayMs: 1200, printMs: 100 } });
+  ({ app, printed } = host);
 });
 
-afterAll(async () => {
-  await app.close();
-  await rm(printDir, { recursive: true, force: true });
-});
+afterAll(() => host.close());
 
 describe('printing from the home screen', () => {
   it("prints an added text and the emulator's picture has ink where the text is", async () => {
@@ -54,7 +45,8 @@ describe('printing from the home screen', () => {
 
   /** Prints the added text and gives the emulator's PNG, with or without the raster worker. */
   async function printText(worker: 'allowed' | 'blocked') {
-    const { page, close } = await openPhone();
+    // With the installed app's service worker running, the route never sees the worker's script.
+    const { page, close } = await openPhone({ serviceWorkers: 'block' });
     const workers: string[] = [];
     let refused = 0;
     page.on('worker', (started) => workers.push(started.url()));

@@ -12,6 +12,8 @@ const secret = 'outside the app folder';
 const shipped: [path: string, type: string][] = [
   ['index.html', 'text/html'],
   ['manifest.webmanifest', 'application/manifest+json'],
+  ['sw.js', 'text/javascript'],
+  ['workbox-abc.js', 'text/javascript'],
   ['favicon.ico', 'image/x-icon'],
   ['robots.txt', 'text/plain'],
   ['assets/index-abc.js', 'text/javascript'],
@@ -88,6 +90,20 @@ describe('static server', () => {
     const answer = await get(path);
     expect(answer.status).toBe(404);
     expect(answer.body).not.toContain(secret);
+  });
+
+  // A browser checks the service worker for a new version on every start; a cached copy would hide it.
+  it.each(['sw.js', 'workbox-abc.js', 'index.html', 'manifest.webmanifest'])(
+    'has the browser revalidate %s on every load',
+    async (path) => {
+      expect((await get(path)).headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it('lets the browser keep the fonts and pictures for an hour', async () => {
+    expect((await get('assets/fonts/caveat/caveat-0.woff2')).headers['cache-control']).toBe(
+      'public, max-age=3600',
+    );
   });
 
   it('follows a link that stays inside the app folder', async () => {

@@ -8,6 +8,8 @@ export interface PictureAsset {
   readonly path: string;
   readonly width: number;
   readonly height: number;
+  /** Covers every pixel: a maskable icon, which the phone crops to its own shape. */
+  readonly opaque?: true;
 }
 
 const images = 'assets/images/';
@@ -143,6 +145,10 @@ export const assetList: readonly PictureAsset[] = [
   { path: `${images}fly_empty.png`, width: 360, height: 280 },
   // The browser tab's icon, beside index.html.
   { path: 'favicon.png', width: 64, height: 64 },
+  // The installed app's icons, named by the web manifest.
+  { path: 'icons/icon-192.png', width: 192, height: 192 },
+  { path: 'icons/icon-512.png', width: 512, height: 512 },
+  { path: 'icons/icon-maskable-512.png', width: 512, height: 512, opaque: true },
   ...material(),
 ];
 

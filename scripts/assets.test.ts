@@ -105,7 +105,7 @@ describe('the generated files', () => {
     expect(problems).toEqual([]);
   });
 
-  it('decode to pictures that show something on a transparent ground', async () => {
+  it('decode to pictures that show something on a transparent ground, or cover it when opaque', async () => {
     const problems: string[] = [];
     for (const asset of assetList) {
       const image = await loadImage(read(asset.path));
@@ -116,7 +116,8 @@ describe('the generated files', () => {
       let opaque = 0;
       for (let i = 3; i < data.length; i += 4) if (data[i] > 0) opaque++;
       const share = opaque / (image.width * image.height);
-      if (share === 0 || share === 1)
+      if (asset.opaque && share !== 1) problems.push(`${asset.path}: not opaque`);
+      else if (!asset.opaque && (share === 0 || share === 1))
         problems.push(`${asset.path}: ${share === 0 ? 'empty' : 'no transparent pixel'}`);
     }
     expect(problems).toEqual([]);

@@ -5,18 +5,19 @@ import './widgets/widgets.css';
 import { MyApp } from './app';
 import { setScreenSize } from './common/screen-util';
 import { settings } from './common/settings';
+import { promptAppUpdates } from './control/app-update-prompt';
 import { SettingController } from './control/setting-controller';
 import { startControllers } from './control/start-controllers';
 import { currentLocale } from './language/i18n';
 import { showClosedPage } from './page/closed/show-closed-page';
+import { createPlatform } from './platform/create-platform';
 import { platform, setPlatform } from './platform/platform';
-import { createWebPlatform } from './platform/web/web-platform';
 import { navigator } from './runtime/navigator';
 import { registry } from './runtime/registry';
 import { InterfaceFontLoader } from './utils/interface-font-loader';
 
 async function main(): Promise<void> {
-  setPlatform(createWebPlatform());
+  setPlatform(await createPlatform());
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const interfaceFonts = new InterfaceFontLoader(platform().picture.fonts);
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  promptAppUpdates(platform().appUpdates);
 }
 
 void main();

@@ -1,8 +1,7 @@
-import { Ink, line, rrect, svg, iconDraw, type IconArt } from './ink';
+import { circle, Ink, line, rrect, svg, iconDraw, type IconArt, type Pen } from './ink';
 
-/** The tab's icon: the handheld printer's pen, tilted as in use, over the strip it prints. */
-const favicon: IconArt = (p) => {
-  p.fill(rrect(0, 0, 24, 24, 5.5), Ink.primary);
+/** The handheld printer's pen, tilted as in use, over the strip it prints; drawn in a 24-unit box. */
+function penMark(p: Pen): void {
   p.stroke(line(4, 19.5, 20, 19.5), Ink.white, 1.6);
   p.at(
     12.5,
@@ -14,6 +13,39 @@ const favicon: IconArt = (p) => {
     },
     30,
   );
+}
+
+/** The tab's and the installed app's icon: the pen mark on a rounded tile. */
+const appIcon: IconArt = (p) => {
+  p.fill(rrect(0, 0, 24, 24, 5.5), Ink.primary);
+  penMark(p);
 };
 
-export const faviconDraw = iconDraw(favicon, { line: Ink.white, fill: Ink.white });
+/**
+ * The icon a phone may crop to any shape: the tile fills the square, and the mark keeps to the
+ * middle 60 %, inside the circle every launcher shape contains.
+ */
+const maskableIcon: IconArt = (p) => {
+  p.fill(rrect(0, 0, 24, 24, 0), Ink.primary);
+  p.at(12, 12, () => p.at(-12, -12, () => penMark(p)), 0, 0.6);
+};
+
+/** Android's round launcher icon: the mark on a disc. */
+const roundIcon: IconArt = (p) => {
+  p.fill(circle(12, 12, 12), Ink.primary);
+  p.at(12, 12, () => p.at(-12, -12, () => penMark(p)), 0, 0.8);
+};
+
+/**
+ * Android's adaptive icon foreground, over the primary colour the launcher lays beneath it: the
+ * launcher shows the middle two thirds at most, so the mark keeps to the middle half.
+ */
+const adaptiveForeground: IconArt = (p) => {
+  p.at(12, 12, () => p.at(-12, -12, () => penMark(p)), 0, 0.5);
+};
+
+const whiteTone = { line: Ink.white, fill: Ink.white };
+export const roundIconDraw = iconDraw(roundIcon, whiteTone);
+export const adaptiveForegroundDraw = iconDraw(adaptiveForeground, whiteTone);
+export const faviconDraw = iconDraw(appIcon, whiteTone);
+export const maskableIconDraw = iconDraw(maskableIcon, whiteTone);

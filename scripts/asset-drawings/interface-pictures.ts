@@ -4,7 +4,7 @@ import { batteryDraw, type BatteryState } from './battery';
 import { apGuideDraw, wifiGuideDraw } from './guide-pictures';
 import { editorIcons as e } from './icons-editor';
 import { systemIcons as s } from './icons-system';
-import { faviconDraw } from './favicon';
+import { faviconDraw, maskableIconDraw } from './favicon';
 import { emptyDraw, searchDraw } from './illustrations';
 import { IconTone, iconDraw, type Draw, type IconArt } from './ink';
 import { deviceDraw } from './printer-pen';
@@ -92,4 +92,7 @@ const pictures: Record<string, Draw> = {
 export const interfacePictures: Record<string, Draw> = {
   ...Object.fromEntries(Object.entries(pictures).map(([name, draw]) => [`${images}${name}`, draw])),
   'favicon.png': faviconDraw,
+  'icons/icon-192.png': faviconDraw,
+  'icons/icon-512.png': faviconDraw,
+  'icons/icon-maskable-512.png': maskableIconDraw,
 };

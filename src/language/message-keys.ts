@@ -196,6 +196,7 @@ export const messageKeys = [
   'serialStart',
   'serialStep',
   'serialDigits',
+  'appUpdateReady',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -1,3 +1,4 @@
+import type { AppUpdates } from './app-updates';
 import type { BackNavigation } from './back-navigation';
 import type { BleCentral } from './ble-central';
 import type { BtSerial } from './bt-serial';
@@ -43,6 +44,7 @@ export interface Platform {
   picture: PictureCodec;
   clipboard: Clipboard;
   raster: RasterConverter;
+  appUpdates: AppUpdates;
 }
 
 let current: Platform | undefined;

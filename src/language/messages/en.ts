@@ -197,4 +197,5 @@ export const en: Partial<Record<MessageKey, string>> = {
   serialStart: 'Start',
   serialStep: 'Step',
   serialDigits: 'Digits',
+  appUpdateReady: 'A new version of the app is ready. Switch to it now?',
 };

@@ -194,4 +194,5 @@ export const ja: Partial<Record<MessageKey, string>> = {
   serialStart: '開始',
   serialStep: '増分',
   serialDigits: '桁数',
+  appUpdateReady: 'アプリの新しいバージョンを利用できます。今すぐ切り替えますか？',
 };

@@ -190,4 +190,5 @@ export const ko: Partial<Record<MessageKey, string>> = {
   serialStart: '시작',
   serialStep: '증가',
   serialDigits: '자릿수',
+  appUpdateReady: '앱의 새 버전이 준비되었습니다. 지금 전환할까요?',
 };

@@ -13,9 +13,9 @@ const missing: Record<LanguageCode, MessageKey[]> = {
 const languages = Object.keys(missing) as LanguageCode[];
 
 describe('message keys', () => {
-  it('lists 190 distinct keys', () => {
-    expect(messageKeys).toHaveLength(190);
-    expect(new Set(messageKeys).size).toBe(190);
+  it('lists 191 distinct keys', () => {
+    expect(messageKeys).toHaveLength(191);
+    expect(new Set(messageKeys).size).toBe(191);
   });
 });
 

@@ -192,4 +192,5 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   serialStart: '起始',
   serialStep: '步長',
   serialDigits: '位數',
+  appUpdateReady: '應用程式有新版本可用，現在切換嗎？',
 };

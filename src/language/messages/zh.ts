@@ -192,4 +192,5 @@ export const zh: Partial<Record<MessageKey, string>> = {
   serialStart: '起始',
   serialStep: '步长',
   serialDigits: '位数',
+  appUpdateReady: '应用有新版本可用，现在切换吗？',
 };

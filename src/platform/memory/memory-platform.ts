@@ -10,6 +10,7 @@ import { MemoryHttpClient } from './memory-http-client';
 import { MemoryPreferenceStore } from './memory-preference-store';
 import { MemoryScreen } from './memory-screen';
 import {
+  MemoryAppUpdates,
   MemoryBackNavigation,
   MemoryClipboard,
   MemoryLeaveGuard,
@@ -48,6 +49,7 @@ export function createMemoryPlatform() {
     picture: new NodePicture(),
     clipboard: new MemoryClipboard(),
     raster: new MainThreadRasterConverter(),
+    appUpdates: new MemoryAppUpdates(),
   } satisfies Platform;
 }
 

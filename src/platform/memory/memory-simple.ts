@@ -1,3 +1,4 @@
+import type { AppUpdates } from '../app-updates';
 import type { Clipboard } from '../clipboard';
 import type { BackNavigation } from '../back-navigation';
 import type { LeaveGuard } from '../leave-guard';
@@ -125,6 +126,24 @@ export class MemoryNetworkInterfaces implements NetworkInterfaces {
       name: `if${index}`,
       addresses: [{ address, family: 'IPv4', internal: address.startsWith('127.') }],
     }));
+  }
+}
+
+/** `announce` plays a new version becoming ready. */
+export class MemoryAppUpdates implements AppUpdates {
+  applied = 0;
+  private onReady: (() => void) | undefined;
+
+  watch(onReady: () => void): void {
+    this.onReady = onReady;
+  }
+
+  apply(): void {
+    this.applied++;
+  }
+
+  announce(): void {
+    this.onReady?.();
   }
 }
 

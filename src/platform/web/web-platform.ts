@@ -5,6 +5,7 @@ import { WebBleCentral } from './web-ble-central';
 import type { WebBluetooth } from './web-bluetooth-types';
 import { WebPicture } from './web-picture';
 import { WebTcpClient } from './web-tcp-client';
+import { WebAppUpdates } from './web-app-updates';
 import { WebBackNavigation } from './web-back-navigation';
 import { WebClipboard } from './web-clipboard';
 import { WebCredentialStore } from './web-credential-store';
@@ -52,5 +53,6 @@ export function createWebPlatform(): Platform {
     picture: new WebPicture(),
     clipboard: new WebClipboard(),
     raster: new WebRasterConverter(),
+    appUpdates: new WebAppUpdates(),
   };
 }

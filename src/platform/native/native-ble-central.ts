@@ -1,0 +1,144 @@
+import type { BleClientInterface, ScanResult } from '@capacitor-community/bluetooth-le';
+import type {
+  BleAvailability,
+  BleCentral,
+  BleCharacteristicRef,
+  BleConnectionState,
+  BleScanResult,
+  BleService,
+} from '../ble-central';
+
+export type BleClientLike = Pick<
+  BleClientInterface,
+  | 'initialize'
+  | 'isEnabled'
+  | 'requestLEScan'
+  | 'stopLEScan'
+  | 'connect'
+  | 'getServices'
+  | 'startNotifications'
+  | 'stopNotifications'
+  | 'writeWithoutResponse'
+  | 'disconnect'
+>;
+
+/** Exactly the view's bytes: a DataView over a Uint8Array's buffer would carry the whole buffer. */
+function viewOf(bytes: Uint8Array): DataView {
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+function bytesOf(value: DataView): Uint8Array {
+  return new Uint8Array(value.buffer, value.byteOffset, value.byteLength).slice();
+}
+
+/** The phone's BLE central through the community plugin's `BleClient`. */
+export class NativeBleCentral implements BleCentral {
+  readonly availability: BleAvailability = 'ready';
+  private scanning = false;
+  private scanTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly scanningListeners = new Set<(scanning: boolean) => void>();
+  private readonly stateListeners = new Set<{
+    deviceId: string;
+    listener: (state: BleConnectionState) => void;
+  }>();
+
+  constructor(private readonly client: BleClientLike) {}
+
+  /** The plugin asks for what the platform needs: Bluetooth on iOS; scan, connect (or location) on Android. */
+  async requestPermissions(): Promise<boolean> {
+    try {
+      await this.client.initialize();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async isAdapterOn(): Promise<boolean> {
+    try {
+      return await this.client.isEnabled();
+    } catch {
+      return false;
+    }
+  }
+
+  onScanningChange(listener: (scanning: boolean) => void): () => void {
+    this.scanningListeners.add(listener);
+    listener(this.scanning);
+    return () => this.scanningListeners.delete(listener);
+  }
+
+  async startScan(timeoutMs: number, onResult: (result: BleScanResult) => void): Promise<void> {
+    await this.client.requestLEScan({}, (result: ScanResult) =>
+      onResult({
+        id: result.device.deviceId,
+        name: result.localName ?? result.device.name ?? '',
+        rssi: result.rssi ?? 0,
+      }),
+    );
+    this.setScanning(true);
+    clearTimeout(this.scanTimer);
+    this.scanTimer = setTimeout(() => void this.stopScan(), timeoutMs);
+  }
+
+  async stopScan(): Promise<void> {
+    clearTimeout(this.scanTimer);
+    this.scanTimer = undefined;
+    if (!this.scanning) return;
+    this.setScanning(false);
+    await this.client.stopLEScan().catch(() => {});
+  }
+
+  /** The plugin connects without auto-connect and ends the attempt after `timeout` itself. */
+  async connect(deviceId: string, timeoutMs: number): Promise<void> {
+    await this.client.connect(deviceId, (lost) => this.tell(lost, 'disconnected'), { timeout: timeoutMs });
+  }
+
+  onConnectionStateChange(deviceId: string, listener: (state: BleConnectionState) => void): () => void {
+    const entry = { deviceId, listener };
+    this.stateListeners.add(entry);
+    return () => this.stateListeners.delete(entry);
+  }
+
+  async discoverServices(deviceId: string): Promise<BleService[]> {
+    const services = await this.client.getServices(deviceId);
+    return services.map((service) => ({
+      uuid: service.uuid.toLowerCase(),
+      characteristics: service.characteristics.map((c) => ({ uuid: c.uuid.toLowerCase() })),
+    }));
+  }
+
+  async startNotifications(
+    { deviceId, service, characteristic }: BleCharacteristicRef,
+    onValue: (value: Uint8Array) => void,
+  ): Promise<() => void> {
+    await this.client.startNotifications(deviceId, service, characteristic, (value) =>
+      onValue(bytesOf(value)),
+    );
+    return () => {
+      this.client.stopNotifications(deviceId, service, characteristic).catch(() => {});
+    };
+  }
+
+  writeWithoutResponse(
+    { deviceId, service, characteristic }: BleCharacteristicRef,
+    bytes: Uint8Array,
+  ): Promise<void> {
+    return this.client.writeWithoutResponse(deviceId, service, characteristic, viewOf(bytes));
+  }
+
+  async disconnect(deviceId: string): Promise<void> {
+    await this.client.disconnect(deviceId);
+  }
+
+  private tell(deviceId: string, state: BleConnectionState): void {
+    for (const entry of [...this.stateListeners]) {
+      if (entry.deviceId === deviceId) entry.listener(state);
+    }
+  }
+
+  private setScanning(scanning: boolean): void {
+    this.scanning = scanning;
+    for (const listener of [...this.scanningListeners]) listener(scanning);
+  }
+}

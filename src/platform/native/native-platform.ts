@@ -1,0 +1,74 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { BleClient } from '@capacitor-community/bluetooth-le';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { CapacitorHttp } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
+import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import { TcpSocket } from 'capacitor-tcp-socket';
+import type { Platform } from '../platform';
+import { UnavailableBtSerial } from '../web/unavailable-links';
+import { WebClipboard } from '../web/web-clipboard';
+import { WebPhotoPicker } from '../web/web-photo-picker';
+import { WebPicture } from '../web/web-picture';
+import { WebRasterConverter } from '../web/web-raster-converter';
+import { WebScreen } from '../web/web-screen';
+import { NativeBleCentral } from './native-ble-central';
+import { NativeBtSerial } from './native-bt-serial';
+import { NativeCredentialStore } from './native-credential-store';
+import { NativeDeviceFacts, type PhonePlatformName } from './native-device-facts';
+import { NativeFileStore } from './native-file-store';
+import { NativeHttpClient } from './native-http-client';
+import { NativeNetworkInterfaces } from './native-network-interfaces';
+import { NativePreferenceStore } from './native-preference-store';
+import { NativeShareSheet } from './native-share-sheet';
+import {
+  NativeAppUpdates,
+  NativeBackNavigation,
+  NativeLeaveGuard,
+  NativeProcessExit,
+  NativeStoragePermission,
+  NativeSystemPages,
+  NativeWakeLock,
+} from './native-simple';
+import { androidPolling, iosPolling, NativeTcpClient } from './native-tcp-client';
+import { NimbraPhone } from './nimbra-phone-plugin';
+
+/**
+ * The phone edition under Capacitor. The web view still draws, decodes pictures, runs the raster
+ * worker and offers its file chooser for photos, so those are the browser's; everything else goes
+ * through the plugins.
+ */
+export function createNativePlatform(platformName: PhonePlatformName): Platform {
+  const android = platformName === 'android';
+  const files = new NativeFileStore(Filesystem, android);
+  return {
+    preferences: new NativePreferenceStore(Preferences),
+    credentials: new NativeCredentialStore(SecureStorage, platformName),
+    device: new NativeDeviceFacts(platformName, { app: App, device: Device, phone: NimbraPhone }),
+    screen: new WebScreen(),
+    // The web view's clipboard serves the text field's bar on the phone too.
+    clipboard: new WebClipboard(),
+    wakeLock: new NativeWakeLock(KeepAwake),
+    exit: new NativeProcessExit(App, () => location.reload()),
+    leaveGuard: new NativeLeaveGuard(),
+    back: new NativeBackNavigation(App),
+    files,
+    http: new NativeHttpClient(files, CapacitorHttp),
+    networkInterfaces: new NativeNetworkInterfaces(NimbraPhone),
+    tcp: new NativeTcpClient(TcpSocket, android ? androidPolling : iosPolling),
+    ble: new NativeBleCentral(BleClient),
+    // Bluetooth Classic serial is Android's alone; on iOS the link stays inert.
+    btSerial: android ? new NativeBtSerial(NimbraPhone) : new UnavailableBtSerial(),
+    share: new NativeShareSheet(files, Share),
+    storagePermission: new NativeStoragePermission(Filesystem),
+    photoPicker: new WebPhotoPicker(),
+    systemPages: new NativeSystemPages(NimbraPhone, AppLauncher),
+    picture: new WebPicture(),
+    raster: new WebRasterConverter(),
+    appUpdates: new NativeAppUpdates(),
+  };
+}
