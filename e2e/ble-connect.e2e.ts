@@ -4,7 +4,7 @@ import type { EmulatedHost } from '../host/emulated-host';
 import type { Page } from 'playwright-core';
 import { startAppHost } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
-import { addText } from './home-steps';
+import { addText, storePreferences } from './home-steps';
 import { expectDotsOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
 let app: EmulatedHost;
@@ -13,27 +13,6 @@ beforeAll(async () => {
   app = await startAppHost();
 });
 afterAll(() => app.close());
-
-/** The app's stored preferences as a phone that once used a BLE printer left them. */
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
-}
 
 async function printAddedText(page: Page): Promise<void> {
   await addText(page);

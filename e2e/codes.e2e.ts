@@ -1,32 +1,23 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { BarcodeFormat } from '@zxing/library';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
 import { openPhone } from './browser';
 import { readQrWithJsQr, readWithZxing } from './code-reading';
 import { openConnected } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
+let host: PrintingAppHost;
 let app: EmulatedHost;
-let printDir: string;
-const printed: string[] = [];
+let printed: string[];
 
 beforeAll(async () => {
-  printDir = await mkdtemp(join(tmpdir(), 'nimbra-codes-'));
-  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
-  app.emulator.onPrint((_picture, file) => {
-    if (file) printed.push(file);
-  });
+  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
+  ({ app, printed } = host);
 });
 
-afterAll(async () => {
-  await app.close();
-  await rm(printDir, { recursive: true, force: true });
-});
+afterAll(() => host.close());
 
 /** Adds a code from the library sheet's codes page. */
 async function addCode(page: Page, kind: string, text: string) {

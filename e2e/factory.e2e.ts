@@ -5,7 +5,7 @@ import { BuildConfig } from '../src/common/build-config';
 import { startAppHost } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { openPhone } from './browser';
-import { addText, openConnected } from './home-steps';
+import { addText, openConnected, storePreferences } from './home-steps';
 
 let app: EmulatedHost;
 beforeAll(async () => {
@@ -49,26 +49,6 @@ function storedRecords(page: Page, store: string): Promise<Record<string, unknow
         };
       }),
     store,
-  );
-}
-
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
   );
 }
 

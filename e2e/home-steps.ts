@@ -31,3 +31,24 @@ export async function closeTextPanel(page: Page): Promise<void> {
   await panel.getByRole('button', { name: 'Close', exact: true }).tap();
   await panel.waitFor({ state: 'hidden' });
 }
+
+/** Writes preferences straight into the app's store, as an earlier session of the phone left them. */
+export async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nimbra');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}

@@ -1,30 +1,21 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
 import { openPhone } from './browser';
 import { addText, openConnected } from './home-steps';
 import { readInkRows } from './printed-picture';
 
+let host: PrintingAppHost;
 let app: EmulatedHost;
-let printDir: string;
-const printed: string[] = [];
+let printed: string[];
 
 beforeAll(async () => {
-  printDir = await mkdtemp(join(tmpdir(), 'nimbra-preview-'));
-  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
-  app.emulator.onPrint((_picture, file) => {
-    if (file) printed.push(file);
-  });
+  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
+  ({ app, printed } = host);
 });
 
-afterAll(async () => {
-  await app.close();
-  await rm(printDir, { recursive: true, force: true });
-});
+afterAll(() => host.close());
 
 /** The preview's dots as rows of "#" for ink and "." for paper, read from its canvas pixels. */
 function previewRows(page: Page): Promise<string[]> {
