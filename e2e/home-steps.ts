@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 
 /** A first start: the agreement, then the pill once the phone is on the printer's network. */
 export async function openConnected(page: Page, url: string): Promise<void> {
@@ -13,15 +12,19 @@ export async function connectFromPill(page: Page): Promise<void> {
   // The address check runs every second; the pill connects only once it has seen the network.
   await page.waitForTimeout(2000);
   await page.locator('.connect-status').tap();
-  await expect
-    .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 8000 })
-    .toBe('true');
+  await page.waitForFunction(
+    () => document.querySelector('.connect-status')?.getAttribute('data-connected') === 'true',
+    null,
+    { timeout: 8000 },
+  );
 }
 
 /** Adds a text from the tool menu; the text panel it opens is closed again unless asked to stay. */
 export async function addText(page: Page, { keepPanel = false } = {}): Promise<void> {
   await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
-  await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+  await page.waitForFunction(
+    () => document.querySelector('.canvas-view-zoom')?.getAttribute('data-object-count') === '1',
+  );
   if (!keepPanel) await closeTextPanel(page);
 }
 

@@ -12,6 +12,7 @@ import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { startAppHost } from '../e2e/app-host';
 import { openPhone } from '../e2e/browser';
+import { addText, connectFromPill, storePreferences } from '../e2e/home-steps';
 import { bundleTestEntry, openTestEntry } from '../e2e/test-bundle';
 import { benchBlePacing } from './bench/ble-pacing';
 import type { PrintImageTiming } from './bench/print-image-entry';
@@ -59,11 +60,13 @@ function timeLibrarySheet(page: Page): Promise<number> {
   );
 }
 
-async function javascriptGzipKb(): Promise<number> {
+/** Gzipped kB of the built JavaScript files named, or of all of them. */
+async function javascriptGzipKb(names?: ReadonlySet<string>): Promise<number> {
   const dir = join('dist', 'assets');
   let total = 0;
   for (const file of await readdir(dir))
-    if (file.endsWith('.js')) total += gzipSync(await readFile(join(dir, file))).length;
+    if (file.endsWith('.js') && (!names || names.has(file)))
+      total += gzipSync(await readFile(join(dir, file))).length;
   return total / 1024;
 }
 
@@ -102,32 +105,6 @@ interface Probe {
   requests: number[];
   longTasks: [start: number, duration: number][];
   heap: number[];
-}
-
-/** The pill connects once the page has seen the printer's network (checked every second). */
-async function connect(page: Page): Promise<void> {
-  await page.waitForTimeout(2000);
-  await page.locator('.connect-status').tap();
-  await page.waitForFunction(
-    () => document.querySelector('.connect-status')?.getAttribute('data-connected') === 'true',
-  );
-}
-
-async function setPrintLength(page: Page, cm: number): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(value, 'print_width_unit');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    cm,
-  );
 }
 
 /** Prints the design on the page `appPrints` times and reports the app's own figures. */
@@ -197,14 +174,17 @@ async function appPrints100cm(page: Page, design: string): Promise<void> {
 const app = await startAppHost({ print: { startDelayMs: 200, printMs: 100 } });
 const bundle = await bundleTestEntry('scripts/bench/print-image-entry.ts');
 try {
-  const kb = await javascriptGzipKb();
-  console.log(`app JavaScript: ${kb.toFixed(1)} kB gzipped`);
-  verdict('app JavaScript', `${kb.toFixed(1)} kB gzipped`, '250 kB', kb <= 250);
-
+  // The JavaScript a cold start fetches; the rest (the code symbols, the worker) loads on demand.
+  const startScripts = new Set<string>();
   const starts: number[] = [];
   for (let n = 0; n < coldStarts; n++) {
     const phone = await openPhone();
     try {
+      phone.page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/assets/') && path.endsWith('.js'))
+          startScripts.add(path.slice('/assets/'.length));
+      });
       await phone.page.goto(app.host.url);
       await phone.page.locator('[data-route="/"]').waitFor();
       starts.push(await phone.page.evaluate(() => performance.now()));
@@ -214,6 +194,13 @@ try {
   }
   console.log(`cold start to the home screen: median ${ms(median(starts))}, max ${ms(Math.max(...starts))}`);
   verdict('cold start', ms(median(starts)), '1000 ms', median(starts) < 1000);
+  const startKb = await javascriptGzipKb(startScripts);
+  const allKb = await javascriptGzipKb();
+  console.log(
+    `app JavaScript: ${startKb.toFixed(1)} kB gzipped loaded by a cold start (${startScripts.size} files), ` +
+      `${allKb.toFixed(1)} kB with what loads on demand`,
+  );
+  verdict('app JavaScript at start', `${startKb.toFixed(1)} kB gzipped`, '250 kB', startKb <= 250);
 
   const phone = await openPhone();
   try {
@@ -250,13 +237,10 @@ try {
     await page.goto(app.host.url);
     await page.getByRole('button', { name: 'Agree', exact: true }).tap();
     await page.locator('[data-route="/"]').waitFor();
-    await setPrintLength(page, 100);
+    await storePreferences(page, { print_width_unit: 100 });
     await page.reload();
-    await connect(page);
-    await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
-    await page.waitForFunction(
-      () => document.querySelector('.canvas-view-zoom')?.getAttribute('data-object-count') === '1',
-    );
+    await connectFromPill(page);
+    await addText(page);
     await appPrints100cm(page, 'a text');
     // A photo-like picture over the whole strip: the data frame of a 100 cm print in full.
     const folder = await mkdtemp(join(tmpdir(), 'bench-app-'));
@@ -267,6 +251,10 @@ try {
       const chooser = page.waitForEvent('filechooser');
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
       await (await chooser).setFiles(file);
+      // Through the crop page unchanged, so the picture keeps its own size, not the thumbnail's.
+      await page.getByRole('dialog', { name: 'strip.png' }).getByRole('button', { name: 'Edit' }).tap();
+      await page.locator('[data-route="/crop"] .cropper-crop-box').waitFor();
+      await page.locator('[data-route="/crop"]').getByRole('button', { name: 'Complete' }).tap();
       await page.waitForFunction(
         () => document.querySelector('.canvas-view-zoom')?.getAttribute('data-object-count') === '2',
       );

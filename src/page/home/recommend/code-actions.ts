@@ -1,7 +1,7 @@
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { tr } from '../../../language/i18n';
 import { platform } from '../../../platform/platform';
-import { CodeError, codePicture, type CodeRequest } from '../../../utils/code-picture';
+import type { CodeRequest } from '../../../utils/code-picture';
 import { log } from '../../../utils/log';
 import { toastBottom } from '../../../utils/toast';
 import { newImageObject } from '../tool-menu-actions';
@@ -13,11 +13,13 @@ import { newImageObject } from '../tool-menu-actions';
 export async function addCode(canvas: CanvasEditController, request: CodeRequest): Promise<boolean> {
   let pixels;
   try {
+    // The symbol encoders are most of the app's code by size: they load with the first code.
+    const { codePicture } = await import('../../../utils/code-picture');
     pixels = await codePicture(platform().picture, request);
   } catch (error) {
     log('条码生成失败', request.kind, error);
-    const tooLarge = error instanceof CodeError && error.reason === 'tooLarge';
-    void toastBottom(tr(tooLarge ? 'codeTooLarge' : 'codeInvalid'));
+    const reason = error instanceof Error && 'reason' in error ? error.reason : undefined;
+    void toastBottom(tr(reason === 'tooLarge' ? 'codeTooLarge' : reason ? 'codeInvalid' : 'serverErr'));
     return false;
   }
   await canvas.addCanvasObj(Object.assign(newImageObject(pixels), { isCode: true }));
