@@ -38,13 +38,13 @@ describe('the print raster in chromium', () => {
     }
   });
 
-  it('renders only the printed part of a 50 cm strip, with the pixels and raster of the full render', async () => {
+  it('renders only the printed part of a 50 cm strip, also band by band, with the pixels and raster of the full render', async () => {
     const { page, close } = await openPhone();
     try {
       const call = await openTestEntry(page, app.host.url, bundle);
       const check = await call<PrintedPartCheck>('checkPrintedPart');
       expect(check.partWidth).toBeLessThan(check.fullWidth / 2);
-      expect(check).toMatchObject({ samePixels: true, sameRaster: true });
+      expect(check).toMatchObject({ samePixels: true, sameRaster: true, sameBandPixels: true });
     } finally {
       await close();
     }

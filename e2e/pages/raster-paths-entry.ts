@@ -1,8 +1,11 @@
 import { WebPicture } from '../../src/platform/web/web-picture';
 import { WebRasterConverter } from '../../src/platform/web/web-raster-converter';
 import { CanvasEditFunc } from '../../src/utils/canvas-edit-func';
+import { CanvasObjModel } from '../../src/model/canvas-obj-model';
+import type { RgbaPicture } from '../../src/platform/picture';
 import {
   bandRows,
+  bandsOf,
   convertRaster,
   convertRasterReference,
   pictureSource,
@@ -10,7 +13,7 @@ import {
   type RasterJob,
 } from '../../src/utils/print-raster';
 import { getPrintImage, getPrintSource } from '../../src/utils/print-image';
-import { sampleObjects } from './sample-design';
+import { sampleObjects, samplePicture } from './sample-design';
 
 export interface PathCheck {
   name: string;
@@ -101,24 +104,54 @@ export interface PrintedPartCheck {
   partWidth: number;
   samePixels: boolean;
   sameRaster: boolean;
+  /** The print source's bands, each painted just before it is read, hold the full render's pixels. */
+  sameBandPixels: boolean;
 }
 
-/** The sample design rendered for the whole 50 cm strip and only up to what prints. */
+/** The sample picture placed by hand: at a place between dots, scaled, turned. */
+async function placedPicture(picture: WebPicture, left: number, top: number, scale: number, angle: number) {
+  const image = Object.assign(new CanvasObjModel('image'), { dataTmp: samplePicture() });
+  await CanvasEditFunc.initCanvasImageData(image, [], { picture });
+  return Object.assign(image, { left, top, scale, angle });
+}
+
+/** Whether the first `columns` of every row of `pixels` are those of `image`. */
+function sameFirstColumns(pixels: Uint8ClampedArray, columns: number, image: RgbaPicture): boolean {
+  for (let y = 0; y < image.height; y++)
+    for (let p = 0; p < 4 * columns; p++)
+      if (pixels[4 * columns * y + p] !== image.data[4 * image.width * y + p]) return false;
+  return true;
+}
+
+/**
+ * A design square to the strip (texts, pictures scaled and placed between dots, turned by a
+ * quarter) rendered for the whole 50 cm strip, only up to what prints, and band by band.
+ */
 export async function checkPrintedPart(): Promise<PrintedPartCheck> {
   const picture = new WebPicture();
-  const objects = await sampleObjects(picture, 2);
+  const objects = [
+    ...(await sampleObjects(picture, 2)),
+    await placedPicture(picture, 150.4, 40.7, 1.37, 0),
+    await placedPicture(picture, 900, 60, 2, Math.PI / 2),
+  ];
   const width = CanvasEditFunc.getCanvasWidth(50, 'cm');
   const full = await getPrintImage(objects, width, picture);
   const part = await getPrintImage(objects, width, picture, { printedOnly: true });
   if (!full || !part) throw new Error('the design rendered nothing');
-  let samePixels = part.height === full.height;
-  for (let y = 0; y < part.height && samePixels; y++)
-    for (let p = 0; p < 4 * part.width; p++)
-      if (part.data[4 * part.width * y + p] !== full.data[4 * full.width * y + p]) samePixels = false;
   const job = { hardVer: 0x0b, height: 312, printDirectionX: false, printDirectionY: false };
   const sameRaster = same(
     convertRasterReference({ ...job, width: part.width }, part.data.slice()),
     convertRasterReference({ ...job, width: full.width }, full.data.slice()),
   );
-  return { fullWidth: full.width, partWidth: part.width, samePixels, sameRaster };
+  const source = getPrintSource(objects, width, picture, { printedOnly: true })!;
+  const bands = new Uint8ClampedArray(4 * part.width * part.height);
+  let at = 0;
+  for (const band of bandsOf(source, part.width)) at += (bands.set(band, at), band.length);
+  return {
+    fullWidth: full.width,
+    partWidth: part.width,
+    samePixels: part.height === full.height && sameFirstColumns(part.data, part.width, full),
+    sameRaster,
+    sameBandPixels: sameFirstColumns(bands, part.width, full),
+  };
 }

@@ -39,6 +39,8 @@ export interface Paint2D {
   rotate(angle: number): void;
   fillRect(x: number, y: number, width: number, height: number): void;
   beginPath(): void;
+  rect(x: number, y: number, width: number, height: number): void;
+  clip(): void;
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
   stroke(): void;

@@ -12,7 +12,7 @@ import {
   saveImageFileName,
   type SaveImageFiles,
 } from './print-image';
-import { convertRasterReference, convertSource } from './print-raster';
+import { bandsOf, convertRasterReference, convertSource } from './print-raster';
 import type { TextLayout } from './text-layout';
 
 const picture = new NodePicture();
@@ -312,6 +312,19 @@ describe('saveImage', () => {
 });
 
 describe('print image of only the printed columns', () => {
+  /** Up to ten places where `columns`-wide pixels differ from the first columns of `image`. */
+  function differingPixels(pixels: Uint8ClampedArray, image: RgbaPicture, columns: number): string[] {
+    const places: string[] = [];
+    for (let y = 0; y < image.height && places.length < 10; y++)
+      for (let x = 0; x < columns && places.length < 10; x++)
+        for (let c = 0; c < 4; c++)
+          if (pixels[4 * (columns * y + x) + c] !== image.data[4 * (image.width * y + x) + c]) {
+            places.push(`(${x}, ${y})`);
+            break;
+          }
+    return places;
+  }
+
   /** A picture with a dark diagonal, so that turns and flips show. */
   function diagonal(width: number, height: number): RgbaPicture {
     const source = solid(width, height, 255);
@@ -356,6 +369,19 @@ describe('print image of only the printed columns', () => {
         return [Object.assign(object, { left: 300, top: 100, angle: Math.PI, scale: 1 })];
       },
     ],
+    [
+      'a picture scaled by 1.37 at a place between dots',
+      async () => [Object.assign(await imageAt(diagonal(100, 70), 150.4, 40.7), { scale: 1.37 })],
+    ],
+    [
+      'a text turned by 0.3',
+      async () => {
+        const text = await textAt('Turn', 200, 80);
+        text.angle = 0.3;
+        return [text];
+      },
+    ],
+    ['a picture turned by a quarter', async () => [await imageAt(diagonal(120, 80), 300, 90, Math.PI / 2)]],
     ['an object past the strip end', async () => [await imageAt(diagonal(80, 80), 1130, 200)]],
     ['a design that draws no ink', async () => [await imageAt(solid(60, 60, 255), 400, 100)]],
   ];
@@ -379,8 +405,12 @@ describe('print image of only the printed columns', () => {
       const fromPart = convertRasterReference({ ...job, width: part.width }, part.data.slice());
       expect(fromPart.x).toBe(fromFull.x);
       expect(fromPart.raster).toEqual(fromFull.raster);
-      // As the print job has it: drawn, then read band by band while it is converted.
+      // As the print job has it: each band painted just before it is read and converted.
       const drawn = getPrintSource(objects, canvasWidth, picture, { printedOnly: true })!;
+      const read = new Uint8ClampedArray(4 * part.width * 312);
+      let at = 0;
+      for (const band of bandsOf(drawn, part.width)) at += (read.set(band, at), band.length);
+      expect(differingPixels(read, full, part.width)).toEqual([]);
       expect(convertSource({ ...job, width: drawn.width }, drawn)).toEqual(fromFull);
     },
   );

@@ -67,7 +67,7 @@ export async function getPrintImage(
 /**
  * The surface of the last print source. A new one of 100 cm costs several milliseconds before
  * the first stroke; printing again at the same length paints over it (the painter first covers
- * it all in white).
+ * what it paints in white).
  */
 let printSurface: { picture: PictureCodec; surface: PaintSurface } | undefined;
 
@@ -80,9 +80,19 @@ function printSurfaceFor(picture: PictureCodec, width: number): PaintSurface {
 }
 
 /**
- * The print image drawn but not read back: the print job reads what it converts, a band of rows
- * at a time, while the conversion of the band before goes on. Undefined for an empty design.
- * It reads the picture of the latest print source drawn, so it is read before the next is drawn.
+ * Whether every object sits square to the strip (turned by whole quarters at most). A clip
+ * changes the smoothed edges of a picture turned by any other angle, so such a design is painted
+ * whole before it is read.
+ */
+function squareToStrip(objects: readonly CanvasObjModel[]): boolean {
+  return objects.every((object) => Math.abs(Math.sin(2 * object.angle)) < 1e-9);
+}
+
+/**
+ * The print image, read a rectangle at a time as the print job converts it. Each rectangle is
+ * painted, clipped to itself, just before it is read, so that the conversion of the first band
+ * starts while the rest of the strip is not drawn yet; a design with turned objects is painted
+ * whole at once. Undefined for an empty design.
  */
 export function getPrintSource(
   objects: readonly CanvasObjModel[],
@@ -93,11 +103,23 @@ export function getPrintSource(
   const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
   if (objects.length === 0 || Math.floor(width) < 1) return undefined;
   const { context } = printSurfaceFor(picture, Math.floor(width));
-  new CanvasCustomPainter(objects, width, { isPrint: true }).paint(context);
+  const painter = new CanvasCustomPainter(objects, width, { isPrint: true });
+  const inRectangles = squareToStrip(objects);
+  if (!inRectangles) painter.paint(context);
   return {
     width: Math.floor(width),
     height: canvasHeight,
-    read: (left, top, columns, rows) => context.getImageData(left, top, columns, rows).data,
+    read(left, top, columns, rows) {
+      if (inRectangles) {
+        context.save();
+        context.beginPath();
+        context.rect(left, top, columns, rows);
+        context.clip();
+        painter.paint(context);
+        context.restore();
+      }
+      return context.getImageData(left, top, columns, rows).data;
+    },
   };
 }
 
