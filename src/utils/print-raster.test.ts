@@ -144,24 +144,32 @@ describe('the fast raster path', () => {
     expect(raster.subarray(1).every((b) => b === 0)).toBe(true);
   });
 
-  it('leaves the picture as it was and logs the same dither diagnostic as the reference', () => {
-    const job = { hardVer: 0x0b, height: 312, width: 100, printDirectionX: false, printDirectionY: false };
-    const rgba = photo(100, 312);
-    const before = rgba.slice();
-    const diagnostics = () =>
-      vi
-        .mocked(log)
-        .mock.calls.map(([line]) => String(line))
-        .filter((line) => line.startsWith('error count'));
-    vi.mocked(log).mockClear();
-    convertRasterReference(job, rgba.slice());
-    const reference = diagnostics();
-    vi.mocked(log).mockClear();
-    convertRaster(job, rgba);
-    expect(rgba).toEqual(before);
-    expect(diagnostics()).toEqual(reference);
-    expect(reference).toEqual(['error count: 503']);
-  });
+  it.each([
+    ['a photo', 100, 312, photo],
+    ['a photo one column wide', 1, 8, photo],
+    ['a text trimmed to its last ink', 300, 24, text],
+    ['ink in the last column', 9, 16, lastColumn],
+  ] as const)(
+    'leaves %s as it was and logs the same dither diagnostic as the reference',
+    (_, width, height, draw) => {
+      const job = { hardVer: 0x0b, height, width, printDirectionX: false, printDirectionY: false };
+      const rgba = draw(width, height);
+      const before = rgba.slice();
+      const diagnostics = () =>
+        vi
+          .mocked(log)
+          .mock.calls.map(([line]) => String(line))
+          .filter((line) => line.startsWith('error count'));
+      vi.mocked(log).mockClear();
+      convertRasterReference(job, rgba.slice());
+      const reference = diagnostics();
+      vi.mocked(log).mockClear();
+      convertRaster(job, rgba);
+      expect(rgba).toEqual(before);
+      expect(diagnostics()).toEqual(reference);
+      if (width === 100) expect(reference).toEqual(['error count: 503']);
+    },
+  );
 
   it('takes the reference path where WebAssembly is not allowed', async () => {
     vi.resetModules();

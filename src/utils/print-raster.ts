@@ -47,9 +47,11 @@ export function convertRasterReference(job: RasterJob, rgba: RgbaBytes): PrintRa
 function beyondEndCount(height: number, width: number, x: number): number {
   let count = 0;
   for (let i = Math.max(0, height - 3); i < height; i++)
-    for (let j = 0; j < x; j++)
-      for (let n = 0; n < spreadColumn.length; n++)
-        if (width * (i + spreadRow[n]) + j + spreadColumn[n] >= width * height) count++;
+    for (let n = 0; n < spreadColumn.length; n++) {
+      // the first column j of row i whose neighbour n lies at or past the end
+      const first = width * height - width * (i + spreadRow[n]) - spreadColumn[n];
+      count += Math.max(0, x - Math.max(0, first));
+    }
   return count;
 }
 
