@@ -39,8 +39,10 @@
     (block $done_row
       (loop $pixels
         (br_if $done_row (i32.ge_u (local.get $p) (local.get $end)))
+        ;; a transparent pixel counts as white: alpha 0 sets every bit of m
         (local.set $m
-          (select (i32.const 255) (local.get $c0) (i32.eqz (i32.load8_u offset=3 (local.get $p)))))
+          (i32.or (local.get $c0)
+            (i32.shr_u (i32.sub (i32.load8_u offset=3 (local.get $p)) (i32.const 1)) (i32.const 24))))
         (local.set $white (i32.shr_u (local.get $m) (i32.const 7)))
         ;; ceil((m - 255 * white) / 16) without a branch on the threshold
         (local.set $q
