@@ -38,15 +38,18 @@ describe('the print raster in chromium', () => {
     }
   });
 
-  it('renders only the printed part of a 50 cm strip, also band by band, with the pixels and raster of the full render', async () => {
-    const { page, close } = await openPhone();
-    try {
-      const call = await openTestEntry(page, app.host.url, bundle);
-      const check = await call<PrintedPartCheck>('checkPrintedPart');
-      expect(check.partWidth).toBeLessThan(check.fullWidth / 2);
-      expect(check).toMatchObject({ samePixels: true, sameRaster: true, sameBandPixels: true });
-    } finally {
-      await close();
-    }
-  });
+  it.each(['texts and pictures', 'pictures only'])(
+    'renders only the printed part of a 50 cm strip of %s, also band by band, with the pixels and raster of the full render',
+    async (design) => {
+      const { page, close } = await openPhone();
+      try {
+        const call = await openTestEntry(page, app.host.url, bundle);
+        const check = await call<PrintedPartCheck>('checkPrintedPart', design);
+        expect(check.partWidth).toBeLessThan(check.fullWidth / 2);
+        expect(check).toMatchObject({ samePixels: true, sameRaster: true, sameBandPixels: true });
+      } finally {
+        await close();
+      }
+    },
+  );
 });

@@ -108,9 +108,20 @@ export interface PrintedPartCheck {
   sameBandPixels: boolean;
 }
 
-/** The sample picture placed by hand: at a place between dots, scaled, turned. */
-async function placedPicture(picture: WebPicture, left: number, top: number, scale: number, angle: number) {
-  const image = Object.assign(new CanvasObjModel('image'), { dataTmp: samplePicture() });
+/** The sample picture placed by hand: at a place between dots, scaled, turned, see-through. */
+async function placedPicture(
+  picture: WebPicture,
+  {
+    left,
+    top,
+    scale,
+    angle = 0,
+    alpha = 255,
+  }: { left: number; top: number; scale: number; angle?: number; alpha?: number },
+) {
+  const pixels = samplePicture();
+  for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = alpha;
+  const image = Object.assign(new CanvasObjModel('image'), { dataTmp: pixels });
   await CanvasEditFunc.initCanvasImageData(image, [], { picture });
   return Object.assign(image, { left, top, scale, angle });
 }
@@ -123,17 +134,24 @@ function sameFirstColumns(pixels: Uint8ClampedArray, columns: number, image: Rgb
   return true;
 }
 
-/**
- * A design square to the strip (texts, pictures scaled and placed between dots, turned by a
- * quarter) rendered for the whole 50 cm strip, only up to what prints, and band by band.
- */
-export async function checkPrintedPart(): Promise<PrintedPartCheck> {
-  const picture = new WebPicture();
-  const objects = [
+/** Designs square to the strip: texts with pictures, and pictures only (painted on an opaque canvas). */
+const printedPartDesigns = {
+  'texts and pictures': async (picture: WebPicture) => [
     ...(await sampleObjects(picture, 2)),
-    await placedPicture(picture, 150.4, 40.7, 1.37, 0),
-    await placedPicture(picture, 900, 60, 2, Math.PI / 2),
-  ];
+    await placedPicture(picture, { left: 150.4, top: 40.7, scale: 1.37 }),
+    await placedPicture(picture, { left: 900, top: 60, scale: 2, angle: Math.PI / 2 }),
+  ],
+  'pictures only': async (picture: WebPicture) => [
+    await placedPicture(picture, { left: 0, top: 0, scale: 8 }),
+    await placedPicture(picture, { left: 150.4, top: 40.7, scale: 1.37, alpha: 128 }),
+    await placedPicture(picture, { left: 900, top: 60, scale: 2, angle: Math.PI / 2, alpha: 200 }),
+  ],
+};
+
+/** The design rendered for the whole 50 cm strip, only up to what prints, and band by band. */
+export async function checkPrintedPart(design: keyof typeof printedPartDesigns): Promise<PrintedPartCheck> {
+  const picture = new WebPicture();
+  const objects = await printedPartDesigns[design](picture);
   const width = CanvasEditFunc.getCanvasWidth(50, 'cm');
   const full = await getPrintImage(objects, width, picture);
   const part = await getPrintImage(objects, width, picture, { printedOnly: true });

@@ -94,7 +94,11 @@ export interface PictureCodec {
   encodePng(picture: RgbaPicture): Promise<Uint8Array>;
   /** JPEG at `quality` 0..100; transparent pixels come out black, as JPEG has no alpha. */
   encodeJpeg(picture: RgbaPicture, quality: number): Promise<Uint8Array>;
-  createCanvas(width: number, height: number): PaintSurface;
+  /**
+   * A canvas, transparent at first; an `opaque` one starts black, and reading it back skips
+   * undoing premultiplied alpha, for pictures painted all over before they are read.
+   */
+  createCanvas(width: number, height: number, options?: { opaque?: boolean }): PaintSurface;
   /** An address an <img> can show the encoded picture from, until `release` is called. */
   displayUrl(bytes: Uint8Array): { url: string; release(): void };
 }

@@ -382,6 +382,14 @@ describe('print image of only the printed columns', () => {
       },
     ],
     ['a picture turned by a quarter', async () => [await imageAt(diagonal(120, 80), 300, 90, Math.PI / 2)]],
+    [
+      'a half-transparent picture over another',
+      async () => {
+        const glass = diagonal(120, 90);
+        for (let i = 3; i < glass.data.length; i += 4) glass.data[i] = 128;
+        return [await imageAt(solid(200, 150, 180), 100, 50), await imageAt(glass, 160, 80)];
+      },
+    ],
     ['an object past the strip end', async () => [await imageAt(diagonal(80, 80), 1130, 200)]],
     ['a design that draws no ink', async () => [await imageAt(solid(60, 60, 255), 400, 100)]],
   ];

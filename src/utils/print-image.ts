@@ -69,13 +69,14 @@ export async function getPrintImage(
  * the first stroke; printing again at the same length paints over it (the painter first covers
  * what it paints in white).
  */
-let printSurface: { picture: PictureCodec; surface: PaintSurface } | undefined;
+let printSurface: { picture: PictureCodec; opaque: boolean; surface: PaintSurface } | undefined;
 
-function printSurfaceFor(picture: PictureCodec, width: number): PaintSurface {
-  const kept = printSurface?.picture === picture ? printSurface.surface : undefined;
-  if (kept?.width === width) return kept;
-  const surface = picture.createCanvas(width, canvasHeight);
-  printSurface = { picture, surface };
+function printSurfaceFor(picture: PictureCodec, width: number, opaque: boolean): PaintSurface {
+  const kept = printSurface;
+  if (kept?.picture === picture && kept.opaque === opaque && kept.surface.width === width)
+    return kept.surface;
+  const surface = picture.createCanvas(width, canvasHeight, { opaque });
+  printSurface = { picture, opaque, surface };
   return surface;
 }
 
@@ -92,7 +93,9 @@ function squareToStrip(objects: readonly CanvasObjModel[]): boolean {
  * The print image, read a rectangle at a time as the print job converts it. Each rectangle is
  * painted, clipped to itself, just before it is read, so that the conversion of the first band
  * starts while the rest of the strip is not drawn yet; a design with turned objects is painted
- * whole at once. Undefined for an empty design.
+ * whole at once. A design of pictures only is painted on an opaque canvas, which reads back in
+ * half the time; texts keep the transparent one, where no browser smooths glyphs in colour.
+ * Undefined for an empty design.
  */
 export function getPrintSource(
   objects: readonly CanvasObjModel[],
@@ -102,7 +105,8 @@ export function getPrintSource(
 ): PixelSource | undefined {
   const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
   if (objects.length === 0 || Math.floor(width) < 1) return undefined;
-  const { context } = printSurfaceFor(picture, Math.floor(width));
+  const opaque = objects.every((object) => object.type !== 'font');
+  const { context } = printSurfaceFor(picture, Math.floor(width), opaque);
   const painter = new CanvasCustomPainter(objects, width, { isPrint: true });
   const inRectangles = squareToStrip(objects);
   if (!inRectangles) painter.paint(context);

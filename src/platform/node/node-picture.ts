@@ -87,10 +87,10 @@ export class NodePicture implements PictureCodec {
     };
   }
 
-  createCanvas(width: number, height: number): PaintSurface {
+  createCanvas(width: number, height: number, { opaque = false } = {}): PaintSurface {
     const canvas = createCanvas(width, height);
     // Its ImageData types also allow float pixel formats, which we never ask for.
-    const context = canvas.getContext('2d') as unknown as Paint2D;
+    const context = canvas.getContext('2d', { alpha: !opaque }) as unknown as Paint2D;
     return { width, height, context, source: canvas };
   }
 }

@@ -38,11 +38,12 @@ export class WebFontHost implements FontHost {
 function newCanvas(
   width: number,
   height: number,
+  opaque = false,
 ): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
+  const context = canvas.getContext('2d', { willReadFrequently: true, alpha: !opaque });
   if (!context) throw new Error('2D canvas unavailable');
   return { canvas, context };
 }
@@ -95,8 +96,8 @@ export class WebPicture implements PictureCodec {
     return { url, release: () => URL.revokeObjectURL(url) };
   }
 
-  createCanvas(width: number, height: number): PaintSurface {
-    const { canvas, context } = newCanvas(width, height);
+  createCanvas(width: number, height: number, { opaque = false } = {}): PaintSurface {
+    const { canvas, context } = newCanvas(width, height, opaque);
     const paint: Paint2D = context;
     return { width, height, context: paint, source: canvas };
   }
