@@ -2,7 +2,7 @@ import { decode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 import { CanvasObjModel } from '../model/canvas-obj-model';
 import { NodePicture } from '../platform/node/node-picture';
-import type { RgbaPicture } from '../platform/picture';
+import type { PictureCodec, RgbaPicture } from '../platform/picture';
 import { CanvasEditFunc } from './canvas-edit-func';
 import {
   getCanvas2Image,
@@ -311,6 +311,51 @@ describe('saveImage', () => {
   });
 });
 
+describe('the print canvas', () => {
+  /**
+   * The node codec, noting whether each canvas asked for is opaque; with `colourText`, glyphs on
+   * an opaque canvas get coloured edges, as where a browser smooths them in colour.
+   */
+  function canvasNotingPicture(colourText: boolean) {
+    const opaque: boolean[] = [];
+    const codec: PictureCodec = Object.create(picture);
+    codec.createCanvas = (width, height, options) => {
+      const surface = picture.createCanvas(width, height, options);
+      opaque.push(options?.opaque ?? false);
+      const context = surface.context;
+      const fillText = context.fillText.bind(context);
+      if (colourText && options?.opaque)
+        context.fillText = (text, x, y) => {
+          fillText(text, x, y);
+          context.fillStyle = '#d04020';
+          context.fillRect(x + 4, y + 4, 6, 6);
+        };
+      return surface;
+    };
+    return { codec, opaque };
+  }
+
+  it.each([
+    {
+      design: 'pictures only, where glyphs would be coloured',
+      withText: false,
+      colourText: true,
+      opaque: true,
+    },
+    { design: 'a text, where glyphs stay grey', withText: true, colourText: false, opaque: true },
+    { design: 'a text, where glyphs would be coloured', withText: true, colourText: true, opaque: false },
+  ])('for $design is opaque: $opaque', async ({ withText, colourText, opaque }) => {
+    const { codec, opaque: asked } = canvasNotingPicture(colourText);
+    const image = await imageAt(solid(40, 40, 90), 20, 20);
+    const objects = withText ? [image, await textAt('Ab', 120, 40)] : [image];
+    const source = getPrintSource(objects, 400, codec)!;
+    expect(asked.at(-1)).toBe(opaque);
+    // Either way the texts and pictures come out as on the transparent canvas of the full render.
+    const full = (await getPrintImage(objects, 400, codec))!;
+    expect(source.read(0, 0, source.width, source.height)).toEqual(full.data);
+  });
+});
+
 describe('print image of only the printed columns', () => {
   /** Up to ten places where `columns`-wide pixels differ from the first columns of `image`. */
   function differingPixels(pixels: Uint8ClampedArray, image: RgbaPicture, columns: number): string[] {
@@ -431,16 +476,19 @@ describe('print image of only the printed columns', () => {
     expect(ink[2] + 10).toBeLessThanOrEqual(part.width);
   });
 
-  it('draws a second print of the same length afresh, with nothing left of the first', async () => {
-    const wide = await imageAt(solid(600, 312, 0), 0, 0);
-    const narrow = await imageAt(diagonal(80, 80), 300, 100);
-    const pixels = (design: CanvasObjModel[]) => {
-      const source = getPrintSource(design, 1000, picture)!;
-      return source.read(0, 0, source.width, source.height);
-    };
-    pixels([wide]);
-    expect(pixels([narrow])).toEqual((await getPrintImage([narrow], 1000, picture))!.data);
-  });
+  it.each([false, true])(
+    'draws a second print of the same length afresh, with nothing left of the first (printed columns only: %s)',
+    async (printedOnly) => {
+      const wide = await imageAt(solid(600, 312, 0), 0, 0);
+      const narrow = await imageAt(diagonal(80, 80), 300, 100);
+      const pixels = (design: CanvasObjModel[]) => {
+        const source = getPrintSource(design, 1000, picture, { printedOnly })!;
+        return source.read(0, 0, source.width, source.height);
+      };
+      pixels([wide]);
+      expect(pixels([narrow])).toEqual((await getPrintImage([narrow], 1000, picture, { printedOnly }))!.data);
+    },
+  );
 
   it('gives nothing for an empty design', async () => {
     expect(await getPrintImage([], canvasWidth, picture, { printedOnly: true })).toBeUndefined();
