@@ -60,6 +60,7 @@ export class PrintController extends Controller {
 
   override onInit(): void {
     log('PrintController init');
+    platform().raster.prepare?.();
     eventBus.on(ConnectRecvEvent, (event) => this.connectRecvCallBack(event.data));
     eventBus.on(ConnectEvent, (event) => {
       if (!event.connected && !this.settingController.linkConnected) this.onLinkLost();

@@ -8,4 +8,6 @@ export interface RasterConverter {
    * thread, so its reads must be buffers of their own.
    */
   convert(job: RasterJob, source: PixelSource): Promise<PrintRaster>;
+  /** Gets ready for the first print in the background, where that takes a while. */
+  prepare?(): void;
 }

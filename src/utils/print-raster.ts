@@ -241,6 +241,23 @@ export class BandedRaster {
   }
 }
 
+/**
+ * Dithers a small made-up picture, so that the kernel's optimised code is ready before the
+ * first print needs it; a fresh WebAssembly module starts in code that is quick to compile but
+ * slower to run.
+ */
+export function warmUpRasterKernel(): void {
+  const width = 1024;
+  const height = 64;
+  const pixels = new Uint8ClampedArray(4 * width * height);
+  for (let i = 0; i < pixels.length; i++) pixels[i] = (i * 2654435761) >>> 24;
+  const raster = new BandedRaster(
+    { hardVer: 0, height, width, printDirectionX: false, printDirectionY: false },
+    width,
+  );
+  raster.add(pixels);
+}
+
 /** The fast path for a picture already whole in memory: trimmed first, then one band. */
 export function convertRaster(job: RasterJob, rgba: RgbaBytes): PrintRaster {
   const { height, width } = job;

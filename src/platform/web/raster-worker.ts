@@ -1,5 +1,5 @@
 // The print raster's worker: the bands arrive transferred, the raster leaves transferred.
-import { BandedRaster } from '../../utils/print-raster';
+import { BandedRaster, warmUpRasterKernel } from '../../utils/print-raster';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 
 interface WorkerScope {
@@ -26,4 +26,5 @@ scope.onmessage = ({ data: { id, job, x, band, last } }) => {
   }
 };
 
+warmUpRasterKernel();
 scope.postMessage({ ready: true });

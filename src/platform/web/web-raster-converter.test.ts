@@ -73,6 +73,22 @@ describe('WebRasterConverter', () => {
     await expect(result).resolves.toEqual({ x, raster });
   });
 
+  it('starts the worker once when asked to get ready, and the first print finds it ready', async () => {
+    const worker = new FakeWorker();
+    const startWorker = vi.fn(() => worker);
+    const converter = new WebRasterConverter(startWorker);
+    converter.prepare();
+    converter.prepare();
+    expect(startWorker).toHaveBeenCalledTimes(1);
+    worker.say({ ready: true });
+    const result = converter.convert(job, source());
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
+    const { x, raster } = expected();
+    worker.say({ id: worker.requests[0].message.id, x, raster });
+    await expect(result).resolves.toEqual({ x, raster });
+    expect(startWorker).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, (worker: FakeWorker) => void]>([
     ['there is no worker', () => {}],
     ['the worker fails to start', (worker) => worker.fail()],

@@ -63,6 +63,11 @@ export class WebRasterConverter implements RasterConverter {
     return raster;
   }
 
+  /** Starts the worker ahead of the first print, which would otherwise wait for it. */
+  prepare(): void {
+    this.worker ??= this.start();
+  }
+
   private start(): Promise<RasterWorker | undefined> {
     let worker: RasterWorker | undefined;
     try {
