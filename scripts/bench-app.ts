@@ -14,13 +14,14 @@ import { startAppHost } from '../e2e/app-host';
 import { openPhone } from '../e2e/browser';
 import { addText, connectFromPill, storePreferences } from '../e2e/home-steps';
 import { bundleTestEntry, openTestEntry } from '../e2e/test-bundle';
+import { CanvasEditFunc } from '../src/utils/canvas-edit-func';
 import { benchBlePacing } from './bench/ble-pacing';
 import type { PrintImageTiming } from './bench/print-image-entry';
 
 const coldStarts = 5;
 const printRuns = 8;
 const sheetOpens = 5;
-const appPrints = 3;
+const appPrints = 5;
 /** The home screen's pause that lets the loading box paint before the picture work starts. */
 const printSettleMs = 150;
 
@@ -148,7 +149,8 @@ async function appPrints100cm(page: Page, design: string): Promise<void> {
   const columns = (frameBytes - 7) / 39;
   const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
   console.log(
-    `  buffers: print image ≤ ${mb(4 * (columns + 10) * 312)} (moved to the worker, not copied), ` +
+    `  buffers: print canvas ${mb(4 * CanvasEditFunc.getCanvasWidth(100, 'cm') * 312)} (kept for the next print), ` +
+      `print image ≤ ${mb(4 * (columns + 10) * 312)} (moved to the worker, not copied), ` +
       `kernel ${mb(1024 + 2 * (8 + 4 * (columns + 2)) + 40 * columns)}, raster and data frame ${mb(2 * frameBytes)}`,
   );
   verdict(
