@@ -7,18 +7,25 @@ import { printedDots } from './printed-picture';
 interface CanvasReads {
   /** The last canvas 312 rows high the page read back from: the print job's. */
   printCanvas?: HTMLCanvasElement;
+  /** Columns of it the last print read: its print image (the canvas is as long as the strip). */
+  printColumns: number;
+  /** Whether the last print read a band yet; its first read is a block of whole columns. */
+  bandRead: boolean;
   squares: { side: number; rgba: string }[];
   base64(data: Uint8ClampedArray): string;
 }
 
 /**
  * Watches what the page reads back from its canvases: the canvas of the print image (the print
- * job reads it in bands and leaves it as drawn), and a copy of every `side` × `side` picture.
+ * job reads it in bands and leaves it as drawn) with the columns it read, and a copy of every
+ * `side` × `side` picture.
  */
 export async function recordCanvasReads(page: Page, side = 0): Promise<void> {
   await page.addInitScript((square) => {
     const original = CanvasRenderingContext2D.prototype.getImageData;
     const reads: CanvasReads = {
+      printColumns: 0,
+      bandRead: false,
       squares: [],
       base64(data) {
         let binary = '';
@@ -30,8 +37,16 @@ export async function recordCanvasReads(page: Page, side = 0): Promise<void> {
     (window as unknown as { canvasReads: CanvasReads }).canvasReads = reads;
     CanvasRenderingContext2D.prototype.getImageData = function (this: CanvasRenderingContext2D, ...args) {
       const image = original.apply(this, args);
-      if (this.canvas.height === 312) reads.printCanvas = this.canvas;
-      else if (image.width === square && image.height === square && args[0] === 0 && args[1] === 0)
+      if (this.canvas.height === 312) {
+        const [left, , columns, rows] = args as number[];
+        if (reads.printCanvas !== this.canvas || (rows === 312 && reads.bandRead)) {
+          reads.printColumns = 0;
+          reads.bandRead = false;
+        }
+        reads.printCanvas = this.canvas;
+        reads.printColumns = Math.max(reads.printColumns, left + columns);
+        if (rows < 312) reads.bandRead = true;
+      } else if (image.width === square && image.height === square && args[0] === 0 && args[1] === 0)
         reads.squares.push({ side: square, rgba: reads.base64(image.data) });
       return image;
     } as typeof original;
@@ -48,8 +63,8 @@ export async function lastCanvasRead(page: Page, side?: number): Promise<RgbaPic
     }
     const canvas = reads.printCanvas;
     if (!canvas) return undefined;
-    const image = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: canvas.width, height: canvas.height, rgba: reads.base64(image.data) };
+    const image = canvas.getContext('2d')!.getImageData(0, 0, reads.printColumns, canvas.height);
+    return { width: reads.printColumns, height: canvas.height, rgba: reads.base64(image.data) };
   }, side);
   if (!read)
     throw new Error(
