@@ -92,7 +92,12 @@ const pageProbe = `(() => {
     return add.call(this, type, function (event) {
       if (event.data instanceof ArrayBuffer) {
         const b = new Uint8Array(event.data);
-        if (b[0] === 0x6a && b[1] === 0xa6 && b[2] === 0x03 && b[3] === 0x01) probe.requests.push(performance.now());
+        // The printer's replies can arrive several to a message.
+        for (let i = 0; i + 3 < b.length; i++)
+          if (b[i] === 0x6a && b[i + 1] === 0xa6 && b[i + 2] === 0x03 && b[i + 3] === 0x01) {
+            probe.requests.push(performance.now());
+            break;
+          }
       }
       return listener.call(this, event);
     }, options);
