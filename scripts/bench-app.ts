@@ -22,6 +22,8 @@ const coldStarts = 5;
 const printRuns = 8;
 const sheetOpens = 5;
 const appPrints = 5;
+/** Longer than the app takes to hand on the frames of one reply chunk, 300 ms apart. */
+const frameSettleMs = 1500;
 /** The home screen's pause that lets the loading box paint before the picture work starts. */
 const printSettleMs = 150;
 
@@ -76,7 +78,11 @@ async function javascriptGzipKb(names?: ReadonlySet<string>): Promise<number> {
  * link, when frames leave it, clicks, long tasks and the JavaScript heap.
  */
 const pageProbe = `(() => {
-  const probe = (window.__printProbe = { clicks: [], sent: [], requests: [], longTasks: [], heap: [] });
+  const probe = (window.__printProbe = { clicks: [], sent: [], requests: [], longTasks: [], heap: [], completions: 0 });
+  // However briefly it shows: a late progress frame of the upload may replace it at once.
+  new MutationObserver(() => {
+    if (document.querySelector('.easy-loading-box')?.textContent === 'Print Complete') probe.completions++;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
   new PerformanceObserver((list) => list.getEntries().forEach((e) => probe.longTasks.push([e.startTime, e.duration])))
     .observe({ type: 'longtask', buffered: true });
   addEventListener('click', () => probe.clicks.push(performance.now()), true);
@@ -106,6 +112,8 @@ const pageProbe = `(() => {
 })();`;
 
 interface Probe {
+  /** times "Print Complete" was put on screen */
+  completions: number;
   clicks: number[];
   sent: [time: number, kind: number, code: number, length: number][];
   requests: number[];
@@ -123,16 +131,16 @@ async function appPrints100cm(page: Page, design: string): Promise<void> {
   for (let n = 0; n < appPrints; n++) {
     await page.evaluate(() => {
       const probe = (window as unknown as { __printProbe: Probe }).__printProbe;
-      Object.assign(probe, { clicks: [], sent: [], requests: [], longTasks: [], heap: [] });
+      Object.assign(probe, { clicks: [], sent: [], requests: [], longTasks: [], heap: [], completions: 0 });
     });
     await page.getByRole('button', { name: 'Print', exact: true }).tap();
     await page.waitForFunction(
-      () => document.querySelector('.easy-loading-box')?.textContent === 'Print Complete',
+      () => (window as unknown as { __printProbe: Probe }).__printProbe.completions > 0,
       null,
-      {
-        timeout: 20_000,
-      },
+      { timeout: 20_000 },
     );
+    // The frames of one received chunk are handled 300 ms apart: let the last of them arrive.
+    await page.waitForTimeout(frameSettleMs);
     const probe = await page.evaluate(() => (window as unknown as { __printProbe: Probe }).__printProbe);
     const header = probe.sent.find(([, kind, code]) => kind === 0x02 && code === 0x01);
     const data = probe.sent.find(([, kind, , length]) => kind === 0x01 && length > 1000);
