@@ -5,6 +5,7 @@ import { CanvasEditFunc, canvasHeight } from './canvas-edit-func';
 import { designRightEdge } from './design-extent';
 import { log } from './log';
 import { trailingColumns, type PixelSource } from './print-raster';
+import { printSurfaceFor, squareToStrip } from './print-canvas';
 
 function draw(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec): PaintSurface {
   const surface = picture.createCanvas(Math.floor(width), canvasHeight);
@@ -65,76 +66,11 @@ export async function getPrintImage(
 }
 
 /**
- * The surface of the last print source, as long as the whole strip: a new one of 100 cm costs
- * several milliseconds before the first stroke, so every print on a strip of the same length
- * paints over it, whatever part of it the design reaches (the painter first covers what it
- * paints in white, and only that part is read).
- */
-let printSurface: { picture: PictureCodec; opaque: boolean; surface: PaintSurface } | undefined;
-
-function printSurfaceFor(picture: PictureCodec, width: number, opaque: boolean): PaintSurface {
-  const kept = printSurface;
-  if (kept?.picture === picture && kept.opaque === opaque && kept.surface.width === width)
-    return kept.surface;
-  const surface = picture.createCanvas(width, canvasHeight, { opaque });
-  printSurface = { picture, opaque, surface };
-  return surface;
-}
-
-/**
- * Whether every object sits square to the strip (turned by whole quarters at most). A clip
- * changes the smoothed edges of a picture turned by any other angle, so such a design is painted
- * whole before it is read.
- */
-function squareToStrip(objects: readonly CanvasObjModel[]): boolean {
-  return objects.every((object) => Math.abs(Math.sin(2 * object.angle)) < 1e-9);
-}
-
-/** What the browser does with glyph edges on an opaque canvas, once found out. */
-const greyTextOnOpaque = new WeakMap<PictureCodec, boolean>();
-
-/**
- * Whether texts come out on an opaque canvas as on a transparent one. Browsers that smooth
- * glyph edges in colour (subpixel text) do so on opaque canvases only, so a few glyphs in
- * `family` are drawn on one and looked at: grey edges everywhere mean the same texts. A family
- * that draws nothing yet proves nothing and is not remembered.
- */
-function opaqueTextIsGrey(picture: PictureCodec, family: string): boolean {
-  const known = greyTextOnOpaque.get(picture);
-  if (known !== undefined) return known;
-  const width = 96;
-  const height = 40;
-  const { context } = picture.createCanvas(width, height, { opaque: true });
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, width, height);
-  context.fillStyle = '#000000';
-  context.font = `28px "${family}"`;
-  context.textBaseline = 'top';
-  context.fillText('Wag8', 3, 4);
-  const pixels = context.getImageData(0, 0, width, height).data;
-  let inked = false;
-  let grey = true;
-  for (let i = 0; i < pixels.length; i += 4) {
-    if (pixels[i] !== 255) inked = true;
-    if (pixels[i] !== pixels[i + 1] || pixels[i + 1] !== pixels[i + 2]) grey = false;
-  }
-  if (inked) greyTextOnOpaque.set(picture, grey);
-  return inked && grey;
-}
-
-/** Whether the design can be painted on an opaque canvas with the same pixels. */
-function paintsOpaque(objects: readonly CanvasObjModel[], picture: PictureCodec): boolean {
-  const text = objects.find((object) => object.type === 'font');
-  return !text || opaqueTextIsGrey(picture, text.fontFamily);
-}
-
-/**
  * The print image, read a rectangle at a time as the print job converts it. Each rectangle is
  * painted, clipped to itself, just before it is read, so that the conversion of the first band
- * starts while the rest of the strip is not drawn yet; a design with turned objects is painted
- * whole at once. The canvas is opaque, which reads back in half the time, unless the design
- * has texts and this browser smooths glyph edges in colour there.
- * Undefined for an empty design.
+ * starts while the rest of the strip is not drawn yet. A design with turned objects is painted
+ * whole at once, so its source is read before the next print source is made. Undefined for an
+ * empty design.
  */
 export function getPrintSource(
   objects: readonly CanvasObjModel[],
@@ -144,8 +80,7 @@ export function getPrintSource(
 ): PixelSource | undefined {
   const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
   if (objects.length === 0 || Math.floor(width) < 1) return undefined;
-  const opaque = paintsOpaque(objects, picture);
-  const { context } = printSurfaceFor(picture, Math.floor(canvasWidth), opaque);
+  const { context } = printSurfaceFor(objects, Math.floor(canvasWidth), picture);
   const painter = new CanvasCustomPainter(objects, width, { isPrint: true });
   const inRectangles = squareToStrip(objects);
   if (!inRectangles) painter.paint(context);
