@@ -1,5 +1,5 @@
 import { imageSoftVer } from './firmware-image';
-import type { PrinterContext } from './printer-model';
+import type { PrinterContext } from './printer-context';
 
 /** Image bytes per update frame. */
 const frameBytes = 1024;

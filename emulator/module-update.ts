@@ -1,4 +1,4 @@
-import type { PrinterContext } from './printer-model';
+import type { PrinterContext } from './printer-context';
 
 /** The Wi-Fi module update command as the printer decoded it. */
 export interface ModuleCommand {

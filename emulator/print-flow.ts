@@ -9,7 +9,7 @@ import {
   printReply,
   type PrintHeader,
 } from './print-packets';
-import type { FrameHandler, PrinterContext } from './printer-model';
+import type { FrameHandler, PrinterContext } from './printer-context';
 import { isMultiLine } from './printer-state';
 import { columnBytes, decodeRaster, joinPictures, type Picture } from './raster-decoder';
 

@@ -1,4 +1,4 @@
-import type { FrameHandler } from './printer-model';
+import type { FrameHandler } from './printer-context';
 import type { PrinterState } from './printer-state';
 import {
   boardVersionFrame,

@@ -1,13 +1,6 @@
 import { tr } from '../language/i18n';
 import { navigator } from '../runtime/navigator';
-import type { DefaultDialogArgs } from '../widgets/default-dialog';
-
-/** What the one-button dialog ('alert') is opened with; its button closes it with no result. */
-export interface AlertDialogArgs {
-  title: string;
-  content: string;
-  buttonText: string;
-}
+import type { AlertDialogArgs, DefaultDialogArgs } from '../runtime/dialog-map';
 
 export const alertDialog = 'alert';
 export const iapProgressDialog = 'iapProgress';

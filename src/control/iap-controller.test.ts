@@ -7,7 +7,7 @@ import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { startTestApp } from '../testing/start-test-app';
-import type { AlertDialogArgs } from './firmware-dialogs';
+import type { AlertDialogArgs } from '../runtime/dialog-map';
 import { IAPController } from './iap-controller';
 import { ServerController } from './server-controller';
 import { SettingController } from './setting-controller';

@@ -5,7 +5,7 @@ import { ConnectRecvEvent } from '../model/events';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
-import { openWifiDialog, type WifiCredentials } from '../page/device/wifi-credentials';
+import { openWifiDialog, type WifiCredentials } from './wifi-credentials';
 import { delay } from '../utils/delay';
 import { EasyLoading } from '../utils/easy-loading';
 import { offersModuleUpdate, updateAddress } from '../utils/firmware-versions';

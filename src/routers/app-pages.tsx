@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { PageProps } from '../runtime/screen-props';
 import { CropPage } from '../page/crop/crop-page';
 import { DeviceInfoPage } from '../page/device/device-info-page';
 import { SelectAp1Page } from '../page/device/select-ap1-page';
@@ -9,10 +10,6 @@ import { HomePage } from '../page/home/home-page';
 import { FactoryPage } from '../page/setting/factory-page';
 import { ConnectLogPage } from '../page/setting/connect-log-page';
 import { WebViewPage } from '../page/webview/web-view-page';
-
-export interface PageProps {
-  args: unknown;
-}
 
 /** The named routes, in table order. */
 export const AppPages = {

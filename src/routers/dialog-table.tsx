@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { DialogProps } from '../runtime/screen-props';
 import { DeviceSelectSheet } from '../page/device/device-select-sheet';
 import { drawSheet } from '../page/draw/draw-dialog';
 import { DrawSheet } from '../page/draw/draw-sheet';
@@ -25,12 +26,6 @@ import { DefaultDialog } from '../widgets/default-dialog';
 import { ItemSelectSheet } from '../widgets/item-select-sheet';
 import { NumberDialog } from '../widgets/number-dialog';
 import { ProtocolDialog } from '../widgets/protocol-dialog';
-
-export interface DialogProps {
-  args: unknown;
-  /** Closes this entry with a result. */
-  close: (result?: unknown) => void;
-}
 
 /** Dialogs and bottom sheets opened by name through the navigator. */
 export const DialogTable = new Map<string, ComponentType<DialogProps>>([

@@ -1,6 +1,6 @@
 import { sp, w } from '../common/screen-util';
-import type { AlertDialogArgs } from '../control/firmware-dialogs';
-import type { DialogProps } from '../routers/dialog-table';
+import type { AlertDialogArgs } from '../runtime/dialog-map';
+import type { DialogProps } from '../runtime/screen-props';
 import { DialogFrame } from './dialog-frame';
 
 /** A message with one button that closes it. */

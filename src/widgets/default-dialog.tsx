@@ -1,18 +1,8 @@
 import { sp, w } from '../common/screen-util';
 import { log } from '../utils/log';
-import type { DialogProps } from '../routers/dialog-table';
+import type { DefaultDialogArgs } from '../runtime/dialog-map';
+import type { DialogProps } from '../runtime/screen-props';
 import { DialogFrame } from './dialog-frame';
-
-export interface DefaultDialogArgs {
-  title: string;
-  content: string;
-  cancelText: string;
-  confirmText: string;
-  /** Runs on "confirm"; closes with true when not given. */
-  onConfirm?: (close: (result?: unknown) => void) => void;
-  /** Runs on "cancel"; closes with no result when not given. */
-  onCancel?: (close: (result?: unknown) => void) => void;
-}
 
 /** The two-button confirmation dialog. */
 export function DefaultDialog({ args, close }: DialogProps) {

@@ -1,7 +1,7 @@
 import { h } from '../common/screen-util';
 import { argb, AppColors } from '../common/styles';
 import { tr } from '../language/i18n';
-import type { DialogProps } from '../routers/dialog-table';
+import type { DialogProps } from '../runtime/screen-props';
 import type { ItemSelectArgs } from '../utils/app-utils';
 import { SelectListItem } from './select-list-item';
 

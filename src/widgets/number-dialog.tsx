@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { w } from '../common/screen-util';
 import { tr } from '../language/i18n';
-import type { DialogProps } from '../routers/dialog-table';
+import type { DialogProps } from '../runtime/screen-props';
 import { nearestIndex, wheelValues } from './number-wheel-model';
 import { NumberWheel } from './number-wheel';
 import { DialogFrame } from './dialog-frame';

@@ -1,6 +1,6 @@
 import { h, r, sp, w } from '../common/screen-util';
 import { argb, AppColors } from '../common/styles';
-import type { DialogProps } from '../routers/dialog-table';
+import type { DialogProps } from '../runtime/screen-props';
 import { navigator } from '../runtime/navigator';
 import type { ProtocolDialogArgs } from '../utils/app-utils';
 import { protocolContent } from './protocol-content';

@@ -5,7 +5,7 @@ import { h, sp, w } from '../../common/screen-util';
 import { tr } from '../../language/i18n';
 import type { MessageKey } from '../../language/message-keys';
 import { platform } from '../../platform/platform';
-import type { PageProps } from '../../routers/app-pages';
+import type { PageProps } from '../../runtime/screen-props';
 import { navigator } from '../../runtime/navigator';
 import { log } from '../../utils/log';
 import { applyCropEdit, flippedCrop, turnedCrop, type CropEdit } from '../../utils/photo-edit';

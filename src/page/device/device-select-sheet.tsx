@@ -3,7 +3,7 @@ import { h, sp, w } from '../../common/screen-util';
 import { argb, AppColors } from '../../common/styles';
 import { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
-import type { DialogProps } from '../../routers/dialog-table';
+import type { DialogProps } from '../../runtime/screen-props';
 import { registry } from '../../runtime/registry';
 import { DeviceSelectWidget } from './device-select-widget';
 import './device.css';

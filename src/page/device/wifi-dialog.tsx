@@ -3,7 +3,7 @@ import { h, sp, w } from '../../common/screen-util';
 import { argb, AppColors } from '../../common/styles';
 import { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
-import type { DialogProps } from '../../routers/dialog-table';
+import type { DialogProps } from '../../runtime/screen-props';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { EasyLoading } from '../../utils/easy-loading';
@@ -13,9 +13,9 @@ import {
   saveWifiCredentials,
   wifiCredentialsProblem,
   type WifiDraft,
-} from './wifi-credentials';
+} from '../../control/wifi-credentials';
 
-export { wifiDialog } from './wifi-credentials';
+export { wifiDialog } from '../../control/wifi-credentials';
 import './device.css';
 
 /** Asks the printer which networks it sees; its answer fills the list and ends the overlay. */

@@ -3,7 +3,7 @@ import { tr } from '../../language/i18n';
 import type { RgbaPicture } from '../../platform/picture';
 import { navigator } from '../../runtime/navigator';
 import { toastBottom } from '../../utils/toast';
-import type { DefaultDialogArgs } from '../../widgets/default-dialog';
+import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 
 export const drawSheet = 'draw';
 

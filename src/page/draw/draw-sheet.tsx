@@ -6,7 +6,7 @@ import { tr } from '../../language/i18n';
 import type { CanvasDrawModel } from '../../model/canvas-draw-model';
 import type { Paint2D } from '../../platform/picture';
 import { platform } from '../../platform/platform';
-import type { DialogProps } from '../../routers/dialog-table';
+import type { DialogProps } from '../../runtime/screen-props';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { CanvasDrawPainter } from '../../utils/canvas-draw-painter';

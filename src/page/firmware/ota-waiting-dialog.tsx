@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { sp, w } from '../../common/screen-util';
 import { tr } from '../../language/i18n';
-import type { DialogProps } from '../../routers/dialog-table';
+import type { DialogProps } from '../../runtime/screen-props';
 import { DialogFrame } from '../../widgets/dialog-frame';
 import { waitingTimeText } from '../../utils/waiting-time';
 

@@ -1,6 +1,6 @@
 import { h, sp, w } from '../../common/screen-util';
 import { tr } from '../../language/i18n';
-import type { DialogProps } from '../../routers/dialog-table';
+import type { DialogProps } from '../../runtime/screen-props';
 import { contactLines } from './contact-text';
 import { DialogFrame } from '../../widgets/dialog-frame';
 

@@ -7,7 +7,7 @@ import { CanvasObjModel } from '../../model/canvas-obj-model';
 import { navigator } from '../../runtime/navigator';
 import type { ItemSelectArgs } from '../../utils/app-utils';
 import { EasyLoading } from '../../utils/easy-loading';
-import type { DefaultDialogArgs } from '../../widgets/default-dialog';
+import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 import type { NumberDialogArgs } from '../../widgets/number-dialog';
 import { checkAppUpdate, chooseEditWidth, chooseLanguage, chooseUnit } from './drawer-actions';
 import { startHomeTestApp, topEntry } from './home-test-app';

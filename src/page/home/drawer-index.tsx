@@ -5,7 +5,7 @@ import { argb, AppColors } from '../../common/styles';
 import { CanvasEditController } from '../../control/canvas-edit-controller';
 import { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
-import type { DialogProps } from '../../routers/dialog-table';
+import type { DialogProps } from '../../runtime/screen-props';
 import { registry } from '../../runtime/registry';
 import { useRx, useUpdate } from '../../runtime/use-update';
 import { ListItem } from '../../widgets/list-item';

@@ -4,7 +4,7 @@ import type { HomeDefaultController } from '../../control/home-default-controlle
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
 import { EasyLoading } from '../../utils/easy-loading';
-import type { DefaultDialogArgs } from '../../widgets/default-dialog';
+import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 import { addFavorite, loadFavorite, openFavoriteGallery } from './favorite-actions';
 import { deleteHistoryItem, deleteMarkedHistory, historyListSheet } from './history/history-actions';
 import { homeDefaultController } from './home-default';

@@ -6,7 +6,7 @@ import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
 import { AppUtils, type ItemSelectArgs, type ProtocolDialogArgs } from '../../utils/app-utils';
 import { EasyLoading } from '../../utils/easy-loading';
-import type { DefaultDialogArgs } from '../../widgets/default-dialog';
+import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 import { chooseUnit } from './drawer-actions';
 import { installHomeBack } from './first-display';
 import { startHomeTestApp, topEntry } from './home-test-app';

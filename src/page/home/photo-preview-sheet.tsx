@@ -3,7 +3,7 @@ import { h, r, sp, w } from '../../common/screen-util';
 import { argb, AppColors } from '../../common/styles';
 import { tr } from '../../language/i18n';
 import { platform } from '../../platform/platform';
-import type { DialogProps } from '../../routers/dialog-table';
+import type { DialogProps } from '../../runtime/screen-props';
 import { editInCropPage, type PhotoPreviewArgs } from './pick-image';
 
 /** The chosen photo, with "edit" (the crop page) and "confirm" (use it as it is). */

@@ -9,7 +9,7 @@ import { AppUtils } from '../../utils/app-utils';
 import { EasyLoading } from '../../utils/easy-loading';
 import { PrinterFrames } from '../../utils/printer-frames';
 import { toastBottom } from '../../utils/toast';
-import type { DefaultDialogArgs } from '../../widgets/default-dialog';
+import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 
 export const bleSetDialog = 'bleSet';
 export const replaceUrlDialog = 'replaceUrl';

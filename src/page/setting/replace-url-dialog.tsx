@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { h, r, sp, w } from '../../common/screen-util';
 import { tr } from '../../language/i18n';
-import type { DialogProps } from '../../routers/dialog-table';
+import type { DialogProps } from '../../runtime/screen-props';
 import { DialogFrame } from '../../widgets/dialog-frame';
 import { isUpgradeUrl, type ReplaceUrlArgs } from './factory-actions';
 

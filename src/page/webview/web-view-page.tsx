@@ -1,5 +1,5 @@
 import { sp, w } from '../../common/screen-util';
-import type { PageProps } from '../../routers/app-pages';
+import type { PageProps } from '../../runtime/screen-props';
 import { AppBar } from '../../widgets/app-bar';
 import { log } from '../../utils/log';
 import { isLocalHtmlAsset } from './local-html-url';

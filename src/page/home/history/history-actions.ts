@@ -5,7 +5,7 @@ import { platform } from '../../../platform/platform';
 import { navigator } from '../../../runtime/navigator';
 import { log } from '../../../utils/log';
 import { toastBottom } from '../../../utils/toast';
-import type { DefaultDialogArgs } from '../../../widgets/default-dialog';
+import type { DefaultDialogArgs } from '../../../runtime/dialog-map';
 
 export const historyListSheet = 'historyList';
 

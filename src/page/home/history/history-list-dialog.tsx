@@ -1,7 +1,7 @@
 import { h, sp, w } from '../../../common/screen-util';
 import type { HomeDefaultController } from '../../../control/home-default-controller';
 import { tr } from '../../../language/i18n';
-import type { DialogProps } from '../../../routers/dialog-table';
+import type { DialogProps } from '../../../runtime/screen-props';
 import { useUpdate } from '../../../runtime/use-update';
 import { DrawBtn } from '../draw-btn';
 import { homeDefaultController } from '../home-default';

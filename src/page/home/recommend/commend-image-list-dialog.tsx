@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { h, w } from '../../../common/screen-util';
 import { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { tr } from '../../../language/i18n';
-import type { DialogProps } from '../../../routers/dialog-table';
+import type { DialogProps } from '../../../runtime/screen-props';
 import { registry } from '../../../runtime/registry';
 import { useUpdate } from '../../../runtime/use-update';
 import type { CodeRequest } from '../../../utils/code-picture';

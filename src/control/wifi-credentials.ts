@@ -1,6 +1,6 @@
-import { settings } from '../../common/settings';
-import type { MessageKey } from '../../language/message-keys';
-import { navigator } from '../../runtime/navigator';
+import { settings } from '../common/settings';
+import type { MessageKey } from '../language/message-keys';
+import { navigator } from '../runtime/navigator';
 
 /** The name of the credentials dialog in the dialog table. */
 export const wifiDialog = 'wifi';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../common/settings';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory-platform';
-import { setPlatform } from '../../platform/platform';
+import { settings } from '../common/settings';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
+import { setPlatform } from '../platform/platform';
 import { loadWifiCredentials, saveWifiCredentials, wifiCredentialsProblem } from './wifi-credentials';
 
 const chars = (n: number) => 'a'.repeat(n);
