@@ -62,4 +62,19 @@ describe('the host headers in the browser', () => {
       await phone.close();
     }
   });
+
+  it('send the app its code compressed, to be kept until a new version renames it', async () => {
+    const phone = await openPhone();
+    try {
+      const { page } = phone;
+      const script = page.waitForResponse((response) => /\/assets\/index-[\w-]+\.js$/.test(response.url()));
+      await page.goto(app.host.url);
+      const headers = await (await script).allHeaders();
+      expect(headers['content-encoding']).toBe('br');
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      await page.locator('[data-route="/"]').waitFor();
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -1,7 +1,9 @@
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressFolder } from '../scripts/precompress';
 import { startHost, type RunningHost } from './host-server';
 import { httpRequest } from './testing/http-request';
 
@@ -29,6 +31,11 @@ const shipped: [path: string, type: string][] = [
   ['assets/html/privacy-policy.html', 'text/html'],
 ];
 
+/** Chunks as the build names them, long enough to be worth compressing. */
+const chunk =
+  'export const rows = [' + Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',') + '];\n';
+const chunks = ['assets/index-SLrm68Dr.js', 'assets/raster-worker-KTY5DBDa.js', 'assets/base-Bw_V-3j1.js'];
+
 let workDir: string;
 let host: RunningHost;
 
@@ -42,6 +49,11 @@ beforeAll(async () => {
     await mkdir(dirname(join(root, path)), { recursive: true });
     await writeFile(join(root, path), path === 'index.html' ? index : `contents of ${path}`);
   }
+  for (const path of chunks) await writeFile(join(root, path), chunk);
+  await precompressFolder(root);
+  // A compressed variant that is a link out of the app folder must not be followed either.
+  await unlink(join(root, 'assets/base-Bw_V-3j1.js.br'));
+  await symlink(join(outside, 'secret.txt'), join(root, 'assets/base-Bw_V-3j1.js.br'));
   await writeFile(join(root, 'assets/index-abc.js.map'), '{"version":3,"sources":["../src/main.tsx"]}');
   await symlink(join(outside, 'secret.txt'), join(root, 'assets/leak.txt'));
   await symlink(outside, join(root, 'assets/linked'));
@@ -54,7 +66,14 @@ afterAll(async () => {
   await rm(workDir, { recursive: true, force: true });
 });
 
-const get = (path: string) => httpRequest(`${host.url}${path.replace(/^\//, '')}`);
+const get = (path: string, headers: Record<string, string> = {}) =>
+  httpRequest(`${host.url}${path.replace(/^\//, '')}`, { headers });
+
+const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (bytes) => bytes,
+};
 
 describe('static server', () => {
   it.each(shipped)('serves %s as %s', async (path, type) => {
@@ -125,5 +144,65 @@ describe('static server', () => {
     const answer = await get('/assets/index-abc.js.map');
     expect(answer.status).toBe(404);
     expect(answer.body).not.toContain('sources');
+  });
+});
+
+describe('static server compression and caching', () => {
+  it.each([
+    ['assets/index-SLrm68Dr.js', 'br, gzip, deflate', 'br'],
+    ['assets/index-SLrm68Dr.js', 'gzip, deflate', 'gzip'],
+    ['assets/index-SLrm68Dr.js', 'gzip;q=1.0, br;q=0', 'gzip'],
+    ['assets/index-SLrm68Dr.js', 'identity', 'identity'],
+    ['assets/index-SLrm68Dr.js', '', 'identity'],
+    ['assets/base-Bw_V-3j1.js', 'br, gzip', 'gzip'],
+    ['robots.txt', 'br, gzip', 'identity'],
+  ])('sends %s asked with Accept-Encoding "%s" as %s', async (path, accepted, encoding) => {
+    const answer = await get(path, { 'accept-encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    const expected = path === 'robots.txt' ? 'contents of robots.txt' : chunk;
+    expect(decoders[encoding](answer.bytes).toString()).toBe(expected);
+    if (encoding !== 'identity') expect(answer.bytes.length).toBeLessThan(chunk.length / 2);
+    if (path.endsWith('.js')) expect(answer.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it.each([
+    ['assets/index-SLrm68Dr.js', 'public, max-age=31536000, immutable'],
+    ['assets/raster-worker-KTY5DBDa.js', 'public, max-age=31536000, immutable'],
+    ['assets/index-abc.js', 'public, max-age=3600'],
+    ['assets/fonts/caveat/caveat-0.woff2', 'public, max-age=3600'],
+    ['workbox-abc.js', 'no-cache'],
+    ['index.html', 'no-cache'],
+  ])('has %s cached as "%s"', async (path, cacheControl) => {
+    expect((await get(path)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['a hashed chunk', 'assets/index-SLrm68Dr.js', 'br'],
+    ['the app page', 'index.html', 'br'],
+    ['a route', 'any/route', 'identity'],
+    ['a font', 'assets/fonts/caveat/caveat-0.woff2', 'br'],
+  ])('answers %s asked again with its ETag by 304 without a body', async (_name, path, accepted) => {
+    const first = await get(path, { 'accept-encoding': accepted });
+    const tag = first.headers.etag;
+    expect(tag).toMatch(/^(W\/)?"[^"]+"$/);
+    const again = await get(path, { 'accept-encoding': accepted, 'if-none-match': tag! });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    expect(again.headers.etag).toBe(tag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+  });
+
+  it('sends the whole file again for an ETag of another encoding or version', async () => {
+    const path = 'assets/index-SLrm68Dr.js';
+    const brTag = (await get(path, { 'accept-encoding': 'br' })).headers.etag!;
+    const asGzip = await get(path, { 'accept-encoding': 'gzip', 'if-none-match': brTag });
+    expect(asGzip.status).toBe(200);
+    expect(asGzip.headers['content-encoding']).toBe('gzip');
+    expect(asGzip.headers.etag).not.toBe(brTag);
+    const stale = await get(path, { 'accept-encoding': 'br', 'if-none-match': 'W/"1-1-br"' });
+    expect(stale.status).toBe(200);
+    expect(brotliDecompressSync(stale.bytes).toString()).toBe(chunk);
   });
 });

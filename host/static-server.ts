@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
+import { compressibleExtensions, encodings } from './precompressed';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,8 +32,13 @@ const unserved = new Set(['.map']);
 interface ServableFile {
   path: string;
   size: number;
-  underAssets: boolean;
+  modified: number;
+  /** Its path inside the app folder, with forward slashes. */
+  inner: string;
 }
+
+/** The build names its chunks `assets/<name>-<hash>.<ext>`: a new version comes under a new name. */
+const hashedAsset = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /**
  * Serves the built app from `root` to GET and HEAD requests. A path without an extension is a
@@ -54,10 +60,10 @@ export function staticHandler(root: string) {
       return;
     }
     const found = await servableFile(base, requested);
-    if (found) return send(req, res, found);
+    if (found) return send(req, res, base, found);
     if (extname(requested) !== '') return answer404(res, 'Not found.');
     const index = await servableFile(base, join(base, 'index.html'));
-    if (index) return send(req, res, index);
+    if (index) return send(req, res, base, index);
     answer404(res, 'The app is not built: run npm run build.');
   };
 }
@@ -78,21 +84,81 @@ async function servableFile(base: string, path: string): Promise<ServableFile | 
     if (!isInside(realBase, real) || unserved.has(extname(real))) return undefined;
     const info = await stat(real);
     if (!info.isFile()) return undefined;
-    return { path: real, size: info.size, underAssets: relative(realBase, real).startsWith(`assets${sep}`) };
+    const inner = relative(realBase, real).split(sep).join('/');
+    return { path: real, size: info.size, modified: info.mtimeMs, inner };
   } catch {
     return undefined;
   }
 }
 
-function send(req: IncomingMessage, res: ServerResponse, file: ServableFile): void {
-  res.writeHead(200, {
+/** The encodings the request accepts, by name (a zero quality refuses one). */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const item of [header ?? ''].flat().join(',').split(',')) {
+    const [name, ...params] = item.split(';').map((part) => part.trim().toLowerCase());
+    const refused = params.some((param) => /^q=0(\.0*)?$/.test(param));
+    if (name && !refused) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The smallest variant of `file` the request accepts, and the encoding it was sent in. */
+async function chosenVariant(
+  req: IncomingMessage,
+  base: string,
+  file: ServableFile,
+): Promise<{ variant: ServableFile; encoding?: string; varies: boolean }> {
+  if (!compressibleExtensions.has(extname(file.path))) return { variant: file, varies: false };
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  for (const { name, suffix } of encodings) {
+    if (!accepted.has(name)) continue;
+    const variant = await servableFile(base, file.path + suffix);
+    if (variant) return { variant, encoding: name, varies: true };
+  }
+  return { variant: file, varies: true };
+}
+
+function entityTag(file: ServableFile, encoding: string | undefined): string {
+  const version = `${file.size.toString(16)}-${Math.floor(file.modified).toString(16)}`;
+  return `W/"${encoding ? `${version}-${encoding}` : version}"`;
+}
+
+function isFresh(req: IncomingMessage, tag: string): boolean {
+  const match = req.headers['if-none-match'];
+  if (match === undefined) return false;
+  const weak = (value: string) => value.trim().replace(/^W\//, '');
+  return match.trim() === '*' || match.split(',').some((item) => weak(item) === weak(tag));
+}
+
+function cacheControl(file: ServableFile): string {
+  if (hashedAsset.test(file.inner)) return 'public, max-age=31536000, immutable';
+  return file.inner.startsWith('assets/') ? 'public, max-age=3600' : 'no-cache';
+}
+
+async function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  base: string,
+  file: ServableFile,
+): Promise<void> {
+  const { variant, encoding, varies } = await chosenVariant(req, base, file);
+  const tag = entityTag(variant, encoding);
+  const headers: Record<string, string | number> = {
     'content-type': types[extname(file.path)] ?? 'application/octet-stream',
-    'content-length': file.size,
-    'cache-control': file.underAssets ? 'public, max-age=3600' : 'no-cache',
-  });
+    'cache-control': cacheControl(file),
+    etag: tag,
+  };
+  if (varies) headers.vary = 'Accept-Encoding';
+  if (isFresh(req, tag)) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  if (encoding) headers['content-encoding'] = encoding;
+  headers['content-length'] = variant.size;
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
   else
-    createReadStream(file.path)
+    createReadStream(variant.path)
       .on('error', () => res.destroy())
       .pipe(res);
 }
