@@ -1,7 +1,7 @@
-import { mkdir, mkdtemp, rm, symlink, unlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, unlink, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from '../scripts/precompress';
 import { startHost, type RunningHost } from './host-server';
@@ -192,6 +192,18 @@ describe('static server compression and caching', () => {
     expect(again.bytes.length).toBe(0);
     expect(again.headers.etag).toBe(tag);
     expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+  });
+
+  it('sends a file changed after the build as it now is, not its stale compressed copy', async () => {
+    const path = 'assets/stale-Ab3dE6gH.js';
+    const file = join(workDir, 'dist', path);
+    await writeFile(`${file}.br`, brotliCompressSync(chunk));
+    const later = new Date(Date.now() + 5000);
+    await writeFile(file, `${chunk}// edited\n`);
+    await utimes(file, later, later);
+    const answer = await get(path, { 'accept-encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toBe(`${chunk}// edited\n`);
   });
 
   it('sends the whole file again for an ETag of another encoding or version', async () => {

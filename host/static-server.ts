@@ -113,7 +113,8 @@ async function chosenVariant(
   for (const { name, suffix } of encodings) {
     if (!accepted.has(name)) continue;
     const variant = await servableFile(base, file.path + suffix);
-    if (variant) return { variant, encoding: name, varies: true };
+    // A variant older than its file was left behind by an edit of the file: it is stale.
+    if (variant && variant.modified >= file.modified) return { variant, encoding: name, varies: true };
   }
   return { variant: file, varies: true };
 }
