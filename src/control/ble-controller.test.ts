@@ -108,10 +108,19 @@ describe('BleController', () => {
     });
 
     it('shows "Unauthorized, scan failed" and does not scan without permission', async () => {
-      mem.ble.permissionGranted = false;
+      mem.ble.userAllows = false;
       await link.scan({ isEnable: true });
       expect(mem.ble.scans).toEqual([]);
       expect(toastText()).toBe('Unauthorized, scan failed');
+    });
+
+    it('on Android 11 with location services off, says so instead of finding nothing', async () => {
+      mem.ble.nearby = [printer];
+      mem.ble.locationOff = true;
+      await link.scan({ isEnable: true });
+      expect(toastText()).toBe('Location is off: this phone finds printers only with Location turned on');
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect([mem.ble.scans, link.isScanning]).toEqual([[], false]);
     });
 
     it('waits a second for an adapter that is off, then scans anyway', async () => {
@@ -125,6 +134,18 @@ describe('BleController', () => {
   });
 
   describe('connection', () => {
+    it('asks for the permission first, and refused, calls back false without trying', async () => {
+      mem.ble.userAllows = false;
+      expect(await connect()).toEqual([false]);
+      expect([mem.ble.permissionRequests, mem.ble.connects]).toEqual([1, []]);
+      expect(link.connectFailedText).toBe(
+        'No Bluetooth permission: allow it for Nimbra in Settings, then try again',
+      );
+      mem.ble.userAllows = true;
+      expect(await connect()).toEqual([true]);
+      expect(link.connectFailedText).toBe('Connection failed');
+    });
+
     it('connects, enables notifications, asks for the version and checks for an update 2 s later', async () => {
       const results = await connect();
       expect(results).toEqual([true]);

@@ -41,6 +41,8 @@ export class BleController extends BaseConnectController {
   _connectTimer: ReturnType<typeof setTimeout> | undefined;
   private _blePacketSize = 100;
   private _bleDelayed = 6;
+  /** The user refused the Bluetooth permission at the last request. */
+  permissionRefused = false;
   private stopScanningListener: (() => void) | undefined;
 
   override onInit(): void {
@@ -87,6 +89,17 @@ export class BleController extends BaseConnectController {
     this.update(['setting']);
   }
 
+  private async hasPermission(): Promise<boolean> {
+    this.permissionRefused = !(await BleFunc.blePermission());
+    if (this.permissionRefused) log('ble permission refused');
+    return !this.permissionRefused;
+  }
+
+  /** What the device list says when a connect called back false. */
+  get connectFailedText(): string {
+    return tr(this.permissionRefused ? 'noAuthorityConnectFailed' : 'connectFailed');
+  }
+
   /** `isEnable` marks a scan the user started: only such a scan is repeated while nothing is found. */
   async scan({ isEnable = false }: { isEnable?: boolean } = {}): Promise<void> {
     if (isEnable) {
@@ -95,8 +108,13 @@ export class BleController extends BaseConnectController {
       this.nothingFound = false;
     }
     if (!(await this.central.isAdapterOn())) await delay(bleTiming.adapterWaitMs);
-    if (!(await BleFunc.blePermission())) {
+    if (!(await this.hasPermission())) {
       void toastBottom(tr('noAuthorityScanFailed'));
+      return;
+    }
+    // Android 11 and older hear no advertisement while location services are off.
+    if (await this.central.locationServicesOff()) {
+      void toastBottom(tr('locationServicesOff'));
       return;
     }
     if (this.isScanning) {
@@ -166,6 +184,11 @@ export class BleController extends BaseConnectController {
 
   async _connectDevice(callback: BleConnectCallback, device: BleScanResult): Promise<boolean> {
     if (this.isConnected.value) return true;
+    // The central refuses to connect before it has the permission (and, natively, its initialisation).
+    if (!(await this.hasPermission())) {
+      callback(false);
+      return false;
+    }
     void EasyLoading.show(tr('loading'));
     clearTimeout(this._connectTimer);
     let timedOut = false;

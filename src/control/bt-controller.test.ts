@@ -6,11 +6,13 @@ import { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import { setPlatform } from '../platform/platform';
 import { eventBus } from '../runtime/event-bus';
+import { EasyLoading } from '../utils/easy-loading';
 import { BtController } from './bt-controller';
 import type { IAPController } from './iap-controller';
 import { LogController } from './log-controller';
 
 const printer = { device: { address: '00:1B:10:AA:00:01', name: 'TALVEN_5C' } };
+const toastText = () => EasyLoading.state.container?.status;
 
 describe('BtController', () => {
   let mem: MemoryPlatform;
@@ -23,6 +25,7 @@ describe('BtController', () => {
     mem.device = new MemoryDeviceFacts({ platformName });
     setPlatform(mem);
     await settings.open();
+    await EasyLoading.dismiss(false);
     link = new BtController();
     link.onInit();
     logs = new LogController();
@@ -90,6 +93,47 @@ describe('BtController', () => {
       await link.scan();
       await link.scan();
       expect(mem.btSerial.discoveries).toBe(1);
+    });
+  });
+
+  describe('permission', () => {
+    it('is asked for before the discovery and before a connect', async () => {
+      await link.scan();
+      expect([mem.btSerial.permissionRequests, mem.btSerial.discoveries]).toEqual([1, 1]);
+      mem.btSerial.discover(printer);
+      expect(link.foundDevices).toHaveLength(1);
+      link.stopScan();
+      expect(await link.connectDevice(printer.device.address, 'TALVEN_5C')).toBe(true);
+      expect(mem.btSerial.permissionRequests).toBe(2);
+    });
+
+    it('refused, says so at once instead of searching for 10 s', async () => {
+      mem.btSerial.userAllows = false;
+      await link.scan();
+      expect(toastText()).toBe('Unauthorized, scan failed');
+      expect([link.isScanning, mem.btSerial.discoveries]).toEqual([false, 0]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(mem.btSerial.discoveries).toBe(0);
+    });
+
+    it('refused, fails a connect without trying and says why', async () => {
+      mem.btSerial.userAllows = false;
+      expect(await link.connectDevice(printer.device.address, 'TALVEN_5C')).toBe(false);
+      expect([mem.btSerial.connects, link.connectFailCount]).toEqual([[], 0]);
+      expect(link.connectFailedText).toBe(
+        'No Bluetooth permission: allow it for Nimbra in Settings, then try again',
+      );
+      mem.btSerial.userAllows = true;
+      mem.btSerial.connectBehaviour = 'fail';
+      expect(await link.connectDevice(printer.device.address, 'TALVEN_5C')).toBe(false);
+      expect(link.connectFailedText).toBe('Connection failed');
+    });
+
+    it('says location is off where discovery needs it, and does not search', async () => {
+      mem.btSerial.locationOff = true;
+      await link.scan();
+      expect(toastText()).toBe('Location is off: this phone finds printers only with Location turned on');
+      expect([link.isScanning, mem.btSerial.discoveries]).toEqual([false, 0]);
     });
   });
 

@@ -1,9 +1,11 @@
 import { settings } from '../common/settings';
+import { tr } from '../language/i18n';
 import type { BtConnection, BtDiscoveryResult } from '../platform/bt-serial';
 import { platform } from '../platform/platform';
 import { EasyLoading } from '../utils/easy-loading';
 import { log } from '../utils/log';
 import { sendLogText } from '../utils/send-log-text';
+import { toastBottom } from '../utils/toast';
 import { BaseConnectController, type WriteOptions } from './base-connect-controller';
 
 export const btTiming = {
@@ -41,6 +43,8 @@ export class BtController extends BaseConnectController {
   discoverySubscription: (() => void) | undefined;
   inputSubscription: (() => void) | undefined;
   connectFailCount = 0;
+  /** The user refused the Bluetooth permission at the last request. */
+  permissionRefused = false;
 
   /** Only Android phones have the serial-port profile the printer offers. */
   get isActive(): boolean {
@@ -79,12 +83,35 @@ export class BtController extends BaseConnectController {
     settings.set('bt_name', value);
   }
 
+  /** Android 12+ refuses discovery and connect until the user allows nearby devices. */
+  private async hasPermission(): Promise<boolean> {
+    this.permissionRefused = !(await platform().btSerial.requestPermissions());
+    if (this.permissionRefused) log('bt permission refused');
+    return !this.permissionRefused;
+  }
+
+  /** What the device list says when `connectDevice` gave false. */
+  get connectFailedText(): string {
+    return tr(this.permissionRefused ? 'noAuthorityConnectFailed' : 'connectFailed');
+  }
+
   async scan(): Promise<void> {
     if (!this.isActive) return;
     if (this.isScanning) {
       log('bt is scanning');
       return;
     }
+    if (!(await this.hasPermission())) {
+      void toastBottom(tr('noAuthorityScanFailed'));
+      return;
+    }
+    // Android 11 and older find nothing while location services are off.
+    if (await platform().btSerial.locationServicesOff()) {
+      void toastBottom(tr('locationServicesOff'));
+      return;
+    }
+    // Another scan may have started while the user answered.
+    if (this.isScanning) return;
     this.isScanning = true;
     this.scanCountdown = btTiming.discoverySeconds;
     this.update(['bt_scan']);
@@ -126,6 +153,7 @@ export class BtController extends BaseConnectController {
 
   async connectDevice(address: string, name: string): Promise<boolean> {
     if (!this.isActive) return false;
+    if (!(await this.hasPermission())) return false;
     log(`bt connect: ${name} ${address}`);
     this.address = address;
     this.name = name;

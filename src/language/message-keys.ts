@@ -81,6 +81,8 @@ export const messageKeys = [
   'scale',
   'connectTimeOut',
   'noAuthorityScanFailed',
+  'noAuthorityConnectFailed',
+  'locationServicesOff',
   'selectAll',
   'deleteCurrentPicture',
   'ssidLength',
@@ -131,6 +133,7 @@ export const messageKeys = [
   'uploading',
   'userAgreement',
   'privacyPolicy',
+  'thirdPartyNotices',
   'tALVENPrintingPen',
   'deviceReThreeDi',
   'next',
@@ -178,6 +181,7 @@ export const messageKeys = [
   'restartApp',
   // Our own: a replacement firmware address that is not a web address.
   'upgradeUrlInvalid',
+  'firmwareUrlNotHttps',
   // Our own: QR codes and barcodes from the library sheet, and the print preview.
   'codeTab',
   'qrCode',

@@ -33,6 +33,8 @@ export interface BleCentral {
   readonly availability: BleAvailability;
   /** Asks for every runtime permission scanning and connecting need; true when all are granted. */
   requestPermissions(): Promise<boolean>;
+  /** True where scanning needs location services (Android 11 and older) and they are switched off. */
+  locationServicesOff(): Promise<boolean>;
   isAdapterOn(): Promise<boolean>;
   /** The listener hears the current scanning state at once, then every change. */
   onScanningChange(listener: (scanning: boolean) => void): () => void;

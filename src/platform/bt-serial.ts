@@ -25,6 +25,8 @@ export interface BtConnection {
 export interface BtSerial {
   /** Asks for the runtime permissions discovery and connecting need; true when all are granted. */
   requestPermissions(): Promise<boolean>;
+  /** True where discovery needs location services (Android 11 and older) and they are switched off. */
+  locationServicesOff(): Promise<boolean>;
   adapterState(): Promise<BtAdapterState>;
   /** Asks to switch the adapter on; true when it is on. */
   enable(): Promise<boolean>;

@@ -26,7 +26,7 @@ function addPrinter(ble: BleController, device: BleScanResult): void {
       ble.saveBleDeice(device.id, device.name);
       navigator.back();
     } else {
-      void toastBottom(tr('connectFailed'));
+      void toastBottom(ble.connectFailedText);
     }
   }, device.id);
 }

@@ -21,7 +21,7 @@ async function addPrinter(bt: BtController, { device }: BtDiscoveryResult): Prom
   const connected = await bt.connectDevice(device.address, device.name ?? '');
   void EasyLoading.dismiss();
   if (connected) navigator.back();
-  else void toastBottom(tr('connectFailed'));
+  else void toastBottom(bt.connectFailedText);
 }
 
 /** Find a printer over Bluetooth Classic and connect the one tapped. */

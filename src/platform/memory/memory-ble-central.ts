@@ -24,11 +24,15 @@ function sameTarget(a: BleCharacteristicRef, b: BleCharacteristicRef): boolean {
 
 /**
  * A scriptable central. Peripherals in `nearby` are reported by every scan, others through
- * `advertise`; scans end by themselves after their time-out (fake timers drive it).
+ * `advertise`; scans end by themselves after their time-out (fake timers drive it). Scans and
+ * connects are refused until the permission has been granted; `userAllows` is the user's answer.
  */
 export class MemoryBleCentral implements BleCentral {
   availability: BleAvailability = 'ready';
-  permissionGranted = true;
+  userAllows = true;
+  permissionGranted = false;
+  /** Location services switched off on a phone whose scans need them: scans hear nothing. */
+  locationOff = false;
   adapterOn = true;
   nearby: BleScanResult[] = [];
   services: BleService[] = printerServices();
@@ -59,7 +63,12 @@ export class MemoryBleCentral implements BleCentral {
 
   async requestPermissions(): Promise<boolean> {
     this.permissionRequests++;
+    this.permissionGranted ||= this.userAllows;
     return this.permissionGranted;
+  }
+
+  async locationServicesOff(): Promise<boolean> {
+    return this.locationOff;
   }
 
   async isAdapterOn(): Promise<boolean> {
@@ -77,6 +86,7 @@ export class MemoryBleCentral implements BleCentral {
   }
 
   async startScan(timeoutMs: number, onResult: (result: BleScanResult) => void): Promise<void> {
+    if (!this.permissionGranted) throw new Error('scanning needs the Bluetooth permission');
     if (this.scanning) throw new Error('scan already running');
     this.scans.push(timeoutMs);
     this.onResult = onResult;
@@ -92,10 +102,11 @@ export class MemoryBleCentral implements BleCentral {
 
   /** A peripheral is heard by the running scan, if any. */
   advertise(result: BleScanResult): void {
-    if (this.scanning) this.onResult?.({ ...result });
+    if (this.scanning && !this.locationOff) this.onResult?.({ ...result });
   }
 
   connect(deviceId: string, timeoutMs: number): Promise<void> {
+    if (!this.permissionGranted) return Promise.reject(new Error('connect needs the Bluetooth permission'));
     this.connects.push({ deviceId, timeoutMs });
     if (this.connectBehaviour === 'fail') return Promise.reject(new Error('connect failed'));
     if (this.connectBehaviour === 'accept') {

@@ -14,9 +14,17 @@ export class MemoryBtConnection extends MemoryByteConnection implements BtConnec
 
 export type BtConnectBehaviour = 'accept' | 'none' | 'fail';
 
-/** A scriptable Bluetooth Classic adapter: `discover` reports a device to the running discovery. */
+/**
+ * A scriptable Bluetooth Classic adapter: `discover` reports a device to the running discovery.
+ * As on Android 12+, discovery and connect are refused until the permission has been granted;
+ * `userAllows` is what the user answers when asked.
+ */
 export class MemoryBtSerial implements BtSerial {
-  permissionGranted = true;
+  userAllows = true;
+  permissionGranted = false;
+  /** Location services switched off on a phone whose discovery needs them: discovery finds nothing. */
+  locationOff = false;
+  permissionRequests = 0;
   state: BtAdapterState = 'on';
   bonded: BtDevice[] = [];
   connectBehaviour: BtConnectBehaviour = 'accept';
@@ -29,7 +37,13 @@ export class MemoryBtSerial implements BtSerial {
     { onResult: (result: BtDiscoveryResult) => void; onError?: (error: unknown) => void } | undefined;
 
   async requestPermissions(): Promise<boolean> {
+    this.permissionRequests++;
+    this.permissionGranted ||= this.userAllows;
     return this.permissionGranted;
+  }
+
+  async locationServicesOff(): Promise<boolean> {
+    return this.locationOff;
   }
 
   async adapterState(): Promise<BtAdapterState> {
@@ -49,6 +63,10 @@ export class MemoryBtSerial implements BtSerial {
     onResult: (result: BtDiscoveryResult) => void,
     onError?: (error: unknown) => void,
   ): () => void {
+    if (!this.permissionGranted) {
+      queueMicrotask(() => onError?.(new Error('discovery needs the Bluetooth permission')));
+      return () => {};
+    }
     this.discoveries++;
     const discovery = { onResult, onError };
     this.discovery = discovery;
@@ -62,6 +80,7 @@ export class MemoryBtSerial implements BtSerial {
   }
 
   discover(result: BtDiscoveryResult): void {
+    if (this.locationOff) return;
     this.discovery?.onResult({ ...result, device: { ...result.device } });
   }
 
@@ -70,6 +89,7 @@ export class MemoryBtSerial implements BtSerial {
   }
 
   async connect(address: string): Promise<BtConnection | undefined> {
+    if (!this.permissionGranted) throw new Error('connect needs the Bluetooth permission');
     this.connects.push(address);
     if (this.connectBehaviour === 'fail') throw new Error(`cannot connect to ${address}`);
     if (this.connectBehaviour === 'none') return undefined;

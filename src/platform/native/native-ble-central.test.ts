@@ -18,8 +18,8 @@ class FakeBleClient implements BleClientLike {
   initializeError: Error | undefined;
   services: PluginService[] = [];
 
-  async initialize(): Promise<void> {
-    this.calls.push('initialize');
+  async initialize(options?: object): Promise<void> {
+    this.calls.push(`initialize ${JSON.stringify(options)}`);
     if (this.initializeError) throw this.initializeError;
   }
   async isEnabled(): Promise<boolean> {
@@ -71,7 +71,7 @@ describe('NativeBleCentral', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     client = new FakeBleClient();
-    central = new NativeBleCentral(client);
+    central = new NativeBleCentral(client, async () => false);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -81,6 +81,8 @@ describe('NativeBleCentral', () => {
   ])('grants the permissions when the plugin initialises (error %s)', async (error, granted) => {
     client.initializeError = error;
     await expect(central.requestPermissions()).resolves.toBe(granted);
+    // Android 12+ then asks for nearby devices only, never for location.
+    expect(client.calls).toEqual(['initialize {"androidNeverForLocation":true}']);
   });
 
   it('scans without a service filter and stops by itself after the scan time', async () => {

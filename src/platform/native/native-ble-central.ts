@@ -42,12 +42,18 @@ export class NativeBleCentral implements BleCentral {
     listener: (state: BleConnectionState) => void;
   }>();
 
-  constructor(private readonly client: BleClientLike) {}
+  constructor(
+    private readonly client: BleClientLike,
+    readonly locationServicesOff: () => Promise<boolean>,
+  ) {}
 
-  /** The plugin asks for what the platform needs: Bluetooth on iOS; scan, connect (or location) on Android. */
+  /**
+   * The plugin asks for what the platform needs: Bluetooth on iOS; scan and connect on Android 12+
+   * (no location, as the manifest declares the scan `neverForLocation`), location on older Android.
+   */
   async requestPermissions(): Promise<boolean> {
     try {
-      await this.client.initialize();
+      await this.client.initialize({ androidNeverForLocation: true });
       return true;
     } catch {
       return false;

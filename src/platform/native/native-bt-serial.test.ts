@@ -10,7 +10,7 @@ describe('NativeBtSerial', () => {
   let serial: NativeBtSerial;
   beforeEach(() => {
     phone = new MemoryNimbraPhone();
-    serial = new NativeBtSerial(phone);
+    serial = new NativeBtSerial(phone, async () => false);
   });
 
   it('writes any byte whole, as base64, in call order', async () => {

@@ -48,7 +48,10 @@ export class NativeBtSerial implements BtSerial {
   private readonly connections = new Map<number, SerialConnection>();
   private listening: Promise<unknown> | undefined;
 
-  constructor(private readonly phone: NimbraPhonePlugin) {}
+  constructor(
+    private readonly phone: NimbraPhonePlugin,
+    readonly locationServicesOff: () => Promise<boolean>,
+  ) {}
 
   async requestPermissions(): Promise<boolean> {
     return (await this.phone.btPermissions()).granted;

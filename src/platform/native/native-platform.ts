@@ -21,6 +21,7 @@ import { NativeBtSerial } from './native-bt-serial';
 import { NativeCredentialStore } from './native-credential-store';
 import { NativeDeviceFacts, type PhonePlatformName } from './native-device-facts';
 import { NativeFileStore } from './native-file-store';
+import { locationServicesCheck } from './native-location-services';
 import { NativeHttpClient } from './native-http-client';
 import { NativeNetworkInterfaces } from './native-network-interfaces';
 import { NativePreferenceStore } from './native-preference-store';
@@ -45,6 +46,7 @@ import { NimbraPhone } from './nimbra-phone-plugin';
 export function createNativePlatform(platformName: PhonePlatformName): Platform {
   const android = platformName === 'android';
   const files = new NativeFileStore(Filesystem, android);
+  const locationServicesOff = locationServicesCheck(android, { ble: BleClient, device: Device });
   return {
     preferences: new NativePreferenceStore(Preferences),
     credentials: new NativeCredentialStore(SecureStorage, platformName),
@@ -60,9 +62,9 @@ export function createNativePlatform(platformName: PhonePlatformName): Platform 
     http: new NativeHttpClient(files, CapacitorHttp),
     networkInterfaces: new NativeNetworkInterfaces(NimbraPhone),
     tcp: new NativeTcpClient(TcpSocket, android ? androidPolling : iosPolling),
-    ble: new NativeBleCentral(BleClient),
+    ble: new NativeBleCentral(BleClient, locationServicesOff),
     // Bluetooth Classic serial is Android's alone; on iOS the link stays inert.
-    btSerial: android ? new NativeBtSerial(NimbraPhone) : new UnavailableBtSerial(),
+    btSerial: android ? new NativeBtSerial(NimbraPhone, locationServicesOff) : new UnavailableBtSerial(),
     share: new NativeShareSheet(files, Share),
     storagePermission: new NativeStoragePermission(Filesystem),
     photoPicker: new WebPhotoPicker(),

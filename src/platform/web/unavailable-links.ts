@@ -7,6 +7,10 @@ export class UnavailableBtSerial implements BtSerial {
     return false;
   }
 
+  async locationServicesOff(): Promise<boolean> {
+    return false;
+  }
+
   async adapterState(): Promise<BtAdapterState> {
     return 'unavailable';
   }

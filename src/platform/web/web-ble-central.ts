@@ -52,6 +52,11 @@ export class WebBleCentral implements BleCentral {
     return this.availability === 'ready';
   }
 
+  /** A browser scans through its own chooser, which needs no location services. */
+  async locationServicesOff(): Promise<boolean> {
+    return false;
+  }
+
   async isAdapterOn(): Promise<boolean> {
     try {
       return (await this.bluetooth?.getAvailability()) ?? false;
