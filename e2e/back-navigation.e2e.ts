@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { openPhone, touch } from './browser';
+import { addText, openConnected } from './home-steps';
+import { inkBounds, readInkRows } from './printed-picture';
+
+let host: PrintingAppHost;
+let app: EmulatedHost;
+
+beforeAll(async () => {
+  host = await startPrintingAppHost({ print: { startDelayMs: 200, printMs: 100 } });
+  ({ app } = host);
+});
+afterAll(() => host.close());
+
+/** The app on its home screen, with a page of another site before it in the tab's history. */
+async function openAfterAnotherPage(page: Page): Promise<void> {
+  await page.goto('about:blank');
+  await openConnected(page, app.host.url);
+}
+
+/** Still the app's home screen, not the page before it nor the closed page. */
+async function expectHomeInApp(page: Page): Promise<void> {
+  expect(page.url()).toBe(app.host.url);
+  await page.locator('.app-page:not([hidden]) [data-route="/"]').waitFor({ timeout: 3000 });
+  expect(await page.getByText('The app has been closed').count()).toBe(0);
+}
+
+/** Prints the design and gives the ink the emulator put on its picture. */
+async function printDesign(page: Page) {
+  const before = host.printed.length;
+  await page.getByRole('button', { name: 'Print', exact: true }).tap();
+  await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(before + 1);
+  await expect
+    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+    .toBe('Print Complete');
+  return inkBounds(await readInkRows(host.printed[before]));
+}
+
+describe('going back in the browser', () => {
+  // Where a finger swipes from the left edge to the right one: the header, and the strip of
+  // screen below the action row that holds no control.
+  it.each([
+    ['header', async (page: Page) => ((await page.locator('.home-header').boundingBox())?.y ?? 0) + 20],
+    ['blank area', async () => 834],
+  ])('leaves the app open with the design after two swipes on the %s', async (_where, rowOf) => {
+    const phone = await openPhone();
+    try {
+      const { page } = phone;
+      await openAfterAnotherPage(page);
+      await addText(page);
+      const y = await rowOf(page);
+      expect(
+        await page.evaluate(
+          ([x, at]) => document.elementFromPoint(x, at)?.closest('button') ?? null,
+          [200, y],
+        ),
+      ).toBeNull();
+      const fingers = touch(await page.context().newCDPSession(page));
+      for (let swipe = 0; swipe < 2; swipe++) {
+        await fingers.down({ x: 5, y });
+        for (let x = 35; x <= 385; x += 35) await fingers.move({ x, y });
+        await fingers.up();
+        await page.waitForTimeout(400);
+      }
+      await page.waitForTimeout(1000);
+
+      await expectHomeInApp(page);
+      expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+      const ink = await printDesign(page);
+      expect(ink.right).toBeGreaterThan(100);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('comes home from a connection page opened by the model sheet in two backs, and stays in the app', async () => {
+    const phone = await openPhone();
+    try {
+      const { page } = phone;
+      await openAfterAnotherPage(page);
+      await addText(page);
+      await page.locator('.connect-status').tap();
+      const details = page.locator('.app-page:not([hidden]) [data-route="/deviceInfo"]');
+      await details.waitFor();
+      await details.locator('.list-row', { hasText: 'Device Nickname' }).tap();
+      await page.locator('.device-select-next').tap();
+      await page.locator('.app-page:not([hidden]) [data-route^="/selectAp"]').waitFor();
+
+      await page.goBack();
+      await details.waitFor();
+      await page.goBack();
+      await expectHomeInApp(page);
+      // A further back is the home screen's own: the exit question, still in the app.
+      await page.goBack();
+      await page.getByText('Double-click to exit APP').waitFor();
+      await expectHomeInApp(page);
+      const ink = await printDesign(page);
+      expect(ink.right).toBeGreaterThan(100);
+    } finally {
+      await phone.close();
+    }
+  });
+});
