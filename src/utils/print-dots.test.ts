@@ -50,3 +50,27 @@ describe('printDots', () => {
     expect(dots.inkPercent).toBeLessThan(60);
   });
 });
+
+describe('printDots over a dense black and white picture', () => {
+  // Pure black prints and pure white does not, so the dots must be the picture's own black pixels.
+  const width = 40;
+  const height = 312;
+  const black: [number, number][] = [];
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) if ((x * 7 + y * 13 + ((x * y) >> 3)) % 5 < 2) black.push([x, y]);
+  const expected = new Uint8Array(width * height);
+  for (const [x, y] of black) expected[y * width + x] = 1;
+
+  it.each([
+    [0x0b, false, false],
+    [0x0b, true, false],
+    [0x0b, false, true],
+    [0x1a, true, true],
+  ])('hardware %i, directions %s / %s: every dot is the picture’s', (hardVer, dx, dy) => {
+    const job = { hardVer, height, width, printDirectionX: dx, printDirectionY: dy };
+    const dots = printDots(job, convertRasterReference(job, picture(width, height, black)));
+    expect(dots.width).toBe(width);
+    expect(Buffer.from(dots.dots).equals(Buffer.from(expected))).toBe(true);
+    expect(dots.inkPercent).toBeCloseTo((100 * black.length) / (width * height), 10);
+  });
+});

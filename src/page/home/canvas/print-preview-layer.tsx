@@ -5,21 +5,30 @@ import { printPreview } from '../../../control/print-preview';
 import { tr } from '../../../language/i18n';
 import { screenBand } from '../../../utils/canvas-custom-painter';
 import { log } from '../../../utils/log';
+import { updateDotPixels } from '../../../utils/dot-pixels';
 import type { PrintDots } from '../../../utils/print-dots';
 import { displayZoom } from '../../../control/canvas-slide';
 
 /** Screen pixels per dot when the preview is zoomed in, so that single dots can be told apart. */
 const closeZoom = 2;
 
-function paintDots(canvas: HTMLCanvasElement, { width, height, dots }: PrintDots): void {
-  const context = canvas.getContext('2d');
-  if (!context || width === 0) return;
-  const image = context.createImageData(width, height);
-  for (let i = 0; i < dots.length; i++) {
-    const v = dots[i] === 1 ? 0 : 255;
-    image.data.set([v, v, v, 255], i * 4);
+/** Paints each preview on the one canvas, writing only the dots that differ from the last one. */
+class DotsPainter {
+  private image?: ImageData;
+  private shown?: PrintDots;
+
+  paint(canvas: HTMLCanvasElement, dots: PrintDots): void {
+    const context = canvas.getContext('2d');
+    if (!context || dots.width === 0) return;
+    const { width, height } = dots;
+    // A canvas resized since the last paint was cleared.
+    const fresh = this.image?.width !== width || this.image.height !== height;
+    if (fresh) this.image = context.createImageData(width, height);
+    const image = this.image!;
+    const changed = updateDotPixels(image.data, dots, fresh ? undefined : this.shown);
+    this.shown = dots;
+    if (changed) context.putImageData(image, 0, 0, changed.from, 0, changed.to - changed.from, height);
   }
-  context.putImageData(image, 0, 0);
 }
 
 /**
@@ -40,6 +49,7 @@ export function PrintPreviewLayer({
   const [dots, setDots] = useState<PrintDots>();
   const [close, setClose] = useState(false);
   const surface = useRef<HTMLCanvasElement>(null);
+  const [painter] = useState(() => new DotsPainter());
   useEffect(() => {
     let current = true;
     printPreview(canvas, print).then(
@@ -51,8 +61,8 @@ export function PrintPreviewLayer({
     };
   }, [canvas, print, revision]);
   useEffect(() => {
-    if (surface.current && dots) paintDots(surface.current, dots);
-  }, [dots]);
+    if (surface.current && dots) painter.paint(surface.current, dots);
+  }, [dots, painter]);
   const zoom = close ? closeZoom : displayZoom;
   const width = dots?.width ?? 0;
   return (
