@@ -1,13 +1,4 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type MouseEvent,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { h, sp, w } from '../../../common/screen-util';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { fontKey } from '../../../control/canvas-view-handle';
@@ -17,6 +8,10 @@ import type { TextStyleActions } from './text-style-actions';
 import { hasSerial, type SerialNumber } from '../../../utils/text-fields';
 import { TextFieldRow } from './text-field-row';
 import { TextSelectionToolbar, type TextFieldAction } from './text-selection-toolbar';
+import { runFieldAction } from './text-field-actions';
+import { useCaret } from './use-caret';
+import { usePageTimers } from './use-page-timers';
+import { useSelectionToolbar } from './use-selection-toolbar';
 
 export interface TextInputHandle {
   /** After a tab change: the keyboard goes with the style tab and comes back with the input tab. */
@@ -35,49 +30,21 @@ export interface TextInputPageProps {
 const selectAllDelayMs = 300;
 const focusDelayMs = 10;
 
-function availableActions(field: HTMLTextAreaElement): TextFieldAction[] {
-  const { selectionStart, selectionEnd, value } = field;
-  const actions: TextFieldAction[] = [];
-  if (selectionEnd > selectionStart) actions.push('cut', 'copy');
-  actions.push('paste');
-  if (value.length > 0 && selectionEnd - selectionStart < value.length) actions.push('selectAll');
-  return actions;
-}
-
 /** The text input tab: a multi-line field bound to the selected text, and the line-break button. */
 export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextInputPageProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const [text, setText] = useState('');
-  /** False until the field is focused after its text was replaced: there is no cursor yet. */
-  const hasCursor = useRef(false);
-  const pendingCaret = useRef<number | undefined>(undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [toolbar, setToolbar] = useState<{ x: number; actions: TextFieldAction[] } | undefined>();
+  const timers = usePageTimers();
+  const caret = useCaret(field);
+  const toolbar = useSelectionToolbar();
 
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
-  const wait = (ms: number) => new Promise<void>((resolve) => later(ms, resolve));
-
-  const replaceBuffer = (value: string, caret?: number) => {
+  const replaceBuffer = (value: string) => {
     setText(value);
-    hasCursor.current = caret !== undefined;
-    pendingCaret.current = caret;
+    caret.forget();
   };
-
-  useLayoutEffect(() => {
-    const caret = pendingCaret.current;
-    if (caret === undefined || !field.current) return;
-    pendingCaret.current = undefined;
-    field.current.setSelectionRange(caret, caret);
-  });
 
   const selectAllLater = () =>
-    later(selectAllDelayMs, () => {
+    timers.later(selectAllDelayMs, () => {
       const element = field.current;
       if (!element) return;
       try {
@@ -97,13 +64,7 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
       selectAllLater();
     };
     initFont();
-    const detach = fontKey.attach({ initFont });
-    const pending = timers.current;
-    return () => {
-      detach();
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
+    return fontKey.attach({ initFont });
     // The page lives as long as the panel; the controller never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [canvas]);
@@ -112,40 +73,38 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
     async setFocus() {
       if (canvas.fontTab !== 0) {
         field.current?.blur();
-        await wait(focusDelayMs);
+        await timers.wait(focusDelayMs);
         return;
       }
       replaceBuffer(selectedText(canvas)?.text ?? '');
-      await wait(focusDelayMs);
+      await timers.wait(focusDelayMs);
       field.current?.focus();
     },
   }));
 
-  /** A change of the text; `caret` moves the cursor there after a change made by a button. */
-  const changeText = (value: string, caret?: number) => {
-    setToolbar(undefined);
+  /** A change of the text; `at` moves the cursor there after a change made by a button. */
+  const changeText = (value: string, at?: number) => {
+    toolbar.close();
     setText(value);
-    if (caret !== undefined) pendingCaret.current = caret;
+    if (at !== undefined) caret.placeAfterRender(at);
     const object = selectedText(canvas);
     if (object) void actions.setText(object, value);
   };
 
   const insertLineBreak = () => {
-    const element = field.current;
     const object = selectedText(canvas);
-    if (!element || !object || !hasCursor.current) return;
-    const at = element.selectionStart;
+    const at = caret.position();
+    if (!object || at === undefined) return;
     const next = `${object.text.slice(0, at)}\n${object.text.slice(at)}`;
     changeText(next, next.length);
   };
 
   /** A field's token replaces the selection, or goes at the end before the field had a cursor. */
   const insertField = (token: string) => {
-    const element = field.current;
     const object = selectedText(canvas);
-    if (!element || !object) return;
-    const start = hasCursor.current ? element.selectionStart : object.text.length;
-    const end = hasCursor.current ? element.selectionEnd : start;
+    const range = object && caret.insertionRange(object.text.length);
+    if (!object || !range) return;
+    const { start, end } = range;
     changeText(object.text.slice(0, start) + token + object.text.slice(end), start + token.length);
   };
 
@@ -160,35 +119,18 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // Any key moves on from the selection the bar was for.
-    setToolbar(undefined);
+    toolbar.close();
     // The keyboard's "done": new lines come from the line-break button.
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
     event.preventDefault();
     onDone();
   };
 
-  const onContextMenu = (event: MouseEvent<HTMLTextAreaElement>) => {
-    event.preventDefault();
-    const box = event.currentTarget.getBoundingClientRect();
-    setToolbar({ x: event.clientX - box.left, actions: availableActions(event.currentTarget) });
-  };
-
-  const runAction = async (action: TextFieldAction) => {
+  const runAction = (action: TextFieldAction) => {
     const element = field.current;
     if (!element) return;
-    const { selectionStart: start, selectionEnd: end, value } = element;
-    setToolbar(undefined);
-    if (action === 'selectAll') {
-      element.setSelectionRange(0, value.length);
-    } else if (action === 'copy') {
-      await platform().clipboard.writeText(value.slice(start, end));
-    } else if (action === 'cut') {
-      await platform().clipboard.writeText(value.slice(start, end));
-      changeText(value.slice(0, start) + value.slice(end), start);
-    } else {
-      const pasted = await platform().clipboard.readText();
-      changeText(value.slice(0, start) + pasted + value.slice(end), start + pasted.length);
-    }
+    toolbar.close();
+    void runFieldAction(element, action, platform().clipboard, changeText);
   };
 
   const fontFamily = `"${canvas.fontFamily}", sans-serif`;
@@ -209,11 +151,11 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
             padding: `${h(8)}px ${w(44)}px ${h(8)}px ${w(10)}px`,
           }}
           onChange={(event) => changeText(event.target.value)}
-          onFocus={() => (hasCursor.current = true)}
-          onBlur={() => setToolbar(undefined)}
-          onPointerDown={() => setToolbar(undefined)}
+          onFocus={caret.focused}
+          onBlur={toolbar.close}
+          onPointerDown={toolbar.close}
           onKeyDown={onKeyDown}
-          onContextMenu={onContextMenu}
+          onContextMenu={toolbar.open}
         />
         <button
           type="button"
@@ -225,11 +167,11 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
         >
           <img src="assets/images/entry.png" alt="" draggable={false} style={{ width: w(24) }} />
         </button>
-        {toolbar && (
+        {toolbar.shown && (
           <TextSelectionToolbar
-            actions={toolbar.actions}
-            anchorX={toolbar.x}
-            onAction={(action) => void runAction(action)}
+            actions={toolbar.shown.actions}
+            anchorX={toolbar.shown.x}
+            onAction={runAction}
           />
         )}
       </div>
