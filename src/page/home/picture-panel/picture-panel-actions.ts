@@ -1,5 +1,6 @@
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { PrintController } from '../../../control/print-controller';
+import { adjustmentRange, setAdjustment, type Adjustment } from './picture-adjustments';
 import {
   adjustStep,
   angleFactor,
@@ -21,18 +22,12 @@ export class PicturePanelActions {
   }
 
   /** At once, without waiting for the slider to rest; nothing at the range's ends. */
-  stepBrightness(direction: -1 | 1): void {
+  stepAdjustment(adjustment: Adjustment, direction: -1 | 1): void {
     const object = this.object;
     if (!object) return;
-    const next = adjustStep(object.brightness, direction, this.print.lightMin, this.print.lightMax);
-    if (next !== undefined) void this.canvas.setCanvasBrightness(next);
-  }
-
-  stepContrast(direction: -1 | 1): void {
-    const object = this.object;
-    if (!object) return;
-    const next = adjustStep(object.contrast, direction, this.print.contrastMin, this.print.contrastMax);
-    if (next !== undefined) void this.canvas.setCanvasContrast(next);
+    const { min, max } = adjustmentRange(this.print, adjustment);
+    const next = adjustStep(object[adjustment], direction, min, max);
+    if (next !== undefined) void setAdjustment(this.canvas, adjustment, next);
   }
 
   slideAngle(position: number): void {

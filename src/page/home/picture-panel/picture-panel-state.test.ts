@@ -20,13 +20,13 @@ afterEach(() => {
 
 describe('the brightness and contrast sliders', () => {
   it.each([
-    ['brightness', 'setCanvasBrightness', (state: PicturePanelState, p: number) => state.slideBrightness(p)],
-    ['contrast', 'setCanvasContrast', (state: PicturePanelState, p: number) => state.slideContrast(p)],
-  ] as const)('prepare the picture once per 200 ms pause, with the last %s', async (_name, method, slide) => {
+    ['brightness', 'setCanvasBrightness'],
+    ['contrast', 'setCanvasContrast'],
+  ] as const)('prepare the picture once per 200 ms pause, with the last %s', async (adjustment, method) => {
     const prepare = vi.spyOn(canvas, method);
     const state = new PicturePanelState(canvas);
     for (const position of [10, 20, -10, 5, 30]) {
-      slide(state, position);
+      state.slide(adjustment, position);
       await vi.advanceTimersByTimeAsync(150);
     }
     expect(prepare).not.toHaveBeenCalled();
@@ -37,18 +37,18 @@ describe('the brightness and contrast sliders', () => {
 
   it('moves the slider at once and takes the picture back when the panel is built again', () => {
     const state = new PicturePanelState(canvas);
-    state.slideBrightness(12.5);
-    expect(state.brightnessPosition).toBe(12.5);
+    state.slide('brightness', 12.5);
+    expect(state.positions.brightness).toBe(12.5);
     canvas.canvasObjs[0].brightness = -0.2;
     state.takePositions();
-    expect(state.brightnessPosition).toBe(-10);
+    expect(state.positions.brightness).toBe(-10);
     state.dispose();
   });
 
   it('drops a change still waiting when the panel goes', async () => {
     const prepare = vi.spyOn(canvas, 'setCanvasBrightness');
     const state = new PicturePanelState(canvas);
-    state.slideBrightness(10);
+    state.slide('brightness', 10);
     state.dispose();
     await vi.advanceTimersByTimeAsync(500);
     expect(prepare).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { Controller } from '../../../runtime/controller';
 import { debounce, Rx } from '../../../runtime/rx';
+import { adjustmentChannels, adjustments, setAdjustment, type Adjustment } from './picture-adjustments';
 import { adjustFactor } from './picture-panel-steps';
 
 /** The picture is prepared once per pause of the brightness and contrast sliders. */
@@ -12,26 +13,20 @@ export const adjustDebounceMs = 200;
  * slider has rested for 200 ms.
  */
 export class PicturePanelState extends Controller {
-  brightnessPosition = 0;
-  contrastPosition = 0;
-  readonly brightnessValue = new Rx(0);
-  readonly contrastValue = new Rx(0);
+  readonly positions: Record<Adjustment, number> = { brightness: 0, contrast: 0 };
+  private readonly values: Record<Adjustment, Rx<number>> = { brightness: new Rx(0), contrast: new Rx(0) };
   private readonly stops: (() => void)[];
 
   constructor(private readonly canvas: CanvasEditController) {
     super();
-    this.stops = [
+    this.stops = adjustments.map((adjustment) =>
       debounce(
-        this.brightnessValue,
-        (position) => void canvas.setCanvasBrightness(position / adjustFactor, canvas.canvasActiveIndex),
+        this.values[adjustment],
+        (position) =>
+          void setAdjustment(canvas, adjustment, position / adjustFactor, canvas.canvasActiveIndex),
         adjustDebounceMs,
       ),
-      debounce(
-        this.contrastValue,
-        (position) => void canvas.setCanvasContrast(position / adjustFactor, canvas.canvasActiveIndex),
-        adjustDebounceMs,
-      ),
-    ];
+    );
     this.takePositions();
   }
 
@@ -39,20 +34,13 @@ export class PicturePanelState extends Controller {
   takePositions(): void {
     const object = this.canvas.canvasObjs[this.canvas.canvasActiveIndex];
     if (!object) return;
-    this.brightnessPosition = object.brightness * adjustFactor;
-    this.contrastPosition = object.contrast * adjustFactor;
+    for (const adjustment of adjustments) this.positions[adjustment] = object[adjustment] * adjustFactor;
   }
 
-  slideBrightness(position: number): void {
-    this.brightnessPosition = position;
-    this.update(['canvas_edit_light']);
-    this.brightnessValue.value = position;
-  }
-
-  slideContrast(position: number): void {
-    this.contrastPosition = position;
-    this.update(['canvas_edit_contrast']);
-    this.contrastValue.value = position;
+  slide(adjustment: Adjustment, position: number): void {
+    this.positions[adjustment] = position;
+    this.update([adjustmentChannels[adjustment]]);
+    this.values[adjustment].value = position;
   }
 
   /** The panel is gone: a slider change still waiting is dropped. */

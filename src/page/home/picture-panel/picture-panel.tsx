@@ -3,10 +3,12 @@ import { h, sp, w } from '../../../common/screen-util';
 import { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { PrintController } from '../../../control/print-controller';
 import { tr } from '../../../language/i18n';
+import type { MessageKey } from '../../../language/message-keys';
 import { registry } from '../../../runtime/registry';
 import { useUpdate } from '../../../runtime/use-update';
 import { StepSliderRow } from '../../../widgets/step-slider-row';
 import { SwitchEx } from '../../../widgets/switch-ex';
+import { adjustmentChannels, adjustmentRange, type Adjustment } from './picture-adjustments';
 import { PicturePanelActions } from './picture-panel-actions';
 import { PicturePanelState } from './picture-panel-state';
 import { angleFactor, angleLimit } from './picture-panel-steps';
@@ -19,34 +21,22 @@ interface RowsProps {
   actions: PicturePanelActions;
 }
 
-function BrightnessRow({ print, state, actions }: RowsProps) {
-  useUpdate(state, ['canvas_edit_light']);
-  return (
-    <StepSliderRow
-      label={tr('brightness')}
-      icon="icon_brightness.png"
-      value={state.brightnessPosition}
-      min={print.lightMin}
-      max={print.lightMax}
-      divisions={print.lightDivisions}
-      onSlide={(position) => state.slideBrightness(position)}
-      onStep={(direction) => actions.stepBrightness(direction)}
-    />
-  );
-}
+const adjustmentLooks: Record<Adjustment, { label: MessageKey; icon: string }> = {
+  brightness: { label: 'brightness', icon: 'icon_brightness.png' },
+  contrast: { label: 'contrastRatio', icon: 'icon_contrast.png' },
+};
 
-function ContrastRow({ print, state, actions }: RowsProps) {
-  useUpdate(state, ['canvas_edit_contrast']);
+function AdjustmentRow({ adjustment, print, state, actions }: RowsProps & { adjustment: Adjustment }) {
+  useUpdate(state, [adjustmentChannels[adjustment]]);
+  const look = adjustmentLooks[adjustment];
   return (
     <StepSliderRow
-      label={tr('contrastRatio')}
-      icon="icon_contrast.png"
-      value={state.contrastPosition}
-      min={print.contrastMin}
-      max={print.contrastMax}
-      divisions={print.contrastDivisions}
-      onSlide={(position) => state.slideContrast(position)}
-      onStep={(direction) => actions.stepContrast(direction)}
+      label={tr(look.label)}
+      icon={look.icon}
+      value={state.positions[adjustment]}
+      {...adjustmentRange(print, adjustment)}
+      onSlide={(position) => state.slide(adjustment, position)}
+      onStep={(direction) => actions.stepAdjustment(adjustment, direction)}
     />
   );
 }
@@ -83,8 +73,8 @@ function PictureRows({ canvas, print }: { canvas: CanvasEditController; print: P
   return (
     <div className="picture-panel-rows" style={{ paddingBottom: h(6) }}>
       {/* A code is drawn dot for dot: it has no brightness, contrast or mirror to set. */}
-      {!object.isCode && <BrightnessRow {...props} />}
-      {!object.isCode && <ContrastRow {...props} />}
+      {!object.isCode && <AdjustmentRow adjustment="brightness" {...props} />}
+      {!object.isCode && <AdjustmentRow adjustment="contrast" {...props} />}
       <StepSliderRow
         label={tr('rotate')}
         icon="icon_angle.png"
