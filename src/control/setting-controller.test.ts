@@ -5,6 +5,7 @@ import { currentLocale } from '../language/i18n';
 import { ConnectModel } from '../model/connect-model';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
+import type { PreferenceValue } from '../platform/preference-store';
 import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { EasyLoading } from '../utils/easy-loading';
@@ -23,7 +24,10 @@ describe('SettingController', () => {
   let setting: SettingController;
   let socket: SocketController;
 
-  async function start(stored: Record<string, string> = {}, device: Partial<MemoryDeviceFacts> = {}) {
+  async function start(
+    stored: Record<string, PreferenceValue> = {},
+    device: Partial<MemoryDeviceFacts> = {},
+  ) {
     mem = await startTestApp({ stored, device });
     setting = registry.find(SettingController);
     socket = registry.find(SocketController);
@@ -239,5 +243,52 @@ describe('SettingController', () => {
     expect(signals).toEqual(['setting', 'canvas_update']);
     expect(mem.preferences.persisted.get('unit')).toBe('in');
     expect(mem.preferences.persisted.get('print_width_unit')).toBe(30);
+  });
+
+  type Switch =
+    'saveImage' | 'printWriteLog' | 'isNimbraForcedUpgrade' | 'isESP32ForcedUpgrade' | 'isNimbraUpgradeHit';
+  const turnOn: Record<Switch | 'isDebug', (setting: SettingController) => void> = {
+    saveImage: (s) => (s.saveImage = true),
+    isDebug: (s) => s.setDebug(true),
+    printWriteLog: (s) => (s.printWriteLog = true),
+    isNimbraForcedUpgrade: (s) => (s.isNimbraForcedUpgrade = true),
+    isESP32ForcedUpgrade: (s) => (s.isESP32ForcedUpgrade = true),
+    isNimbraUpgradeHit: (s) => (s.isNimbraUpgradeHit = true),
+  };
+
+  it.each([
+    // switch, stored key, channels rebuilt, on again after a restart
+    ['saveImage', 'save_image', ['setting'], true],
+    ['isDebug', 'is_debug', ['setting'], true],
+    ['printWriteLog', 'print_write_log', ['setting'], true],
+    ['isNimbraForcedUpgrade', 'is_nimbra_forced_upgrade', ['setting', 'connect'], true],
+    ['isESP32ForcedUpgrade', 'is_esp32_forced_upgrade', ['setting', 'connect'], false],
+    ['isNimbraUpgradeHit', undefined, ['setting', 'connect'], false],
+  ] as const)('%s: stored as %s, rebuilds %j, read back: %s', async (name, key, channels, readBack) => {
+    await start();
+    const signals: string[] = [];
+    for (const channel of ['setting', 'connect', 'canvas_update']) {
+      setting.listenChannels([channel], () => signals.push(channel));
+    }
+    const before = new Map(mem.preferences.persisted);
+    turnOn[name](setting);
+    expect(setting[name]).toBe(true);
+    expect(signals).toEqual(channels);
+    const written = [...mem.preferences.persisted].filter(([k, v]) => before.get(k) !== v);
+    expect(written).toEqual(key ? [[key, true]] : []);
+    registry.reset();
+    await start(Object.fromEntries(mem.preferences.persisted));
+    expect(setting[name]).toBe(readBack);
+  });
+
+  it('stores a chosen connection mode and rebuilds the session screens', async () => {
+    await start({ hard_ver: '1A' }, { platformName: 'ios' });
+    const signals: string[] = [];
+    for (const channel of ['setting', 'connect'])
+      setting.listenChannels([channel], () => signals.push(channel));
+    setting.connectModel = ConnectModel.ble;
+    expect(setting.connectModel).toBe(ConnectModel.ble);
+    expect(signals).toEqual(['setting', 'connect']);
+    expect(mem.preferences.persisted.get('connect_model')).toBe('ble');
   });
 });

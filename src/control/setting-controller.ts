@@ -1,4 +1,4 @@
-import { settings } from '../common/settings';
+import { settings, type SettingKey, type SettingValue } from '../common/settings';
 import { I18nUtils, currentLocale, tr } from '../language/i18n';
 import type { LanguageCode } from '../language/messages';
 import { ConnectModel } from '../model/connect-model';
@@ -37,6 +37,37 @@ export const idlePollMs = 30_000;
 /** Phones below this much memory (MB) get the shorter default print length. */
 const memoryLimitMb = 2048;
 
+/** The values the session keeps for the app, each set through `keep`. */
+interface SessionValues {
+  connectModel: ConnectModel;
+  unit: string;
+  printWidthUnit: number;
+  saveImage: boolean;
+  isDebug: boolean;
+  printWriteLog: boolean;
+  isNimbraForcedUpgrade: boolean;
+  isESP32ForcedUpgrade: boolean;
+  isNimbraUpgradeHit: boolean;
+}
+
+/** The stored keys that can hold a value of type T. */
+type KeyHolding<T> = { [K in SettingKey]: T extends SettingValue<K> ? K : never }[SettingKey];
+
+/** Where each value is stored (nowhere without a key) and which channels rebuild when it changes. */
+const sessionValueHomes: {
+  [N in keyof SessionValues]: { key?: KeyHolding<SessionValues[N]>; channels: readonly string[] };
+} = {
+  connectModel: { key: 'connect_model', channels: ['setting', 'connect'] },
+  unit: { key: 'unit', channels: ['setting', 'canvas_update'] },
+  printWidthUnit: { key: 'print_width_unit', channels: ['setting', 'canvas_update'] },
+  saveImage: { key: 'save_image', channels: ['setting'] },
+  isDebug: { key: 'is_debug', channels: ['setting'] },
+  printWriteLog: { key: 'print_write_log', channels: ['setting'] },
+  isNimbraForcedUpgrade: { key: 'is_nimbra_forced_upgrade', channels: ['setting', 'connect'] },
+  isESP32ForcedUpgrade: { key: 'is_esp32_forced_upgrade', channels: ['setting', 'connect'] },
+  isNimbraUpgradeHit: { channels: ['setting', 'connect'] },
+};
+
 /** The printer session: connection mode, the one send path, device state and app-wide switches. */
 export class SettingController extends Controller implements DecodeTarget {
   ble: BleController | undefined;
@@ -49,19 +80,21 @@ export class SettingController extends Controller implements DecodeTarget {
   socket: SocketController | undefined;
 
   nimbraModel = new NimbraModel();
-  private _connectModel: ConnectModel = ConnectModel.socket;
   nearbyWiFi: string[] = [];
   idleTimer: ReturnType<typeof setInterval> | undefined;
-  private _unit = 'cm';
-  private _printWidthUnit = 50;
-  private _saveImage = false;
+  private readonly values: SessionValues = {
+    connectModel: ConnectModel.socket,
+    unit: 'cm',
+    printWidthUnit: 50,
+    saveImage: false,
+    isDebug: false,
+    printWriteLog: false,
+    isNimbraForcedUpgrade: false,
+    isESP32ForcedUpgrade: false,
+    isNimbraUpgradeHit: false,
+  };
   printDirectionX = false;
   printDirectionY = false;
-  isDebug = false;
-  private _printWriteLog = false;
-  private _isNimbraForcedUpgrade = false;
-  private _isESP32ForcedUpgrade = false;
-  private _isNimbraUpgradeHit = false;
   readonly language = new Rx<LanguageCode>('en');
   packageInfo: PackageInfo | undefined;
   promptOpen = false;
@@ -69,22 +102,23 @@ export class SettingController extends Controller implements DecodeTarget {
   prepareLocale: (language: LanguageCode) => Promise<void> = async () => {};
 
   override async onInit(): Promise<void> {
-    this._printWidthUnit = this.getPrintWidthUnit();
-    this._unit = settings.get('unit');
+    const values = this.values;
+    values.printWidthUnit = this.getPrintWidthUnit();
+    values.unit = settings.get('unit');
     this.nimbraModel = NimbraModel.fromLocal();
-    this.isDebug = settings.get('is_debug');
-    this._printWriteLog = settings.get('print_write_log');
-    this._isNimbraForcedUpgrade = settings.get('is_nimbra_forced_upgrade');
+    values.isDebug = settings.get('is_debug');
+    values.printWriteLog = settings.get('print_write_log');
+    values.isNimbraForcedUpgrade = settings.get('is_nimbra_forced_upgrade');
     this.printDirectionX = settings.get('print_direction_x');
     this.printDirectionY = settings.get('print_direction_y');
     this.language.value = I18nUtils.getLanguage();
     currentLocale.value = this.language.value;
-    this._saveImage = settings.get('save_image');
+    values.saveImage = settings.get('save_image');
     const stored = settings.get('connect_model');
     if (platform().device.platformName === 'android') {
-      this._connectModel = stored === ConnectModel.bt ? ConnectModel.bt : ConnectModel.socket;
+      values.connectModel = stored === ConnectModel.bt ? ConnectModel.bt : ConnectModel.socket;
     } else {
-      this._connectModel = stored === ConnectModel.ble ? ConnectModel.ble : ConnectModel.socket;
+      values.connectModel = stored === ConnectModel.ble ? ConnectModel.ble : ConnectModel.socket;
     }
     eventBus.on(ConnectRecvEvent, (event) => decodeStateFrame(event.data, this));
     const { version, buildNumber } = platform().device;
@@ -96,6 +130,16 @@ export class SettingController extends Controller implements DecodeTarget {
     clearInterval(this.idleTimer);
   }
 
+  /** Sets a session value, stores it under its key and rebuilds its channels; `then` runs between setting and storing. */
+  private keep<N extends keyof SessionValues>(name: N, value: SessionValues[N], then?: () => void): void {
+    this.values[name] = value;
+    then?.();
+    const { key, channels } = sessionValueHomes[name];
+    // The table above ties each key to a value of its type.
+    if (key) settings.set<SettingKey>(key, value as SettingValue<SettingKey>);
+    this.update(channels);
+  }
+
   private idlePoll(): void {
     const { print, iap, ota } = this;
     if (!this.isConnect || !print || !iap || !ota) return;
@@ -105,13 +149,11 @@ export class SettingController extends Controller implements DecodeTarget {
 
   /** Only printers of hardware version 0x1A may use the stored mode; all others use Wi-Fi. */
   get connectModel(): ConnectModel {
-    return this.nimbraModel.hardVerInt !== 0x1a ? ConnectModel.socket : this._connectModel;
+    return this.nimbraModel.hardVerInt !== 0x1a ? ConnectModel.socket : this.values.connectModel;
   }
 
   set connectModel(value: ConnectModel) {
-    this._connectModel = value;
-    settings.set('connect_model', value);
-    this.update(['setting', 'connect']);
+    this.keep('connectModel', value);
   }
 
   private linkOf(mode: ConnectModel): BaseConnectController | undefined {
@@ -193,7 +235,7 @@ export class SettingController extends Controller implements DecodeTarget {
   sendSetContinuousPrinting(): void {
     if (!this.isConnect) return;
     const { continuousPrinting, printTimer } = this.nimbraModel;
-    const flags = (this._saveImage ? 2 : 0) + (continuousPrinting ? 1 : 0);
+    const flags = (this.saveImage ? 2 : 0) + (continuousPrinting ? 1 : 0);
     log(`sendSetContinuousPrinting flags=${flags} interval=${printTimer}`);
     void this.sendData(PrinterFrames.printSettings(flags, printTimer));
     settings.set('continuous_printing', continuousPrinting);
@@ -309,79 +351,69 @@ export class SettingController extends Controller implements DecodeTarget {
   }
 
   get unit(): string {
-    return this._unit;
+    return this.values.unit;
   }
 
   set unit(value: string) {
-    this._unit = value;
-    settings.set('unit', value);
-    this.update(['setting', 'canvas_update']);
+    this.keep('unit', value);
   }
 
   get printWidthUnit(): number {
-    return this._printWidthUnit;
+    return this.values.printWidthUnit;
   }
 
+  /** The canvas view goes back to its start as the length changes. */
   set printWidthUnit(value: number) {
-    this._printWidthUnit = value;
-    this.canvas?.setCanvasSlideValue(0);
-    settings.set('print_width_unit', value);
-    this.update(['setting', 'canvas_update']);
+    this.keep('printWidthUnit', value, () => this.canvas?.setCanvasSlideValue(0));
   }
 
   get saveImage(): boolean {
-    return this._saveImage;
+    return this.values.saveImage;
   }
 
   set saveImage(value: boolean) {
-    this._saveImage = value;
-    settings.set('save_image', value);
-    this.update(['setting']);
+    this.keep('saveImage', value);
+  }
+
+  get isDebug(): boolean {
+    return this.values.isDebug;
   }
 
   setDebug(value: boolean): void {
-    this.isDebug = value;
-    settings.set('is_debug', value);
-    this.update(['setting']);
+    this.keep('isDebug', value);
   }
 
   get printWriteLog(): boolean {
-    return this._printWriteLog;
+    return this.values.printWriteLog;
   }
 
   set printWriteLog(value: boolean) {
-    this._printWriteLog = value;
-    settings.set('print_write_log', value);
-    this.update(['setting']);
+    this.keep('printWriteLog', value);
   }
 
   get isNimbraForcedUpgrade(): boolean {
-    return this._isNimbraForcedUpgrade;
+    return this.values.isNimbraForcedUpgrade;
   }
 
   set isNimbraForcedUpgrade(value: boolean) {
-    this._isNimbraForcedUpgrade = value;
-    settings.set('is_nimbra_forced_upgrade', value);
-    this.update(['setting', 'connect']);
+    this.keep('isNimbraForcedUpgrade', value);
   }
 
+  /** Stored, but never read back: it starts false on every start. */
   get isESP32ForcedUpgrade(): boolean {
-    return this._isESP32ForcedUpgrade;
+    return this.values.isESP32ForcedUpgrade;
   }
 
   set isESP32ForcedUpgrade(value: boolean) {
-    this._isESP32ForcedUpgrade = value;
-    settings.set('is_esp32_forced_upgrade', value);
-    this.update(['setting', 'connect']);
+    this.keep('isESP32ForcedUpgrade', value);
   }
 
   get isNimbraUpgradeHit(): boolean {
-    return this._isNimbraUpgradeHit;
+    return this.values.isNimbraUpgradeHit;
   }
 
   set isNimbraUpgradeHit(value: boolean) {
-    this._isNimbraUpgradeHit = value;
-    this.update(['setting', 'connect']);
+    this.keep('isNimbraUpgradeHit', value);
   }
 
   /** The new language is stored at once and shown once it can be drawn, all screens together. */
