@@ -85,7 +85,9 @@ describe('canvas view', () => {
     }
     const after = (await objectState(0))!;
     expect(after.left - before.left).toBeCloseTo(100, 6);
-    expect(after.top).toBe(before.top);
+    // A new text lies 4 × scale below the centre line; dragged, it snaps onto it.
+    expect(before.top + before.height / 2 - 156).toBeCloseTo(4 * before.scale, 9);
+    expect(after.top + after.height / 2).toBeCloseTo(156, 9);
     const moved = await overlayCentre(0);
     expect(moved.x - start.x).toBeGreaterThanOrEqual(34);
     expect(moved.x - start.x).toBeLessThanOrEqual(36);

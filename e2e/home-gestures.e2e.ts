@@ -66,7 +66,10 @@ describe('editing on the home screen with touch', () => {
       const after = await box(page, 0);
       // 35 screen pixels at the display zoom of 0.35 are 100 canvas units.
       expect((after.x - before.x) / displayZoom).toBeCloseTo(100, -1);
-      expect(after.y).toBeCloseTo(before.y, 1);
+      // A new text lies 4 × scale below the strip's centre line; dragged, it snaps onto it.
+      // (4 × about 1.5 units at the display zoom: two pixels.)
+      expect(before.y - after.y).toBeGreaterThan(1.5);
+      expect(before.y - after.y).toBeLessThan(2.5);
 
       // A tap at once after the drag's touch sequence gets no click in headless Chromium.
       await page.waitForTimeout(300);

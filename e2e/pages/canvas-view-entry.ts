@@ -19,6 +19,8 @@ export interface ObjectState {
   top: number;
   scale: number;
   selected: boolean;
+  /** Drawn height in canvas units. */
+  height: number;
 }
 
 const canvas = () => registry.find(CanvasEditController);
@@ -63,7 +65,7 @@ export function objectState(index: number): ObjectState | undefined {
   const object = canvas().canvasObjs[index];
   if (!object) return undefined;
   const { left, top, scale, selected } = object;
-  return { left, top, scale, selected };
+  return { left, top, scale, selected, height: object.height * scale };
 }
 
 export function objectCount(): number {

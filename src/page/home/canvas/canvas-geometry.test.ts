@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasObjModel } from '../../../model/canvas-obj-model';
-import { drawingAreaHeight, overlayBox, selectionPad } from './canvas-geometry';
+import { drawingAreaHeight, objectAt, overlayBox, selectionPad } from './canvas-geometry';
 
 const object = (type: 'font' | 'image', fields: Partial<CanvasObjModel>) =>
   Object.assign(new CanvasObjModel(type), fields);
@@ -44,6 +44,34 @@ describe('overlayBox', () => {
   it('leaves pictures unshifted whatever their direction field says', () => {
     const picture = object('image', { width: 40, height: 200, scale: 2, fontDirection: 'vertical' });
     expect(overlayBox(picture, 46).left).toBeCloseTo(-selectionPad, 9);
+  });
+});
+
+describe('objectAt', () => {
+  // Two pictures 100 × 312 side by side with a gap of 10: their touch margins overlap.
+  const pictures = [
+    object('image', { left: 0, width: 100, height: 312, scale: 1 }),
+    object('image', { left: 110, width: 100, height: 312, scale: 1 }),
+  ];
+  it.each([
+    ["the first picture's own box, inside the second's margin", 95, 0],
+    ["the second picture's own box, inside the first's margin", 115, 1],
+    ['the gap, where both margins lie: the later picture', 105, 1],
+    ['the first margin alone', -20, 0],
+    ['past every margin', 300, -1],
+  ])('gives a touch on %s', (_, x, index) => {
+    expect(objectAt(pictures, { x, y: 150 })).toBe(index);
+  });
+
+  it('gives the topmost of two objects whose boxes overlap', () => {
+    const stacked = [pictures[0], object('image', { left: 50, width: 100, height: 312, scale: 1 })];
+    expect(objectAt(stacked, { x: 60, y: 150 })).toBe(1);
+  });
+
+  it('finds a text by its frame, 4 × scale above its top', () => {
+    const text = object('font', { left: 0, top: 100, width: 100, height: 50, scale: 2 });
+    expect(objectAt([text], { x: 50, y: 93 })).toBe(0);
+    expect(objectAt([text], { x: 50, y: 193 + selectionPad })).toBe(-1);
   });
 });
 

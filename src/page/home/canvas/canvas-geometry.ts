@@ -1,7 +1,13 @@
 import { displayZoom } from '../../../control/canvas-slide';
-import type { CanvasObjModel } from '../../../model/canvas-obj-model';
 import { canvasHeight } from '../../../utils/canvas-edit-func';
 import { screenBand } from '../../../utils/canvas-custom-painter';
+import {
+  boxContains,
+  objectBox,
+  type BoxObject,
+  type ObjectBox,
+  type Point,
+} from '../../../utils/object-box';
 
 /** Canvas units of touch margin around an object's box (15.6 px on screen). */
 export const selectionPad = 44.57142857142857;
@@ -18,38 +24,36 @@ export const rulerColumnWidth = 25;
 /** Text boxes sit this many scaled units above their `top`, where the glyphs start. */
 const fontRise = 4;
 
-/** An overlay in canvas units: its unrotated box and the turn about the box's centre. */
-export interface OverlayBox {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  angle: number;
+/** The selection frame of an object in strip units: its drawn box, a text's lifted to its glyphs. */
+export function frameBox(object: BoxObject): ObjectBox {
+  const box = objectBox(object);
+  if (object.type === 'font') box.top -= fontRise * object.scale;
+  return box;
 }
 
-type OverlayObject = Pick<
-  CanvasObjModel,
-  'type' | 'left' | 'top' | 'width' | 'height' | 'scale' | 'angle' | 'fontDirection'
->;
-
 /**
- * Where an object's selection overlay lies: the object's box grown by `selectionPad`, `offsetY`
+ * Where an object's selection overlay lies: the object's frame grown by `selectionPad`, `offsetY`
  * lower (the painter's band above the strip and any shift of the layer holding the overlays).
  */
-export function overlayBox(object: OverlayObject, offsetY: number): OverlayBox {
-  const isFont = object.type === 'font';
-  const y0 = object.top + offsetY - (isFont ? fontRise * object.scale : 0);
-  const w = object.width * object.scale;
-  const h = object.height * object.scale;
-  // Vertical text is laid out tall and turned a quarter; its drawing sits off the box by this much.
-  const dx =
-    isFont && object.fontDirection === 'vertical' ? ((object.height - object.width) / 2) * object.scale : 0;
-  const dy = -dx;
+export function overlayBox(object: BoxObject, offsetY: number): ObjectBox {
+  const box = frameBox(object);
   return {
-    left: object.left - selectionPad + dx,
-    top: y0 - selectionPad + dy,
-    width: w + 2 * selectionPad,
-    height: h + 2 * selectionPad,
-    angle: object.angle,
+    left: box.left - selectionPad,
+    top: box.top + offsetY - selectionPad,
+    width: box.width + 2 * selectionPad,
+    height: box.height + 2 * selectionPad,
+    angle: box.angle,
   };
+}
+
+/**
+ * The object a touch at strip point `point` is for: the topmost whose frame holds it, else the
+ * topmost whose touch margin does, so a margin never takes a touch from a neighbour's own box.
+ * −1 for none.
+ */
+export function objectAt(objects: readonly BoxObject[], point: Point): number {
+  for (const margin of [0, selectionPad])
+    for (let i = objects.length - 1; i >= 0; i--)
+      if (boxContains(frameBox(objects[i]), point, margin)) return i;
+  return -1;
 }

@@ -1,44 +1,62 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  CanvasGestures,
   doubleTapMs,
   dragTo,
   longPressMs,
-  OverlayGestures,
   PinchScale,
+  type CanvasGestureTarget,
   type GestureObject,
-  type OverlayGestureTarget,
+  type Point,
 } from './canvas-gestures';
 
-/** An overlay's target that applies moves and scales to its object, as the controller does. */
-function fakeTarget(object: Partial<GestureObject> = {}) {
-  const state: GestureObject = {
+interface FakeObject extends GestureObject {
+  /** Screen rectangle its touches land in: x, y, width, height. */
+  area: [number, number, number, number];
+}
+
+/** Objects the gestures act on as the controller would: moves and scales apply, a select selects one. */
+function fakeCanvas(...fields: Partial<FakeObject>[]) {
+  const objects: FakeObject[] = fields.map((object) => ({
     left: 0,
     top: 0,
     scale: 0.5,
     minScale: 0.05,
     maxScale: 0.95,
     selected: false,
+    area: [0, 0, 1000, 1000],
     ...object,
-  };
+  }));
   const calls: string[] = [];
-  const target: OverlayGestureTarget = {
-    object: state,
-    select: () => {
-      calls.push('select');
-      state.selected = true;
+  const anchors: Point[] = [];
+  const target: CanvasGestureTarget = {
+    objectAt: (x, y) =>
+      objects.findLastIndex(({ area: [ax, ay, w, h] }) => x >= ax && x <= ax + w && y >= ay && y <= ay + h),
+    get selectedIndex() {
+      return objects.findIndex((object) => object.selected);
     },
-    move: (left, top) => {
-      calls.push('move');
-      Object.assign(state, { left, top });
+    object: (index) => objects[index],
+    select: (index) => {
+      calls.push(`select ${index}`);
+      objects.forEach((object, i) => (object.selected = i === index));
     },
-    scale: (scale) => {
-      calls.push(`scale ${scale.toFixed(3)}`);
-      state.scale = scale;
+    drag: (index, left, top) => {
+      calls.push(`move ${index}`);
+      Object.assign(objects[index], { left, top });
     },
-    doubleTap: () => calls.push('doubleTap'),
+    dragEnd: () => calls.push('dragEnd'),
+    scale: (index, scale, about) => {
+      calls.push(`scale ${index} ${scale.toFixed(3)}`);
+      anchors.push(about);
+      objects[index].scale = scale;
+    },
+    doubleTap: (index) => calls.push(`doubleTap ${index}`),
   };
-  return { state, calls, gestures: new OverlayGestures(() => target) };
+  return { objects, state: objects[0], calls, anchors, gestures: new CanvasGestures(() => target) };
 }
+
+/** One object covering the whole area. */
+const fakeTarget = (object: Partial<FakeObject> = {}) => fakeCanvas(object);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -83,19 +101,19 @@ describe('PinchScale', () => {
   });
 });
 
-describe('OverlayGestures', () => {
+describe('CanvasGestures', () => {
   it('drags by 35 pixels and moves the object by 100 units; the first movement only starts the drag', () => {
     const { state, calls, gestures } = fakeTarget({ left: 40, top: 60 });
     gestures.pointerDown(1, 100, 50);
     gestures.pointerMove(1, 104, 50);
-    expect(calls).toEqual(['select']);
+    expect(calls).toEqual(['select 0']);
     expect(state.left).toBe(40);
     for (let x = 111; x <= 139; x += 7) gestures.pointerMove(1, x, 50);
     gestures.pointerUp(1);
     expect(state.left).toBeCloseTo(140, 9);
     expect(state.top).toBe(60);
     vi.runAllTimers();
-    expect(calls.filter((c) => c === 'select')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'select 0')).toHaveLength(1);
   });
 
   it('drags an already selected object without selecting it again', () => {
@@ -104,7 +122,7 @@ describe('OverlayGestures', () => {
     gestures.pointerMove(1, 1, 1);
     gestures.pointerMove(1, 1, 8);
     expect(state.top).toBeCloseTo(20, 9);
-    expect(calls).toEqual(['move']);
+    expect(calls).toEqual(['move 0']);
   });
 
   it('selects on a tap once the double-tap window has passed', () => {
@@ -114,7 +132,7 @@ describe('OverlayGestures', () => {
     vi.advanceTimersByTime(doubleTapMs - 1);
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(calls).toEqual(['select']);
+    expect(calls).toEqual(['select 0']);
   });
 
   it('changes nothing on a tap on the selected object', () => {
@@ -133,7 +151,7 @@ describe('OverlayGestures', () => {
     gestures.pointerDown(2, 19, 19);
     gestures.pointerUp(2);
     vi.runAllTimers();
-    expect(calls).toEqual(['doubleTap']);
+    expect(calls).toEqual(['doubleTap 0']);
     expect(state.selected).toBe(false);
   });
 
@@ -148,46 +166,85 @@ describe('OverlayGestures', () => {
     gestures.pointerDown(2, x, 20);
     gestures.pointerUp(2);
     vi.runAllTimers();
-    expect(calls).toEqual(['select']);
+    expect(calls).toEqual(['select 0']);
   });
 
-  it('selects on a long press and then ignores every movement', () => {
+  it('selects on a long press of a still finger and then ignores every movement', () => {
     const { state, calls, gestures } = fakeTarget();
     gestures.pointerDown(1, 10, 10);
-    gestures.pointerMove(1, 20, 10);
-    gestures.pointerMove(1, 30, 10);
-    const left = state.left;
     vi.advanceTimersByTime(longPressMs);
-    expect(calls).toEqual(['select', 'move']);
+    expect(calls).toEqual(['select 0']);
     gestures.pointerMove(1, 80, 40);
     gestures.pointerMove(1, 120, 90);
     gestures.pointerUp(1);
     vi.runAllTimers();
-    expect(state.left).toBe(left);
-    expect(calls).toEqual(['select', 'move']);
+    expect([state.left, state.top]).toEqual([0, 0]);
+    expect(calls).toEqual(['select 0']);
   });
 
-  it('is no long press once the pointer strays more than 25 pixels', () => {
-    const { state, gestures } = fakeTarget({ selected: true });
-    gestures.pointerDown(1, 10, 10);
-    gestures.pointerMove(1, 36, 10);
-    vi.advanceTimersByTime(longPressMs);
-    gestures.pointerMove(1, 43, 10);
-    expect(state.left).toBeCloseTo(20, 9);
+  it('keeps a slow drag going past the long-press time until the finger lifts', () => {
+    const { state, calls, gestures } = fakeTarget({ selected: true });
+    gestures.pointerDown(1, 100, 50);
+    // 40 pixels over a second, one pixel at a time: the first only starts the drag.
+    for (let step = 1; step <= 40; step++) {
+      vi.advanceTimersByTime(25);
+      gestures.pointerMove(1, 100 + step, 50);
+    }
+    gestures.pointerUp(1);
+    expect(state.left).toBeCloseTo(39 / 0.35, 9);
+    expect(calls.at(-1)).toBe('dragEnd');
   });
 
-  it('pinches from scale 0.5 to ratio 1.3 and reaches 0.8', () => {
-    const { state, calls, gestures } = fakeTarget();
+  it('pinches an unselected object from scale 0.5 to ratio 1.3: selects it, reaches 0.8 about the pinch centre', () => {
+    const { state, calls, anchors, gestures } = fakeTarget();
     gestures.pointerDown(1, 0, 0);
     gestures.pointerDown(2, 0, 100);
     gestures.pointerMove(2, 60, 80);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['select 0']);
     gestures.pointerMove(2, 78, 104);
     expect(state.scale).toBeCloseTo(0.8, 12);
     gestures.pointerUp(2);
     gestures.pointerUp(1);
     vi.runAllTimers();
-    expect(calls).toEqual(['scale 0.800']);
+    expect(calls).toEqual(['select 0', 'scale 0 0.800']);
+    // The middle of the fingers when the pinch's first update fixed its baseline.
+    expect(anchors).toEqual([{ x: 30, y: 40 }]);
+  });
+
+  type Area = [number, number, number, number];
+  it.each<[string, boolean, Area, number, string[]]>([
+    ['the selected object wherever the fingers are', true, [0, 0, 100, 100], 0, []],
+    ['the object under the first finger when none is selected', false, [0, 0, 100, 100], 1, ['select 1']],
+    [
+      'the object under the second finger when the first is on none',
+      false,
+      [40, 40, 100, 100],
+      1,
+      ['select 1'],
+    ],
+  ])('pinches %s', (_, firstSelected, secondArea, scaled, selects) => {
+    const { calls, gestures } = fakeCanvas(
+      { area: [500, 500, 500, 500], selected: firstSelected },
+      { area: secondArea },
+    );
+    gestures.pointerDown(1, 20, 20);
+    gestures.pointerDown(2, 70, 70);
+    gestures.pointerMove(2, 71, 70);
+    gestures.pointerMove(2, 100, 100);
+    expect(calls.filter((call) => call.startsWith('select'))).toEqual(selects);
+    expect(calls.at(-1)).toMatch(new RegExp(`^scale ${scaled} `));
+  });
+
+  it('leaves every object alone when a touch lands on none', () => {
+    const { calls, gestures } = fakeCanvas({ area: [0, 0, 100, 100] });
+    gestures.pointerDown(1, 300, 300);
+    gestures.pointerMove(1, 310, 300);
+    gestures.pointerMove(1, 320, 300);
+    gestures.pointerUp(1);
+    gestures.pointerDown(1, 300, 300);
+    gestures.pointerUp(1);
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
   });
 
   it('never pinches past the limits', () => {

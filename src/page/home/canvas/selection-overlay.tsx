@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { displayZoom } from '../../../control/canvas-slide';
 import { argb } from '../../../common/styles';
 import type { CanvasObjModel } from '../../../model/canvas-obj-model';
 import { CanvasUpdateItemEvent } from '../../../model/canvas-update-item-event';
 import { eventBus } from '../../../runtime/event-bus';
-import { OverlayGestures, type OverlayGestureTarget } from './canvas-gestures';
 import { overlayBox, selectionFrameColor, selectionPad } from './canvas-geometry';
 import { dashedFramePath } from './dashed-frame';
 
@@ -13,10 +12,6 @@ export interface SelectionOverlayProps {
   index: number;
   /** Canvas units from the layer's top to the strip's top. */
   offsetY: number;
-  onSelect: () => void;
-  onMove: (left: number, top: number) => void;
-  onScale: (scale: number) => void;
-  onDoubleTap: () => void;
 }
 
 const frameStroke = selectionPad / 20;
@@ -48,38 +43,10 @@ function useHandedObject(given: CanvasObjModel, index: number) {
 
 /**
  * One object's touch area: its box with a margin, turned with it. Shows the dashed frame while
- * the object is selected; selects, moves and pinch-scales it.
+ * the object is selected; the drawing area's gestures decide which object a touch is for.
  */
-export function SelectionOverlay({
-  object: given,
-  index,
-  offsetY,
-  onSelect,
-  onMove,
-  onScale,
-  onDoubleTap,
-}: SelectionOverlayProps) {
+export function SelectionOverlay({ object: given, index, offsetY }: SelectionOverlayProps) {
   const object = useHandedObject(given, index);
-  const target = useRef<OverlayGestureTarget>(null);
-  useLayoutEffect(() => {
-    target.current = { object, select: onSelect, move: onMove, scale: onScale, doubleTap: onDoubleTap };
-  });
-  const gestures = useRef<OverlayGestures>(null);
-  useEffect(() => {
-    const recogniser = new OverlayGestures(() => target.current!);
-    gestures.current = recogniser;
-    return () => {
-      recogniser.dispose();
-      gestures.current = null;
-    };
-  }, []);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
-    gestures.current?.pointerDown(event.pointerId, event.clientX, event.clientY);
-  };
-
   const box = overlayBox(object, offsetY);
   const width = box.width * displayZoom;
   const height = box.height * displayZoom;
@@ -95,11 +62,6 @@ export function SelectionOverlay({
         height,
         transform: box.angle ? `rotate(${box.angle}rad)` : undefined,
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={(event) => gestures.current?.pointerMove(event.pointerId, event.clientX, event.clientY)}
-      onPointerUp={(event) => gestures.current?.pointerUp(event.pointerId)}
-      onPointerCancel={(event) => gestures.current?.pointerCancel(event.pointerId)}
-      onLostPointerCapture={(event) => gestures.current?.pointerCancel(event.pointerId)}
     >
       {object.selected ? (
         <svg width={width} height={height} viewBox={`0 0 ${box.width} ${box.height}`} aria-hidden="true">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { PrintController } from '../../../control/print-controller';
 import { CanvasUpdateItemEvent } from '../../../model/canvas-update-item-event';
@@ -7,7 +7,9 @@ import { screenBand } from '../../../utils/canvas-custom-painter';
 import { drawingAreaHeight } from './canvas-geometry';
 import { DesignCanvas } from './design-canvas';
 import { PrintPreviewLayer } from './print-preview-layer';
+import { GuideLines } from './guide-lines';
 import { SelectionOverlay } from './selection-overlay';
+import { useCanvasGestures } from './use-canvas-gestures';
 
 export interface ZoomAreaProps {
   canvas: CanvasEditController;
@@ -20,8 +22,6 @@ export interface ZoomAreaProps {
   previewing: boolean;
   print: PrintController;
 }
-
-const ignoreDoubleTap = () => {};
 
 /**
  * The drawing area: the design and one selection overlay per object, both shifted by `auxLeft`.
@@ -38,12 +38,17 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewin
   // Panels change objects in place and only announce it with the event.
   useEffect(() => eventBus.on(CanvasUpdateItemEvent, redraw), [redraw]);
 
+  const area = useRef<HTMLDivElement>(null);
+  const { handlers, guides } = useCanvasGestures(canvas, area, auxLeft);
+
   const canvasWidth = canvas.canvasWidth;
   return (
     <div
+      ref={area}
       className="canvas-view-zoom"
       data-object-count={canvas.canvasObjs.length}
       style={{ height: drawingAreaHeight }}
+      {...(previewing ? {} : handlers)}
     >
       <DesignCanvas
         revision={revision}
@@ -61,18 +66,10 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewin
       )}
       <div className="canvas-view-selection" style={{ left: auxLeft }} hidden={previewing}>
         {canvas.canvasObjs.map((object, index) => (
-          <SelectionOverlay
-            key={index}
-            object={object}
-            index={index}
-            offsetY={screenBand}
-            onSelect={() => canvas.setSelectItem(index)}
-            onMove={(left, top) => canvas.setCanvasMoveItem(left, top, index)}
-            onScale={(scale) => canvas.setCanvasScaleItem(index, scale)}
-            onDoubleTap={ignoreDoubleTap}
-          />
+          <SelectionOverlay key={index} object={object} index={index} offsetY={screenBand} />
         ))}
       </div>
+      {!previewing && <GuideLines guides={guides} auxLeft={auxLeft} />}
     </div>
   );
 }

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { openPhone, touch } from './browser';
+import { addText, closeTextPanel, openConnected } from './home-steps';
+import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
+import { inkBounds, readInkRows } from './printed-picture';
+
+let host: PrintingAppHost;
+let app: EmulatedHost;
+let printed: string[];
+
+beforeAll(async () => {
+  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
+  ({ app, printed } = host);
+});
+
+afterAll(() => host.close());
+
+const displayZoom = 0.35;
+
+async function frame(page: Page, index: number) {
+  const found = await page.locator(`[data-overlay-index="${index}"]`).boundingBox();
+  if (!found) throw new Error(`no overlay ${index}`);
+  return found;
+}
+
+/** Prints the design and gives the ink of the emulator's picture, checked against the app's print image. */
+async function print(page: Page) {
+  const before = printed.length;
+  // A tap at once after a touch sequence gets no click in headless Chromium.
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Print', exact: true }).tap();
+  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
+  await expect
+    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+    .toBe('Print Complete');
+  await expectPrintOf(printed[before], await lastCanvasRead(page));
+  return readInkRows(printed[before]);
+}
+
+/** A finger that goes down at `from` and moves to `to` in `steps` even steps, `stepMs` apart. */
+async function slowDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps, stepMs, lift = true }: { steps: number; stepMs: number; lift?: boolean },
+) {
+  const finger = touch(await page.context().newCDPSession(page));
+  await finger.down(from);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(stepMs);
+    await finger.move({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  }
+  if (lift) await finger.up();
+  return finger;
+}
+
+const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: Math.round(box.x + box.width / 2),
+  y: Math.round(box.y + box.height / 2),
+});
+
+describe('editing on the canvas', () => {
+  it('moves a text 40 pixels with a slow one-second drag of 40 pixels, and prints it there', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await recordCanvasReads(page);
+      await openConnected(page, app.host.url);
+      await addText(page);
+      const first = inkBounds(await print(page));
+
+      const before = await frame(page, 0);
+      const from = centreOf(before);
+      // Half a pixel every 12.5 ms: far slower than the long press, all of it within its distance at first.
+      await slowDrag(page, from, { x: from.x + 40, y: from.y }, { steps: 80, stepMs: 12.5 });
+      const after = await frame(page, 0);
+      expect(after.x - before.x).toBeGreaterThanOrEqual(39);
+      expect(after.x - before.x).toBeLessThanOrEqual(41);
+      // The drag selected the text, which opened its panel over the print button.
+      await page.waitForTimeout(300);
+      await closeTextPanel(page);
+
+      const moved = inkBounds(await print(page));
+      const shift = moved.left - first.left;
+      expect(shift).toBeGreaterThanOrEqual(Math.floor(39 / displayZoom));
+      expect(shift).toBeLessThanOrEqual(Math.ceil(41 / displayZoom));
+      expect(moved.right - first.right).toBe(shift);
+    } finally {
+      await close();
+    }
+  });
+});
