@@ -119,7 +119,7 @@ describe('interface text in Chinese, Japanese and Korean', () => {
     ['ja-JP', 'ja'],
     ['ko-KR', 'ko'],
   ] as const)(
-    'started on a %s phone, downloads the %s face, and of the others only the language names',
+    'started on a %s phone, downloads the %s face and none of the others',
     async (locale, language) => {
       const { page, close } = await openPhone({ locale });
       try {
@@ -131,13 +131,33 @@ describe('interface text in Chinese, Japanese and Korean', () => {
         await page.evaluate(() => document.fonts.ready);
         const { [ownFace[language]]: own = 0, ...others } = await loadedSlices(page);
         expect(own).toBeGreaterThan(3);
-        for (const [family, count] of Object.entries(others)) expect(count, family).toBeLessThanOrEqual(4);
+        expect(others).toEqual({});
         expectOwnFace(await widths(label.locator('.icon-btn-label'), ownFace[language]));
       } finally {
         await close();
       }
     },
   );
+  it('started on an English phone, downloads no Chinese, Japanese or Korean font data', async () => {
+    const { page, close } = await openPhone({ locale: 'en-US' });
+    try {
+      const fontFiles: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.woff2')) fontFiles.push(new URL(request.url()).pathname);
+      });
+      await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await expect.poll(() => addTextLabel(page).textContent()).toBe(Messages.en.enterText);
+      // The faces are made known once the app is idle; that must fetch none of their slices.
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await loadedSlices(page)).toEqual({});
+      expect(fontFiles.filter((path) => /noto-sans-(sc|tc|jp|kr)/.test(path))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });
 
 /** A language name's widths against each face that may draw it. */

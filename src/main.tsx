@@ -31,13 +31,22 @@ async function main(): Promise<void> {
   // No text is laid out before its glyphs are here: chromium may keep a text shaped while its
   // font slice was loading in empty boxes for good.
   await interfaceFonts.load(currentLocale.value);
-  registry.find(SettingController).prepareLocale = (language) => interfaceFonts.load(language);
+  const setting = registry.find(SettingController);
+  setting.prepareLocale = (language) => interfaceFonts.load(language);
+  setting.prepareLanguageNames = () => interfaceFonts.loadLanguageNames();
   createRoot(container).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
   promptAppUpdates(platform().appUpdates);
+  whenIdle(() => void interfaceFonts.registerRest());
+}
+
+/** After start-up's own work; a web view without idle callbacks waits a moment instead. */
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
 }
 
 void main();

@@ -100,6 +100,8 @@ export class SettingController extends Controller implements DecodeTarget {
   promptOpen = false;
   /** Resolves when the interface can draw a language's texts; the web edition fetches their glyphs. */
   prepareLocale: (language: LanguageCode) => Promise<void> = async () => {};
+  /** Resolves when every language's name can be drawn in its own script, as the language menu shows them. */
+  prepareLanguageNames: () => Promise<void> = async () => {};
 
   override async onInit(): Promise<void> {
     const values = this.values;

@@ -14,6 +14,8 @@ export interface CanvasPainterOptions {
   readonly ruler?: number;
   /** "cm" selects `oneCM`, anything else `oneInch`. */
   readonly unit?: string;
+  /** The canvas units on screen: ruler ticks wholly outside them are not drawn. */
+  readonly visible?: { readonly from: number; readonly to: number };
 }
 
 const white = '#ffffff';
@@ -24,6 +26,9 @@ export const screenBand = 46;
 
 /** Canvas units the painter draws past the canvas end. */
 const overhang = 100;
+
+/** Farther than a tick's label and stroke reach from the tick. */
+const tickReach = 60;
 
 function isPicture(data: CanvasText | CanvasPicture): data is CanvasPicture {
   return 'source' in data;
@@ -45,6 +50,7 @@ export class CanvasCustomPainter {
   readonly drawWidth: number;
   /** Number of ruler ticks. */
   readonly tickCount: number;
+  readonly visible: { readonly from: number; readonly to: number };
 
   constructor(
     readonly objects: readonly CanvasObjModel[],
@@ -59,6 +65,7 @@ export class CanvasCustomPainter {
     this.band = this.isPrint ? 0 : screenBand;
     this.drawWidth = width + overhang;
     this.tickCount = (this.ruler + overhang) * 10;
+    this.visible = options.visible ?? { from: -Infinity, to: Infinity };
   }
 
   paint(context: Paint2D): void {
@@ -117,7 +124,9 @@ export class CanvasCustomPainter {
     context.textBaseline = 'top';
     context.textAlign = 'left';
     context.direction = 'ltr';
-    for (let i = 0; i < this.tickCount; i++) {
+    const first = Math.max(0, Math.floor((this.visible.from - tickReach - 5) / step));
+    const end = Math.min(this.tickCount, Math.ceil((this.visible.to + tickReach - 5) / step) + 1);
+    for (let i = first; i < end; i++) {
       const x = 5 + step * i;
       const major = i % 10 === 0;
       const upper = major ? b - 18 : i % 10 === 5 ? b - 13 : b - 10;

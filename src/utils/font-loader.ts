@@ -38,7 +38,8 @@ export class FontLoader {
     await Promise.all(Object.keys(this.faces).map((family) => this.register(family)));
   }
 
-  private register(family: string): Promise<void> {
+  /** Makes a family's files known, once; nothing downloads until a text needs a slice. */
+  register(family: string): Promise<void> {
     const known = this.registered.get(family);
     if (known) return known;
     const faces = this.faces[family];

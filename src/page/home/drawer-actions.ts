@@ -31,6 +31,7 @@ export function openDrawer(): Promise<unknown> {
 
 export async function chooseLanguage(setting: SettingController): Promise<void> {
   const languages = AppConfig.languageList;
+  await setting.prepareLanguageNames();
   const code = await AppUtils.itemSelectDialog(
     languages,
     languageSheetHeight(languages.size),

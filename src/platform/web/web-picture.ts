@@ -11,6 +11,9 @@ import type {
 /** Where the build serves its assets from, with a trailing slash. */
 const assetBase = import.meta.env.BASE_URL;
 
+/** Slices registered in one go before the screen gets a turn. */
+const slicesPerTask = 24;
+
 /**
  * Registers each slice as a FontFace with its unicode range; the browser downloads a slice only
  * when `loadFont` (or a paint) needs one of its characters.
@@ -23,7 +26,9 @@ export class WebFontHost implements FontHost {
     const response = await fetch(`${dir}/faces.json`);
     if (!response.ok) throw new Error(`font faces not found: ${dir} (${response.status})`);
     const slices = (await response.json()) as FontSlice[];
-    for (const slice of slices) {
+    for (const [n, slice] of slices.entries()) {
+      // A face of a hundred slices takes long on a slow phone: let the screen answer in between.
+      if (n > 0 && n % slicesPerTask === 0) await new Promise((resolve) => setTimeout(resolve, 0));
       const descriptors: FontFaceDescriptors = { weight: String(face.weight), display: 'block' };
       if (slice.unicodeRange) descriptors.unicodeRange = slice.unicodeRange;
       document.fonts.add(new FontFace(family, `url("${dir}/${slice.file}") format("woff2")`, descriptors));

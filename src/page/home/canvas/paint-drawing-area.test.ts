@@ -1,6 +1,10 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
+import { AppColors, argb } from '../../../common/styles';
+import { displayZoom } from '../../../control/canvas-slide';
 import type { Paint2D } from '../../../platform/picture';
+import { CanvasCustomPainter } from '../../../utils/canvas-custom-painter';
+import { oneCM, oneInch } from '../../../utils/canvas-edit-func';
 import { drawingAreaHeight } from './canvas-geometry';
 import { drawingAreaBitmapSize, paintDrawingArea, type DrawingAreaScene } from './paint-drawing-area';
 
@@ -64,4 +68,27 @@ describe('paintDrawingArea', () => {
     ]);
     expect([beforeShift, nearEnd, pastEnd]).toEqual([background, strip, background]);
   });
+
+  // The ruler of a 100 cm design reaches far past the screen; only what is seen is drawn.
+  it.each([0, -40, -1231.5, -3200, -13_900])(
+    'paints a 100 cm design shifted by %i as the whole ruler would',
+    (auxLeft) => {
+      const area = scene({ canvasWidth: 100 * 116.65, ruler: 100, auxLeft });
+      const { width, height } = drawingAreaBitmapSize(area);
+      const painted = createCanvas(width, height).getContext('2d');
+      paintDrawingArea(painted as unknown as Paint2D, area);
+      const whole = createCanvas(width, height).getContext('2d');
+      whole.fillStyle = argb(AppColors.appIndexBgColor);
+      whole.fillRect(0, 0, width, height);
+      whole.scale(area.pixelRatio, area.pixelRatio);
+      whole.translate(auxLeft, 0);
+      whole.scale(displayZoom, displayZoom);
+      new CanvasCustomPainter([], area.canvasWidth, { oneCM, oneInch, ruler: 100, unit: 'cm' }).paint(
+        whole as unknown as Paint2D,
+      );
+      const a = painted.getImageData(0, 0, width, height).data;
+      const b = whole.getImageData(0, 0, width, height).data;
+      expect(Buffer.from(a.buffer).equals(Buffer.from(b.buffer))).toBe(true);
+    },
+  );
 });

@@ -43,6 +43,7 @@ export function paintDrawingArea(context: Paint2D, scene: DrawingAreaScene): voi
     oneInch,
     ruler: scene.ruler,
     unit: scene.unit,
+    visible: { from: -scene.auxLeft / displayZoom, to: (scene.areaWidth - scene.auxLeft) / displayZoom },
   }).paint(context);
   context.restore();
 }
