@@ -49,17 +49,19 @@ class FakeFilesystem implements FilesystemLike {
 }
 
 describe('pluginPath', () => {
+  // The app's private folders: Android's Documents is the public one, so documents go to Data there.
   it.each([
-    ['/documents/a.png', { directory: Directory.Documents, path: 'a.png' }],
-    ['/documents/sub/b.png', { directory: Directory.Documents, path: 'sub/b.png' }],
-    ['/external/print.txt', { directory: Directory.External, path: 'print.txt' }],
-    ['/documents', { directory: Directory.Documents, path: '' }],
-    ['/documents/../secret', undefined],
-    ['/documents//a', undefined],
-    ['/tmp/a.png', undefined],
-    ['/documentsx/a.png', undefined],
-  ])('%s → %j', (path, expected) => {
-    expect(pluginPath(path)).toEqual(expected);
+    ['/documents/a.png', true, { directory: Directory.Data, path: 'a.png' }],
+    ['/documents/a.png', false, { directory: Directory.Documents, path: 'a.png' }],
+    ['/documents/sub/b.png', true, { directory: Directory.Data, path: 'sub/b.png' }],
+    ['/external/print.txt', true, { directory: Directory.External, path: 'print.txt' }],
+    ['/documents', true, { directory: Directory.Data, path: '' }],
+    ['/documents/../secret', true, undefined],
+    ['/documents//a', false, undefined],
+    ['/tmp/a.png', true, undefined],
+    ['/documentsx/a.png', false, undefined],
+  ])('%s on Android %s → %j', (path, android, expected) => {
+    expect(pluginPath(path, android)).toEqual(expected);
   });
 });
 
@@ -73,6 +75,15 @@ describe('NativeFileStore', () => {
     expect(await store.readBytes('/documents/design.png')).toEqual(bytes);
     expect(await store.exists('/documents/design.png')).toBe(true);
     expect(await store.list('/documents')).toEqual(['/documents/design.png']);
+  });
+
+  it.each([
+    [true, 'DATA/0B_22.bin'],
+    [false, 'DOCUMENTS/0B_22.bin'],
+  ])('on Android %s keeps documents in %s, never in a public folder', async (android, key) => {
+    const fs = new FakeFilesystem();
+    await new NativeFileStore(fs, android).writeBytes('/documents/0B_22.bin', bytes);
+    expect([...fs.files.keys()]).toEqual([key]);
   });
 
   it('keeps the external folder apart and has one only on Android', async () => {

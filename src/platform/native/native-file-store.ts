@@ -7,9 +7,17 @@ export type FilesystemLike = Pick<
   'readFile' | 'writeFile' | 'deleteFile' | 'readdir' | 'stat' | 'getUri'
 >;
 
-/** Our path roots and the plugin's folders. */
-const roots = { '/documents': Directory.Documents, '/external': Directory.External } as const;
-type Root = keyof typeof roots;
+/**
+ * Our path roots and the plugin's folders, all private to the app: on Android `Documents` is the
+ * public folder (storage permission, other apps read it, lost on reinstall), so documents go to
+ * `Data`, and `External` is the app's own folder on shared storage.
+ */
+function rootsFor(android: boolean): Record<string, Directory> {
+  return {
+    '/documents': android ? Directory.Data : Directory.Documents,
+    '/external': Directory.External,
+  };
+}
 
 export interface PluginPath {
   directory: Directory;
@@ -17,8 +25,9 @@ export interface PluginPath {
 }
 
 /** "/documents/a/b.png" → the documents folder and "a/b.png"; undefined for a path outside both folders. */
-export function pluginPath(path: string): PluginPath | undefined {
-  for (const root of Object.keys(roots) as Root[]) {
+export function pluginPath(path: string, android: boolean): PluginPath | undefined {
+  const roots = rootsFor(android);
+  for (const root of Object.keys(roots)) {
     if (path === root) return { directory: roots[root], path: '' };
     if (!path.startsWith(`${root}/`)) continue;
     const inner = path.slice(root.length + 1);
@@ -29,8 +38,8 @@ export function pluginPath(path: string): PluginPath | undefined {
   return undefined;
 }
 
-function checked(path: string): PluginPath {
-  const found = pluginPath(path);
+function checked(path: string, android: boolean): PluginPath {
+  const found = pluginPath(path, android);
   if (!found || found.path === '') throw new Error(`not a file path: ${path}`);
   return found;
 }
@@ -39,19 +48,23 @@ function checked(path: string): PluginPath {
 export class NativeFileStore implements FileStore {
   constructor(
     private readonly fs: FilesystemLike,
-    private readonly hasExternal: boolean,
+    private readonly android: boolean,
   ) {}
+
+  private find(path: string): PluginPath | undefined {
+    return pluginPath(path, this.android);
+  }
 
   async documentsDir(): Promise<string> {
     return '/documents';
   }
 
   async externalDir(): Promise<string | undefined> {
-    return this.hasExternal ? '/external' : undefined;
+    return this.android ? '/external' : undefined;
   }
 
   async exists(path: string): Promise<boolean> {
-    const found = pluginPath(path);
+    const found = this.find(path);
     if (!found || found.path === '') return false;
     try {
       return (await this.fs.stat(found)).type === 'file';
@@ -61,7 +74,7 @@ export class NativeFileStore implements FileStore {
   }
 
   async readBytes(path: string): Promise<Uint8Array | undefined> {
-    const found = pluginPath(path);
+    const found = this.find(path);
     if (!found || found.path === '') return undefined;
     try {
       // Without an encoding the plugin answers base64 on a phone.
@@ -73,7 +86,7 @@ export class NativeFileStore implements FileStore {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await this.fs.writeFile({ ...checked(path), data: bytesToBase64(bytes), recursive: true });
+    await this.fs.writeFile({ ...checked(path, this.android), data: bytesToBase64(bytes), recursive: true });
   }
 
   writeText(path: string, text: string): Promise<void> {
@@ -81,13 +94,13 @@ export class NativeFileStore implements FileStore {
   }
 
   async delete(path: string): Promise<void> {
-    const found = pluginPath(path);
+    const found = this.find(path);
     if (!found || found.path === '' || !(await this.exists(path))) return;
     await this.fs.deleteFile(found);
   }
 
   async list(dir: string): Promise<string[]> {
-    const found = pluginPath(dir);
+    const found = this.find(dir);
     if (!found) return [];
     try {
       const { files } = await this.fs.readdir(found);
@@ -102,6 +115,6 @@ export class NativeFileStore implements FileStore {
 
   /** The native address of a file, for handing it to another app. */
   async uri(path: string): Promise<string> {
-    return (await this.fs.getUri(checked(path))).uri;
+    return (await this.fs.getUri(checked(path, this.android))).uri;
   }
 }

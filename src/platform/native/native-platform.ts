@@ -9,6 +9,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { TcpSocket } from 'capacitor-tcp-socket';
+import { OwnFoldersPermission } from '../own-folders-permission';
 import type { Platform } from '../platform';
 import { UnavailableBtSerial } from '../web/unavailable-links';
 import { WebClipboard } from '../web/web-clipboard';
@@ -31,7 +32,6 @@ import {
   NativeBackNavigation,
   NativeLeaveGuard,
   NativeProcessExit,
-  NativeStoragePermission,
   NativeSystemPages,
   NativeWakeLock,
 } from './native-simple';
@@ -66,7 +66,8 @@ export function createNativePlatform(platformName: PhonePlatformName): Platform 
     // Bluetooth Classic serial is Android's alone; on iOS the link stays inert.
     btSerial: android ? new NativeBtSerial(NimbraPhone, locationServicesOff) : new UnavailableBtSerial(),
     share: new NativeShareSheet(files, Share),
-    storagePermission: new NativeStoragePermission(Filesystem),
+    // Documents and the print log live in the app's private folders, which need no permission.
+    storagePermission: new OwnFoldersPermission(),
     photoPicker: new WebPhotoPicker(),
     systemPages: new NativeSystemPages(NimbraPhone, AppLauncher),
     picture: new WebPicture(),

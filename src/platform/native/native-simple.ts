@@ -1,13 +1,11 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { AppPlugin } from '@capacitor/app';
 import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
-import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { log } from '../../utils/log';
 import type { AppUpdates } from '../app-updates';
 import type { BackNavigation } from '../back-navigation';
 import type { LeaveGuard } from '../leave-guard';
 import type { ProcessExit } from '../process-exit';
-import type { StoragePermission } from '../storage-permission';
 import type { SystemPages } from '../system-pages';
 import type { WakeLock } from '../wake-lock';
 import type { NimbraPhonePlugin } from './nimbra-phone-plugin';
@@ -66,18 +64,6 @@ export class NativeSystemPages implements SystemPages {
 
   async openStorePage(url: string): Promise<boolean> {
     return (await this.launcher.openUrl({ url }).catch(() => ({ completed: false }))).completed;
-  }
-}
-
-export class NativeStoragePermission implements StoragePermission {
-  constructor(private readonly fs: Pick<FilesystemPlugin, 'checkPermissions' | 'requestPermissions'>) {}
-
-  async isGranted(): Promise<boolean> {
-    return (await this.fs.checkPermissions()).publicStorage === 'granted';
-  }
-
-  async request(): Promise<boolean> {
-    return (await this.fs.requestPermissions()).publicStorage === 'granted';
   }
 }
 

@@ -1,3 +1,4 @@
+import { OwnFoldersPermission } from '../own-folders-permission';
 import type { Platform } from '../platform';
 import { IdbDatabase } from './idb-database';
 import { UnavailableBtSerial } from './unavailable-links';
@@ -20,7 +21,7 @@ import { WebProcessExit } from './web-process-exit';
 import { WebRasterConverter } from './web-raster-converter';
 import { WebScreen } from './web-screen';
 import { WebShareSheet } from './web-share-sheet';
-import { WebStoragePermission, WebSystemPages } from './web-simple';
+import { WebSystemPages } from './web-simple';
 import { WebWakeLock } from './web-wake-lock';
 
 /** The browser edition. */
@@ -47,7 +48,7 @@ export function createWebPlatform(): Platform {
     ),
     btSerial: new UnavailableBtSerial(),
     share: new WebShareSheet(files),
-    storagePermission: new WebStoragePermission(),
+    storagePermission: new OwnFoldersPermission(),
     photoPicker: new WebPhotoPicker(),
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
