@@ -138,6 +138,31 @@ describe('the update check', () => {
     expect(mem.preferences.persisted.get('bin_path')).toBe('/documents/extension.bin');
   });
 
+  it('refuses an image the server names in the clear, with a message, and fetches nothing', async () => {
+    const server = registry.find(ServerController);
+    server.baseUrl = 'https://firmware.example.com';
+    const clear = new BinUpdateModel(
+      1,
+      'Sollux',
+      '0B',
+      '22',
+      'http://cdn.example.com/0B.bin',
+      1,
+      '',
+      '',
+      '0',
+    );
+    vi.spyOn(server, 'getBinUpdate').mockResolvedValue(clear);
+    mem.http.reply('GET', 'http://cdn.example.com/0B.bin', { body: new Uint8Array(1500) });
+    const check = iap.startIAPDialog();
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.back(true);
+    await expect(check).resolves.toBe(false);
+    expect(alertText()).toBe('The firmware address must start with https://');
+    expect(mem.http.requests).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
   it('offline, takes the start-up copy and its version from the file name, without a download', async () => {
     await mem.files.writeBytes('/documents/0B_34.bin', new Uint8Array(3000).fill(7));
     settings.setIapPath('0B', '/documents/0B_34.bin');

@@ -148,6 +148,12 @@ export class IAPController extends Controller {
     if (answer !== true) return undefined;
     if (isOnline) {
       const url = updateAddress(release.stm32BinUrl, this._replaceBinUrl, forced);
+      // The factory's replacement address is typed on purpose; the server's must be https.
+      if (url === release.stm32BinUrl && !this.serverController.imageUrlAllowed(url)) {
+        log(`固件地址不是 https: ${url}`);
+        void showPrompt(tr('firmwareUrlNotHttps'));
+        return false;
+      }
       void EasyLoading.show('loading...', { dismissOnTap: true });
       const downloaded = await this.serverController.downloadFile(path, url);
       await EasyLoading.dismiss();

@@ -63,6 +63,27 @@ describe('the start-up download', () => {
   });
 });
 
+describe('a phone build with an https server', () => {
+  it('downloads https images and leaves one given in the clear alone', async () => {
+    const phoneBase = 'https://firmware.example.com';
+    server.baseUrl = phoneBase;
+    mem.http.reply('GET', `${phoneBase}/api/devices/pen/GetAttrList`, {
+      json: {
+        code: 1,
+        data: [
+          { ...release('0A', '30'), stm32_bin_url: 'http://cdn.example.com/0A_30.bin' },
+          { ...release('0B', '34'), stm32_bin_url: 'https://cdn.example.com/0B_34.bin' },
+        ],
+      },
+    });
+    mem.http.reply('GET', 'http://cdn.example.com/0A_30.bin', { body: new Uint8Array([9]) });
+    mem.http.reply('GET', 'https://cdn.example.com/0B_34.bin', { body: new Uint8Array([1, 2]) });
+    await server.getBinAllDownload();
+    expect(mem.http.requests.map((r) => r.url)).not.toContain('http://cdn.example.com/0A_30.bin');
+    expect([...mem.preferences.persisted.keys()].filter((key) => key.startsWith('iap_'))).toEqual(['iap_0B']);
+  });
+});
+
 describe('the configuration request', () => {
   it('asks with an empty mac and stores the record it read', async () => {
     const config: Record<string, string | number> = Object.fromEntries(

@@ -5,6 +5,7 @@ import { AppConfigModel } from '../model/app-config-model';
 import { BinUpdateModel } from '../model/bin-update-model';
 import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
+import { isFetchableImageUrl } from '../utils/firmware-versions';
 import { HttpUtils, type ServerEnvelope } from '../utils/http-utils';
 import { log } from '../utils/log';
 import type { SettingController } from './setting-controller';
@@ -76,12 +77,21 @@ export class ServerController extends Controller {
       }
       const { stm32HardVer, stm32SoftVer, stm32BinUrl } = release;
       if (stm32HardVer === '' || stm32SoftVer === '' || stm32BinUrl === '') continue;
+      if (!this.imageUrlAllowed(stm32BinUrl)) {
+        log(`固件地址不是 https，不下载: ${stm32BinUrl}`);
+        continue;
+      }
       const target = `${await this.getDocumentsDir()}/${stm32HardVer}_${stm32SoftVer}.bin`;
       if (!(await this.downloadFile(target, stm32BinUrl))) return false;
       log(`固件下载完成: ${target}`);
       settings.setIapPath(stm32HardVer, target);
     }
     return false;
+  }
+
+  /** Whether an image address the server gave may be fetched (see `isFetchableImageUrl`). */
+  imageUrlAllowed(url: string): boolean {
+    return isFetchableImageUrl(url, this.baseUrl);
   }
 
   /** True only when the server answered 200 and the file was written. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BinUpdateModel } from '../model/bin-update-model';
 import {
+  isFetchableImageUrl,
   offersMainBoardUpdate,
   offersModuleUpdate,
   offlineRelease,
@@ -66,5 +67,22 @@ describe('the version byte and the start-up copy', () => {
       extensionVer: '0',
       stm32BinUrl: '',
     });
+  });
+});
+
+describe('isFetchableImageUrl', () => {
+  // [image address, firmware server base, fetched]
+  it.each([
+    ['https://cdn.example.com/0B_22.bin', 'https://firmware.example.com', true],
+    ['http://cdn.example.com/0B_22.bin', 'https://firmware.example.com', false],
+    ['http://firmware.example.com/0B_22.bin', 'https://firmware.example.com', false],
+    ['ftp://firmware.example.com/0B_22.bin', 'https://firmware.example.com', false],
+    ['/firmware-server/firmware/0B_22.bin', '/firmware-server', true],
+    ['http://cdn.example.com/0B_22.bin', '/firmware-server', false],
+    ['http://127.0.0.1:9/0B_22.bin', 'http://127.0.0.1:9', true],
+    ['http://127.0.0.1:10/0B_22.bin', 'http://127.0.0.1:9', false],
+    ['https://[broken/0B_22.bin', 'https://firmware.example.com', false],
+  ])('%s from %s: %s', (url, base, fetched) => {
+    expect(isFetchableImageUrl(url, base)).toBe(fetched);
   });
 });

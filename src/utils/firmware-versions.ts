@@ -22,6 +22,20 @@ export function updateAddress(releaseUrl: string, replaceUrl: string, forced: bo
   return replaceUrl !== '' && forced ? replaceUrl : releaseUrl;
 }
 
+/**
+ * Whether the app may fetch a firmware image from `url`: over https, or from the firmware server's
+ * own origin (a relative base is the desktop host's forwarding). Anything else would travel in the clear.
+ */
+export function isFetchableImageUrl(url: string, serverBaseUrl: string): boolean {
+  try {
+    const base = new URL(serverBaseUrl, 'http://app.invalid/');
+    const image = new URL(url, base);
+    return image.protocol === 'https:' || image.origin === base.origin;
+  } catch {
+    return false;
+  }
+}
+
 /** The version byte the printer asks for after the image: the release's version in decimal, 0 without one. */
 export function versionByte(release: BinUpdateModel | undefined): number {
   const value = release ? release.stm32SoftVerI : 0;
