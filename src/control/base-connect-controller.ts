@@ -48,9 +48,13 @@ export abstract class BaseConnectController extends Controller {
     await this.write(PrinterFrames.stm32Version);
   }
 
-  /** Hands the frames of one chunk to `handler`, one every 300 ms; callers do not wait for it. */
+  /**
+   * Hands the frames of one chunk to `handler`, one every 300 ms; callers do not wait for it. A
+   * closed link hands on nothing more, so its frames never reach a newer app's receivers.
+   */
   async socketPackage(chunk: ArrayLike<number>, handler: (frame: Uint8Array) => unknown): Promise<void> {
     for (const frame of splitFrames(chunk)) {
+      if (this.closed) return;
       try {
         const result = handler(frame);
         if (result instanceof Promise) result.catch((error: unknown) => log('frame handler failed', error));

@@ -34,7 +34,7 @@ describe('BleController', () => {
   });
 
   afterEach(() => {
-    link.onClose();
+    link.close();
     vi.useRealTimers();
   });
 

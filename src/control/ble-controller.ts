@@ -2,6 +2,7 @@ import { settings } from '../common/settings';
 import { tr } from '../language/i18n';
 import type { BleCentral, BleCharacteristicRef, BleScanResult } from '../platform/ble-central';
 import { platform } from '../platform/platform';
+import type { Stop } from '../runtime/controller';
 import { delay } from '../utils/delay';
 import { EasyLoading } from '../utils/easy-loading';
 import { log } from '../utils/log';
@@ -36,14 +37,13 @@ export class BleController extends BaseConnectController {
   bleId = '';
   connectedDevice: BleScanResult | undefined;
   dataCharacteristic: BleCharacteristicRef | undefined;
-  stateSubscription: (() => void) | undefined;
-  valueSubscription: (() => void) | undefined;
-  _connectTimer: ReturnType<typeof setTimeout> | undefined;
+  stateSubscription: Stop | undefined;
+  valueSubscription: Stop | undefined;
+  private stopConnectLimit: Stop | undefined;
   private _blePacketSize = 100;
   private _bleDelayed = 6;
   /** The user refused the Bluetooth permission at the last request. */
   permissionRefused = false;
-  private stopScanningListener: (() => void) | undefined;
 
   override onInit(): void {
     log('BleController Init');
@@ -52,16 +52,7 @@ export class BleController extends BaseConnectController {
     this._blePacketSize = settings.get('ble_packet_size');
     this._bleDelayed = settings.get('ble_delayed');
     this.bleCentral = platform().ble;
-    this.stopScanningListener = this.bleCentral.onScanningChange((scanning) =>
-      this.onScanningChange(scanning),
-    );
-  }
-
-  override onClose(): void {
-    clearTimeout(this._connectTimer);
-    this.stateSubscription?.();
-    this.valueSubscription?.();
-    this.stopScanningListener?.();
+    this.own(this.bleCentral.onScanningChange((scanning) => this.onScanningChange(scanning)));
   }
 
   private get central(): BleCentral {
@@ -190,13 +181,13 @@ export class BleController extends BaseConnectController {
       return false;
     }
     void EasyLoading.show(tr('loading'));
-    clearTimeout(this._connectTimer);
+    this.stopConnectLimit?.();
     let timedOut = false;
-    this._connectTimer = setTimeout(() => {
+    this.stopConnectLimit = this.after(bleTiming.connectLimitMs, () => {
       timedOut = true;
       log('ble connect timeOut');
       void this.closeDevice().then(() => toastBottom(tr('connectTimeOut')));
-    }, bleTiming.connectLimitMs);
+    });
     const central = this.central;
     try {
       await central.connect(device.id, bleTiming.connectLimitMs);
@@ -206,14 +197,16 @@ export class BleController extends BaseConnectController {
       return false;
     }
     if (timedOut) return false;
-    clearTimeout(this._connectTimer);
+    this.stopConnectLimit?.();
     this.stateSubscription?.();
-    this.stateSubscription = central.onConnectionStateChange(device.id, (state) => {
-      if (state !== 'disconnected') return;
-      log('ble connect error');
-      void EasyLoading.dismiss();
-      void this.closeDevice();
-    });
+    this.stateSubscription = this.own(
+      central.onConnectionStateChange(device.id, (state) => {
+        if (state !== 'disconnected') return;
+        log('ble connect error');
+        void EasyLoading.dismiss();
+        void this.closeDevice();
+      }),
+    );
     try {
       const services = await central.discoverServices(device.id);
       const service = services.find((s) => BleFunc.uuidMatches(s.uuid, 'abf0'));
@@ -232,7 +225,9 @@ export class BleController extends BaseConnectController {
       }
       const target = { deviceId: device.id, service: service.uuid, characteristic: characteristic.uuid };
       this.valueSubscription?.();
-      this.valueSubscription = await central.startNotifications(target, (value) => this.onValue(value));
+      this.valueSubscription = this.own(
+        await central.startNotifications(target, (value) => this.onValue(value)),
+      );
       this.dataCharacteristic = target;
     } catch (error) {
       log('ble connect error', error);
@@ -242,7 +237,7 @@ export class BleController extends BaseConnectController {
     }
     this.isConnected.value = true;
     await this.getFirmwareVersion();
-    setTimeout(() => void this.iapController?.startIAPDialog(), bleTiming.iapCheckDelayMs);
+    this.after(bleTiming.iapCheckDelayMs, () => void this.iapController?.startIAPDialog());
     callback(true);
     this.update(['ble_scan']);
     void EasyLoading.dismiss();

@@ -39,7 +39,7 @@ describe('BtController', () => {
   });
 
   afterEach(() => {
-    link.onClose();
+    link.close();
     vi.useRealTimers();
   });
 
@@ -219,7 +219,7 @@ describe('BtController', () => {
   });
 
   it.each(['ios', 'web'] as const)('stays inert on %s', async (platformName) => {
-    link.onClose();
+    link.close();
     await start(platformName);
     await link.scan();
     expect(mem.btSerial.discoveries).toBe(0);

@@ -2,6 +2,7 @@ import { settings } from '../common/settings';
 import { tr } from '../language/i18n';
 import type { BtConnection, BtDiscoveryResult } from '../platform/bt-serial';
 import { platform } from '../platform/platform';
+import type { Stop } from '../runtime/controller';
 import { EasyLoading } from '../utils/easy-loading';
 import { log } from '../utils/log';
 import { sendLogText } from '../utils/send-log-text';
@@ -39,9 +40,9 @@ export class BtController extends BaseConnectController {
   private _address = '';
   isScanning = false;
   scanCountdown = 0;
-  _scanTimer: ReturnType<typeof setInterval> | undefined;
-  discoverySubscription: (() => void) | undefined;
-  inputSubscription: (() => void) | undefined;
+  private stopScanTick: Stop | undefined;
+  discoverySubscription: Stop | undefined;
+  inputSubscription: Stop | undefined;
   connectFailCount = 0;
   /** The user refused the Bluetooth permission at the last request. */
   permissionRefused = false;
@@ -62,12 +63,6 @@ export class BtController extends BaseConnectController {
         log(`bt adapter: ${state}`);
         this.update(['bt_scan']);
       });
-  }
-
-  override onClose(): void {
-    clearInterval(this._scanTimer);
-    this.discoverySubscription?.();
-    this.inputSubscription?.();
   }
 
   get address(): string {
@@ -116,16 +111,18 @@ export class BtController extends BaseConnectController {
     this.scanCountdown = btTiming.discoverySeconds;
     this.update(['bt_scan']);
     this.discoverySubscription?.();
-    this.discoverySubscription = platform().btSerial.startDiscovery(
-      (result) => this.onDiscovered(result),
-      (error) => log('bt discovery error', error),
+    this.discoverySubscription = this.own(
+      platform().btSerial.startDiscovery(
+        (result) => this.onDiscovered(result),
+        (error) => log('bt discovery error', error),
+      ),
     );
-    clearInterval(this._scanTimer);
-    this._scanTimer = setInterval(() => {
+    this.stopScanTick?.();
+    this.stopScanTick = this.every(btTiming.tickMs, () => {
       this.scanCountdown--;
       log(`bt scan countdown ${this.scanCountdown}`);
       if (this.scanCountdown < 1) this.stopScan();
-    }, btTiming.tickMs);
+    });
   }
 
   private onDiscovered(result: BtDiscoveryResult): void {
@@ -140,8 +137,8 @@ export class BtController extends BaseConnectController {
   stopScan(): void {
     this.discoverySubscription?.();
     this.discoverySubscription = undefined;
-    clearInterval(this._scanTimer);
-    this._scanTimer = undefined;
+    this.stopScanTick?.();
+    this.stopScanTick = undefined;
     this.isScanning = false;
     this.update(['bt_scan']);
   }
@@ -183,12 +180,12 @@ export class BtController extends BaseConnectController {
       log('bt unconnected');
       void this.closeDevice();
     });
-    this.inputSubscription = () => {
+    this.inputSubscription = this.own(() => {
       stopData();
       stopEnd();
-    };
+    });
     await this.getFirmwareVersion();
-    setTimeout(() => void this.iapController?.startIAPDialog(), btTiming.iapCheckDelayMs);
+    this.after(btTiming.iapCheckDelayMs, () => void this.iapController?.startIAPDialog());
     return true;
   }
 

@@ -102,7 +102,7 @@ describe('firmware updates against the emulated server and printer', { timeout: 
     expect(requested).toEqual(Array.from({ length: 294 }, (_, i) => i + 1));
     expect(r.iap.updateProcess).toBe(1);
     expect(r.iap.progressShowing).toBe(false);
-    expect(r.iap.uploadTimer).toBeUndefined();
+    expect(r.iap.stopUploadWatchdog).toBeUndefined();
     expect(r.mem.wakeLock.enabled).toBe(true);
     const received = r.emulator.model.bootLoader.lastImage!;
     expect(received.bytes.subarray(0, 300_000)).toEqual(r.firmware.image(release0B));
@@ -132,7 +132,7 @@ describe('firmware updates against the emulated server and printer', { timeout: 
       cancelText: 'Close',
     });
     expect(r.iap.progressShowing).toBe(false);
-    expect(r.iap.uploadTimer).toBeUndefined();
+    expect(r.iap.stopUploadWatchdog).toBeUndefined();
     expect(navigator.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
     navigator.back();
     expect(navigator.stack).toHaveLength(1);

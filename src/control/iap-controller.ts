@@ -3,7 +3,7 @@ import { tr } from '../language/i18n';
 import type { BinUpdateModel } from '../model/bin-update-model';
 import { ConnectEvent, ConnectRecvEvent } from '../model/events';
 import { platform } from '../platform/platform';
-import { Controller } from '../runtime/controller';
+import { Controller, type Stop } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
 import { delay } from '../utils/delay';
@@ -48,11 +48,11 @@ export class IAPController extends Controller {
   upgradeDialogShowing = false;
   /** The update's progress dialog is open. */
   progressShowing = false;
-  uploadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the watchdog of a running update. */
+  stopUploadWatchdog: Stop | undefined;
   currentRelease: BinUpdateModel | undefined;
   /** The success steps are running; a second "done" from the printer meanwhile changes nothing. */
   private finishing = false;
-  private readonly subscriptions: (() => void)[] = [];
 
   constructor(
     readonly serverController: ServerController,
@@ -63,19 +63,12 @@ export class IAPController extends Controller {
 
   override async onInit(): Promise<void> {
     this._replaceBinUrl = settings.get('firmware_replace_bin_url');
-    this.subscriptions.push(
-      eventBus.on(ConnectEvent, (event) => this.onConnectEvent(event)),
-      eventBus.on(ConnectRecvEvent, (event) => this.onRecv(event.data)),
-    );
+    this.own(eventBus.on(ConnectEvent, (event) => this.onConnectEvent(event)));
+    this.own(eventBus.on(ConnectRecvEvent, (event) => this.onRecv(event.data)));
     const binPath = settings.get('bin_path');
     if (binPath === '') return;
     const bytes = await platform().files.readBytes(binPath);
     if (bytes) this.setIAPPackage(bytes);
-  }
-
-  override onClose(): void {
-    clearTimeout(this.uploadTimer);
-    this.subscriptions.splice(0).forEach((stop) => stop());
   }
 
   get updateProcess(): number {
@@ -183,12 +176,12 @@ export class IAPController extends Controller {
       barrierDismissible: false,
       backDismissible: false,
     });
-    clearTimeout(this.uploadTimer);
-    this.uploadTimer = setTimeout(() => this.onWatchdog(), uploadWatchdogMs);
+    this.stopUploadWatchdog?.();
+    this.stopUploadWatchdog = this.after(uploadWatchdogMs, () => this.onWatchdog());
   }
 
   private onWatchdog(): void {
-    this.uploadTimer = undefined;
+    this.stopUploadWatchdog = undefined;
     log('固件升级超时');
     this.progressShowing = false;
     void EasyLoading.dismiss();
@@ -233,8 +226,8 @@ export class IAPController extends Controller {
       this.updateProcess = 1;
       void this.settingController.sendData(PrinterFrames.moduleReset);
       this.progressShowing = false;
-      clearTimeout(this.uploadTimer);
-      this.uploadTimer = undefined;
+      this.stopUploadWatchdog?.();
+      this.stopUploadWatchdog = undefined;
       await delay(finishPauseMs);
       navigator.back();
       void showPrompt(tr('updateSuccess'));
@@ -246,8 +239,8 @@ export class IAPController extends Controller {
   private onConnectEvent(event: ConnectEvent): void {
     if (event.connected || !this.progressShowing) return;
     this.progressShowing = false;
-    clearTimeout(this.uploadTimer);
-    this.uploadTimer = undefined;
+    this.stopUploadWatchdog?.();
+    this.stopUploadWatchdog = undefined;
     navigator.back();
     void navigator.dialog(
       'default',

@@ -36,7 +36,7 @@ describe('LogController', () => {
     log.onInit();
     log.addLog('a', '01 ');
     log.addLog('b', '02 ');
-    log.onClose();
+    log.close();
     expect(mem.preferences.persisted.get('logList')).toHaveLength(2);
   });
 

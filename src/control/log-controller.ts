@@ -1,5 +1,5 @@
 import { settings } from '../common/settings';
-import { Controller } from '../runtime/controller';
+import { Controller, type Stop } from '../runtime/controller';
 
 const maxEntries = 100;
 /** A hostile printer can send huge frames; the stored log must stay small. */
@@ -28,7 +28,8 @@ export function splitLogEntry(entry: string): LogEntryParts {
 /** A short, persistent record of the frames exchanged with the printer. */
 export class LogController extends Controller {
   logList: string[];
-  private storeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the wait before the next store; set while entries wait to be stored. */
+  private stopStoreWait: Stop | undefined;
   private lastStoredAt = -Infinity;
 
   constructor(entries: string[] = []) {
@@ -38,10 +39,10 @@ export class LogController extends Controller {
 
   override onInit(): void {
     this.logList = settings.get('logList');
-  }
-
-  override onClose(): void {
-    if (this.storeTimer !== undefined) this.store();
+    // Entries still waiting are stored on closing, not lost.
+    this.own(() => {
+      if (this.stopStoreWait !== undefined) this.store();
+    });
   }
 
   addLog(title: string, text: string): void {
@@ -49,10 +50,10 @@ export class LogController extends Controller {
     const kept = text.length > maxEntryTextChars ? `${text.slice(0, maxEntryTextChars)}${cutMark}` : text;
     this.logList.push(`${title},${clockTime(new Date())},${kept}`);
     this.update(['iogSX']);
-    if (this.storeTimer !== undefined) return;
+    if (this.stopStoreWait !== undefined) return;
     const wait = this.lastStoredAt + logStoreIntervalMs - Date.now();
     if (wait <= 0) this.store();
-    else this.storeTimer = setTimeout(() => this.store(), wait);
+    else this.stopStoreWait = this.after(wait, () => this.store());
   }
 
   clear(): void {
@@ -62,8 +63,8 @@ export class LogController extends Controller {
   }
 
   private store(): void {
-    clearTimeout(this.storeTimer);
-    this.storeTimer = undefined;
+    this.stopStoreWait?.();
+    this.stopStoreWait = undefined;
     this.lastStoredAt = Date.now();
     settings.set('logList', [...this.logList]);
   }

@@ -2,7 +2,7 @@ import { settings } from '../common/settings';
 import { tr } from '../language/i18n';
 import { ConnectModel } from '../model/connect-model';
 import { ConnectRecvEvent } from '../model/events';
-import { Controller } from '../runtime/controller';
+import { Controller, type Stop } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
 import { openWifiDialog, type WifiCredentials } from './wifi-credentials';
@@ -26,10 +26,9 @@ export type AskWifiCredentials = () => Promise<WifiCredentials | undefined>;
 
 /** Wi-Fi module firmware update: the printer downloads its image itself from the address we hand it. */
 export class OTAController extends Controller {
-  private replyTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopReplyLimit: Stop | undefined;
   private _replaceBinUrl = '';
   upgradeDialogShowing = false;
-  private stopRecv: (() => void) | undefined;
 
   constructor(
     readonly settingController: SettingController,
@@ -41,12 +40,7 @@ export class OTAController extends Controller {
 
   override onInit(): void {
     this._replaceBinUrl = settings.get('ota_replace_bin_url');
-    this.stopRecv = eventBus.on(ConnectRecvEvent, (event) => this.onRecv(event.data));
-  }
-
-  override onClose(): void {
-    clearTimeout(this.replyTimer);
-    this.stopRecv?.();
+    this.own(eventBus.on(ConnectRecvEvent, (event) => this.onRecv(event.data)));
   }
 
   get replaceBinUrl(): string {
@@ -95,18 +89,18 @@ export class OTAController extends Controller {
   }
 
   _getVeltraOTATimeOut(): void {
-    clearTimeout(this.replyTimer);
-    this.replyTimer = setTimeout(() => {
-      this.replyTimer = undefined;
+    this.stopReplyLimit?.();
+    this.stopReplyLimit = this.after(otaReplyTimeoutMs, () => {
+      this.stopReplyLimit = undefined;
       void EasyLoading.dismiss();
       void showPrompt(tr('otaUpgradeFailed'));
-    }, otaReplyTimeoutMs);
+    });
   }
 
   /** The waiting dialog with its elapsed-time counter; its button appears after 10 s. */
   showUpdateSuccessDialog(): void {
-    clearTimeout(this.replyTimer);
-    this.replyTimer = undefined;
+    this.stopReplyLimit?.();
+    this.stopReplyLimit = undefined;
     this.settingController.isNimbraUpgradeHit = false;
     void EasyLoading.dismiss();
     void navigator.dialog(otaWaitingDialog, undefined, { barrierDismissible: false, backDismissible: false });

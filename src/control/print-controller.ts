@@ -2,7 +2,7 @@ import { settings } from '../common/settings';
 import { tr } from '../language/i18n';
 import { ConnectModel } from '../model/connect-model';
 import { ConnectEvent, ConnectRecvEvent } from '../model/events';
-import { Controller } from '../runtime/controller';
+import { Controller, type Stop } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
 import { platform } from '../platform/platform';
@@ -39,9 +39,10 @@ export class PrintController extends Controller {
   isPrinting = false;
   retryCount = 0;
   printDialogState = 0;
-  sendTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The limit from a header sent to the printer's data request. */
-  requestTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the latest upload limit; a second data request leaves the first one running. */
+  stopSendLimit: Stop | undefined;
+  /** Ends the limit from a header sent to the printer's data request. */
+  stopRequestLimit: Stop | undefined;
   /** From the header sent to the printer's last word on this print; a lost link then ends it. */
   isJobActive = false;
   /** What a reprint request prints instead of the same data again; none for a design that never changes. */
@@ -61,21 +62,18 @@ export class PrintController extends Controller {
   override onInit(): void {
     log('PrintController init');
     platform().raster.prepare?.();
-    eventBus.on(ConnectRecvEvent, (event) => this.connectRecvCallBack(event.data));
-    eventBus.on(ConnectEvent, (event) => {
-      if (!event.connected && !this.settingController.linkConnected) this.onLinkLost();
-    });
+    this.own(eventBus.on(ConnectRecvEvent, (event) => this.connectRecvCallBack(event.data)));
+    this.own(
+      eventBus.on(ConnectEvent, (event) => {
+        if (!event.connected && !this.settingController.linkConnected) this.onLinkLost();
+      }),
+    );
     this.lightMin = settings.get('light_min');
     this.lightMax = settings.get('light_max');
     this.lightDivisions = settings.get('light_divisions');
     this.contrastMin = settings.get('contrast_min');
     this.contrastMax = settings.get('contrast_max');
     this.contrastDivisions = settings.get('contrast_divisions');
-  }
-
-  override onClose(): void {
-    clearTimeout(this.sendTimer);
-    clearTimeout(this.requestTimer);
   }
 
   /** Converts the image to the printer's packets and sends the header; the printer drives the rest. */
@@ -148,11 +146,11 @@ export class PrintController extends Controller {
     const setting = this.settingController;
     if (setting.linkConnected) {
       this.isJobActive = true;
-      clearTimeout(this.requestTimer);
-      this.requestTimer = setTimeout(() => {
+      this.stopRequestLimit?.();
+      this.stopRequestLimit = this.after(this.uploadLimitMs, () => {
         log('no data request after the header');
         this.endJob(tr('sendImageTimeout'));
-      }, this.uploadLimitMs);
+      });
     }
     void setting.sendData(this.replaceCode);
   }
@@ -165,8 +163,8 @@ export class PrintController extends Controller {
 
   /** Ends the print with a message; the printer's later replies are still handled as they come. */
   private endJob(message: string): void {
-    clearTimeout(this.requestTimer);
-    clearTimeout(this.sendTimer);
+    this.stopRequestLimit?.();
+    this.stopSendLimit?.();
     this.isJobActive = false;
     this.isSending = false;
     this.isPrinting = false;
@@ -224,7 +222,7 @@ export class PrintController extends Controller {
         case 0x08:
           this.retryCount = 0;
           this.isSending = false;
-          clearTimeout(this.sendTimer);
+          this.stopSendLimit?.();
           await delay(printTiming.resendDelayMs);
           void EasyLoading.dismiss();
           return;
@@ -237,11 +235,11 @@ export class PrintController extends Controller {
   }
 
   private onDataRequested(): void {
-    clearTimeout(this.requestTimer);
+    this.stopRequestLimit?.();
     this.isSending = true;
     AppUtils.showPrintProgress(0);
     // A new request starts its own limit without cancelling a running one.
-    this.sendTimer = setTimeout(() => this.onUploadTimeout(), this.uploadLimitMs);
+    this.stopSendLimit = this.after(this.uploadLimitMs, () => this.onUploadTimeout());
     if (this.printData.length === 0) {
       log('打印出错');
       return;
@@ -257,7 +255,7 @@ export class PrintController extends Controller {
     const sum = (i: number) => ((d[i] << 24) >>> 0) + (d[i + 1] << 16) + (d[i + 2] << 8) + d[i + 3];
     log(`checksum failed: app ${sum(4)}, printer ${sum(8)}`);
     this.isSending = false;
-    clearTimeout(this.sendTimer);
+    this.stopSendLimit?.();
     void EasyLoading.dismiss();
     // The user is already asked whether to send again; further failures wait for that answer.
     if (this.resendDialogOpen) return;

@@ -81,7 +81,6 @@ export class SettingController extends Controller implements DecodeTarget {
 
   nimbraModel = new NimbraModel();
   nearbyWiFi: string[] = [];
-  idleTimer: ReturnType<typeof setInterval> | undefined;
   private readonly values: SessionValues = {
     connectModel: ConnectModel.socket,
     unit: 'cm',
@@ -122,14 +121,10 @@ export class SettingController extends Controller implements DecodeTarget {
     } else {
       values.connectModel = stored === ConnectModel.ble ? ConnectModel.ble : ConnectModel.socket;
     }
-    eventBus.on(ConnectRecvEvent, (event) => decodeStateFrame(event.data, this));
+    this.own(eventBus.on(ConnectRecvEvent, (event) => decodeStateFrame(event.data, this)));
     const { version, buildNumber } = platform().device;
     this.packageInfo = { version, buildNumber };
-    this.idleTimer = setInterval(() => this.idlePoll(), idlePollMs);
-  }
-
-  override onClose(): void {
-    clearInterval(this.idleTimer);
+    this.every(idlePollMs, () => this.idlePoll());
   }
 
   /** Sets a session value, stores it under its key and rebuilds its channels; `then` runs between setting and storing. */
@@ -341,10 +336,12 @@ export class SettingController extends Controller implements DecodeTarget {
   ): void {
     Object.assign(this, { ble, bt, canvas, iap, ota, print, server, socket });
     for (const link of [ble, bt, socket] as BaseConnectController[]) {
-      ever(link.isConnected, (connected) => {
-        this.update(['connect']);
-        eventBus.fire(new ConnectEvent(connected));
-      });
+      this.own(
+        ever(link.isConnected, (connected) => {
+          this.update(['connect']);
+          eventBus.fire(new ConnectEvent(connected));
+        }),
+      );
     }
   }
 

@@ -32,7 +32,7 @@ describe('SocketController', () => {
   });
 
   afterEach(() => {
-    link.onClose();
+    link.close();
     vi.useRealTimers();
   });
 

@@ -3,6 +3,7 @@ import { ConnectRecvEvent } from '../model/events';
 import { platform } from '../platform/platform';
 import type { TcpSocket } from '../platform/tcp-client';
 import { eventBus } from '../runtime/event-bus';
+import type { Stop } from '../runtime/controller';
 import { Rx } from '../runtime/rx';
 import { AppUtils, printerNetwork } from '../utils/app-utils';
 import { EasyLoading } from '../utils/easy-loading';
@@ -44,9 +45,8 @@ export class SocketController extends BaseConnectController {
   private _socketStatus = SocketStatus.not;
   readonly isAp = new Rx(false);
   socket: TcpSocket | undefined;
-  receiveSubscription: (() => void) | undefined;
-  heartbeatTimer: ReturnType<typeof setInterval> | undefined;
-  networkTimer: ReturnType<typeof setInterval> | undefined;
+  receiveSubscription: Stop | undefined;
+  private stopHeartbeat: Stop | undefined;
   lastRecvTime = 0;
   isBusy = false;
   /** Delayed steps of busy writes still to run; the busy period ends with the last of them. */
@@ -58,14 +58,8 @@ export class SocketController extends BaseConnectController {
 
   override onInit(): void {
     log('SocketController Init');
-    this.networkTimer = setInterval(() => void this._updateConnectionStatus(), socketTiming.addressCheckMs);
-  }
-
-  override onClose(): void {
-    clearInterval(this.heartbeatTimer);
-    this.receiveSubscription?.();
-    this.socket?.close();
-    clearInterval(this.networkTimer);
+    this.every(socketTiming.addressCheckMs, () => void this._updateConnectionStatus());
+    this.own(() => this.socket?.close());
   }
 
   get socketStatus(): SocketStatus {
@@ -101,7 +95,7 @@ export class SocketController extends BaseConnectController {
       log(`socketStatus -- ${this._socketStatus}`);
       return;
     }
-    this.heartbeatTimer ??= setInterval(() => this.heartbeatTick(), socketTiming.heartbeatMs);
+    this.stopHeartbeat ??= this.every(socketTiming.heartbeatMs, () => this.heartbeatTick());
     this.socketStatus = SocketStatus.ing;
     const { host, port } = this.endpoint;
     log(`socket connect: ${host}:${port}`);
@@ -115,24 +109,24 @@ export class SocketController extends BaseConnectController {
       return;
     }
     let settled = false;
-    const limit = setTimeout(() => {
+    const stopLimit = this.after(socketTiming.connectLimitMs, () => {
       if (settled) return;
       log('socket超时');
-      setTimeout(() => {
+      this.after(socketTiming.timeoutGraceMs, () => {
         if (settled) return;
         this.socketStatus = SocketStatus.timeout;
         this.socket?.close();
-      }, socketTiming.timeoutGraceMs);
-    }, socketTiming.connectLimitMs);
+      });
+    });
     attempt.then(
       (connection) => {
         settled = true;
-        clearTimeout(limit);
+        stopLimit();
         this.takeConnection(connection);
       },
       (error: unknown) => {
         settled = true;
-        clearTimeout(limit);
+        stopLimit();
         log('socket 错误...', error);
         this.socket?.close();
         this.socketStatus = SocketStatus.error;
@@ -144,7 +138,7 @@ export class SocketController extends BaseConnectController {
     this.socket = connection;
     this.socketStatus = SocketStatus.successVerify;
     this.lastRecvTime = Date.now();
-    setTimeout(() => void EasyLoading.dismiss(), socketTiming.overlayDismissMs);
+    this.after(socketTiming.overlayDismissMs, () => void EasyLoading.dismiss());
     this.receiveSubscription?.();
     const stopData = connection.onData((chunk) => {
       if (chunk.length > 0) void this.socketPackage(chunk, (frame) => this.onFrame(frame));
@@ -156,10 +150,10 @@ export class SocketController extends BaseConnectController {
       log('socket closed by the printer');
       void this.closeDevice();
     });
-    this.receiveSubscription = () => {
+    this.receiveSubscription = this.own(() => {
       stopData();
       stopClose();
-    };
+    });
   }
 
   private onFrame(frame: Uint8Array): void {
@@ -213,12 +207,12 @@ export class SocketController extends BaseConnectController {
     if (busy > 0) {
       this.isBusy = true;
       this.pendingBusySteps++;
-      setTimeout(() => {
+      this.after(busy, () => {
         this.pendingBusySteps--;
         if (this.pendingBusySteps > 0) return;
         this.isBusy = false;
         this.lastRecvTime = Date.now();
-      }, busy);
+      });
     }
     if ((data.length > 3 && !isHeartbeat(data)) || data.length === 3) {
       const hex = sendLogText(data);

@@ -27,7 +27,7 @@ export function startControllers(): void {
   const ota = registry.put(new OTAController(setting, server), { permanent: true });
   const canvas = registry.put(new CanvasEditController(setting));
   setting.setController(ble, bt, canvas, iap, ota, print, server, socket);
-  guardDesignOnLeave(setting, canvas, platform().leaveGuard);
+  setting.own(guardDesignOnLeave(setting, canvas, platform().leaveGuard));
   const logController = registry.put(new LogController([]), { permanent: true });
   for (const link of [bt, ble, socket]) link.setController(iap, logController, ota);
 }

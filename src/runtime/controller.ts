@@ -1,17 +1,75 @@
+import { log } from '../utils/log';
+
 type ChannelListener = () => void;
+
+/** Ends a listener, timer or subscription. */
+export type Stop = () => void;
 
 /**
  * Base of the long-lived controllers. Screens subscribe to named update channels and rebuild when
  * one of them is signalled; `update()` with no ids signals every subscriber.
+ *
+ * Every listener, timer and subscription a controller sets up is handed to `own`, so closing the
+ * controller ends all of them and a closed controller hears nothing more.
  */
 export abstract class Controller {
   private readonly channelListeners = new Map<string, Set<ChannelListener>>();
   private readonly allListeners = new Set<ChannelListener>();
+  private readonly owned = new Set<Stop>();
   private revision = 0;
+  private isClosed = false;
 
   onInit(): void | Promise<void> {}
 
-  onClose(): void | Promise<void> {}
+  /**
+   * Keeps `stop` until the controller closes, which runs it once. The returned stop runs it
+   * earlier (and only once); on a closed controller `stop` runs at once.
+   */
+  own(stop: Stop): Stop {
+    let pending = true;
+    const release = () => {
+      if (!pending) return;
+      pending = false;
+      this.owned.delete(release);
+      stop();
+    };
+    if (this.isClosed) release();
+    else this.owned.add(release);
+    return release;
+  }
+
+  /** Runs `run` once after `ms` unless stopped or closed first. */
+  protected after(ms: number, run: () => void): Stop {
+    const timer = setTimeout(() => {
+      release();
+      run();
+    }, ms);
+    const release = this.own(() => clearTimeout(timer));
+    return release;
+  }
+
+  /** Runs `run` every `ms` until stopped or closed. */
+  protected every(ms: number, run: () => void): Stop {
+    const timer = setInterval(run, ms);
+    return this.own(() => clearInterval(timer));
+  }
+
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** Runs every owned stop, newest first; closing again does nothing. */
+  close(): void {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    for (const stop of [...this.owned].reverse()) {
+      try {
+        stop();
+      } catch (error) {
+        log('stop failed while closing', error);
+      }
+    }
+  }
 
   update(ids?: readonly string[]): void {
     this.revision++;

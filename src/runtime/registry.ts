@@ -36,7 +36,7 @@ export class Registry {
 
   /** Closes and forgets every controller; for tests that start the app again. */
   reset(): void {
-    for (const { controller } of this.entries.values()) void controller.onClose();
+    for (const { controller } of this.entries.values()) controller.close();
     this.entries.clear();
   }
 }

@@ -61,6 +61,52 @@ describe('Controller channels', () => {
   });
 });
 
+describe('Controller.own', () => {
+  afterEach(() => vi.useRealTimers());
+
+  class Ticking extends Controller {
+    readonly ticks: string[] = [];
+    start(): void {
+      this.after(100, () => this.ticks.push('after'));
+      this.every(100, () => this.ticks.push('every'));
+    }
+  }
+
+  it('runs each owned stop once on close, newest first, and not again on a second close', () => {
+    const c = new Second([]);
+    const stopped: string[] = [];
+    c.own(() => stopped.push('a'));
+    const early = c.own(() => stopped.push('early'));
+    c.own(() => {
+      stopped.push('throws');
+      throw new Error('broken stop');
+    });
+    c.own(() => stopped.push('b'));
+    early();
+    early();
+    c.close();
+    c.close();
+    expect(stopped).toEqual(['early', 'b', 'throws', 'a']);
+    c.own(() => stopped.push('late'));
+    expect(stopped.at(-1)).toBe('late');
+    expect(c.closed).toBe(true);
+  });
+
+  it('cancels its timeouts and intervals on close', () => {
+    vi.useFakeTimers();
+    const c = new Ticking();
+    c.start();
+    vi.advanceTimersByTime(250);
+    expect(c.ticks).toEqual(['after', 'every', 'every']);
+    c.close();
+    vi.advanceTimersByTime(1000);
+    expect(c.ticks).toEqual(['after', 'every', 'every']);
+    c.start();
+    vi.advanceTimersByTime(1000);
+    expect(c.ticks).toHaveLength(3);
+  });
+});
+
 describe('Rx', () => {
   afterEach(() => vi.useRealTimers());
 

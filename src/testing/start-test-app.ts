@@ -13,18 +13,26 @@ export interface TestAppOptions {
   device?: Partial<MemoryDeviceFacts>;
 }
 
-/** Starts the app's controllers on memory fakes, as start-up does, and returns the fakes. */
+/**
+ * Starts the app's controllers on memory fakes, as start-up does, and returns the fakes. An app
+ * already running is stopped first, so frames and timers reach only the new one.
+ */
 export async function startTestApp({
   stored = {},
   device = {},
 }: TestAppOptions = {}): Promise<MemoryPlatform> {
+  stopTestApp();
   const mem = createMemoryPlatform();
   mem.device = new MemoryDeviceFacts(device);
   for (const [key, value] of Object.entries(stored)) mem.preferences.persisted.set(key, value);
   setPlatform(mem);
   await settings.open();
-  registry.reset();
   startControllers();
   navigator.start(mem.back, '/');
   return mem;
+}
+
+/** Closes every controller: their listeners, timers and subscriptions end. */
+export function stopTestApp(): void {
+  registry.reset();
 }
