@@ -80,9 +80,51 @@ describe('the main-board transfer', () => {
     expect(topName()).toBe('iapProgress');
     await vi.advanceTimersByTimeAsync(1000);
     expect(topName()).toBe('alert');
-    expect(alertText()).toBe('\nOTA Upgrade Failed');
+    // The main board has no command that ends its update mode, so the user is told to restart it.
+    expect(alertText()).toBe('\nOTA Upgrade Failed\nRestart the printer, then try the update again.');
     expect(iap.progressShowing).toBe(false);
     expect(navigator.stack.some((e) => e.name === 'iapProgress')).toBe(false);
+  });
+
+  it('closes its own progress dialog at the end, not a dialog opened above it', async () => {
+    await startTransfer();
+    void navigator.dialog('default', { title: 'other' });
+    printerSays(0xb8);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', 'default', 'alert']);
+    expect(alertText()).toBe('update successfully');
+  });
+
+  // Update frames that arrive with no transfer running, from a printer that was never asked.
+  it.each([
+    ['done', [0xb8]],
+    ['image received', [0xb1]],
+    ['frame request', [0xb6, 0x00, 0x01]],
+    ['ready', [0xb4]],
+  ])('ignores a stray "%s" before, after a success and after a failure', async (_name, frame) => {
+    const strayChangesNothing = async () => {
+      const stack = navigator.stack.map((e) => e.name);
+      const sentBefore = sent.length;
+      printerSays(...frame);
+      await vi.advanceTimersByTimeAsync(61_000);
+      expect(navigator.stack.map((e) => e.name)).toEqual(stack);
+      expect(sent.length).toBe(sentBefore);
+    };
+    iap.setIAPPackage(new Uint8Array(2048).fill(1));
+    void navigator.dialog('default', { title: 'open before' });
+    await strayChangesNothing();
+
+    navigator.back();
+    await startTransfer();
+    printerSays(0xb8);
+    await vi.advanceTimersByTimeAsync(2000);
+    await strayChangesNothing();
+
+    navigator.back();
+    await startTransfer();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(alertText()).toContain('OTA Upgrade Failed');
+    await strayChangesNothing();
   });
 
   it('answers "image received" with the version byte and ends in success without a "done"', async () => {

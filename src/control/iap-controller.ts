@@ -46,13 +46,13 @@ export class IAPController extends Controller {
   private _updateProcess = 0;
   private _replaceBinUrl = '';
   upgradeDialogShowing = false;
-  /** The update's progress dialog is open. */
+  /** A transfer runs, with its progress dialog open. */
   progressShowing = false;
   /** Ends the watchdog of a running update. */
   stopUploadWatchdog: Stop | undefined;
+  /** The progress dialog's entry, open from the transfer's start until its ending is shown. */
+  private progressDialog: number | undefined;
   currentRelease: BinUpdateModel | undefined;
-  /** The success steps are running; a second "done" from the printer meanwhile changes nothing. */
-  private finishing = false;
 
   constructor(
     readonly serverController: ServerController,
@@ -168,29 +168,47 @@ export class IAPController extends Controller {
     this.uploadDialog();
   }
 
-  /** Opens the progress dialog once; the watchdog restarts with every call that opens it. */
+  /**
+   * Opens the progress dialog, once per transfer, and with it the transfer's watchdog: a dialog
+   * the printer's frames keep open always ends, by success, failure or disconnection.
+   */
   uploadDialog(): void {
     if (this.progressShowing) return;
     this.progressShowing = true;
-    void navigator.dialog(iapProgressDialog, undefined, {
+    this.progressDialog = navigator.dialogEntry(iapProgressDialog, undefined, {
       barrierDismissible: false,
       backDismissible: false,
-    });
+    }).id;
     this.stopUploadWatchdog?.();
     this.stopUploadWatchdog = this.after(uploadWatchdogMs, () => this.onWatchdog());
   }
 
-  private onWatchdog(): void {
-    this.stopUploadWatchdog = undefined;
-    log('固件升级超时');
+  /** Ends the transfer: frames of the update are no longer acted on. */
+  private endTransfer(): void {
     this.progressShowing = false;
+    this.stopUploadWatchdog?.();
+    this.stopUploadWatchdog = undefined;
+  }
+
+  /** Closes the progress dialog itself, whatever may have opened above it meanwhile. */
+  private closeProgressDialog(): void {
+    if (this.progressDialog !== undefined) navigator.close(this.progressDialog);
+    this.progressDialog = undefined;
+  }
+
+  private onWatchdog(): void {
+    log('固件升级超时');
+    this.endTransfer();
     void EasyLoading.dismiss();
-    navigator.back();
-    void showPrompt(`\n${tr('otaUpgradeFailed')}`);
+    this.closeProgressDialog();
+    // The main board has no command that leaves update mode: only a restart ends it.
+    void showPrompt(`\n${tr('otaUpgradeFailed')}\n${tr('restartPrinterToUpdate')}`);
   }
 
   private async onRecv(frame: Uint8Array): Promise<void> {
     if (frame.length < 5 || frame[2] !== 0x05 || frame[3] !== 0x01) return;
+    // Update frames outside a transfer are strays; the printer only sends them when asked to update.
+    if (!this.progressShowing) return;
     const send = (bytes: ArrayLike<number>) => this.settingController.sendData(bytes);
     switch (frame[4]) {
       case 0xb4:
@@ -200,48 +218,36 @@ export class IAPController extends Controller {
         const number = frame[5] * 256 + frame[6];
         this.packetIndex = number - 1;
         this.updateProcess = number / this.iapPackets.length;
-        this.uploadDialog();
         log(`固件请求第 ${number} 帧 / ${this.iapPackets.length}`);
         const packet = this.iapPackets[number - 1];
         if (packet) void send(packet);
         return;
       }
       case 0xb1:
-        if (this.finishing) return;
-        this.finishing = true;
+        this.endTransfer();
         await send(IapFrames.version(versionByte(this.currentRelease)));
         await delay(finishPauseMs);
         await this.finish();
         return;
       case 0xb8:
-        if (this.finishing) return;
-        this.finishing = true;
+        this.endTransfer();
         await this.finish();
         return;
     }
   }
 
   private async finish(): Promise<void> {
-    try {
-      this.updateProcess = 1;
-      void this.settingController.sendData(PrinterFrames.moduleReset);
-      this.progressShowing = false;
-      this.stopUploadWatchdog?.();
-      this.stopUploadWatchdog = undefined;
-      await delay(finishPauseMs);
-      navigator.back();
-      void showPrompt(tr('updateSuccess'));
-    } finally {
-      this.finishing = false;
-    }
+    this.updateProcess = 1;
+    void this.settingController.sendData(PrinterFrames.moduleReset);
+    await delay(finishPauseMs);
+    this.closeProgressDialog();
+    void showPrompt(tr('updateSuccess'));
   }
 
   private onConnectEvent(event: ConnectEvent): void {
     if (event.connected || !this.progressShowing) return;
-    this.progressShowing = false;
-    this.stopUploadWatchdog?.();
-    this.stopUploadWatchdog = undefined;
-    navigator.back();
+    this.endTransfer();
+    this.closeProgressDialog();
     void navigator.dialog(
       'default',
       {

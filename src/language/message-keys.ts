@@ -201,6 +201,13 @@ export const messageKeys = [
   'serialStep',
   'serialDigits',
   'appUpdateReady',
+  // Our own: updates and prints that end without the printer or the server saying so.
+  'restartPrinterToUpdate',
+  'firmwareCheckUnreachable',
+  'firmwareCheckBadAnswer',
+  'firmwareDownloadFailed',
+  'printEndNotReported',
+  'printerNoAnswer',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -66,6 +66,20 @@ describe('Navigator', () => {
     await expect(first).resolves.toBe('joined');
   });
 
+  it('closes a dialog by its id under the one on top of it, and only once', async () => {
+    const progress = nav.dialogEntry('iapProgress');
+    const failed = nav.dialog('alert');
+    nav.close(progress.id, 'closed');
+    await expect(progress.result).resolves.toBe('closed');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', 'alert']);
+    expect(back.depth).toBe(2);
+    nav.close(progress.id);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', 'alert']);
+    nav.back('seen');
+    await expect(failed).resolves.toBe('seen');
+    expect(back.depth).toBe(1);
+  });
+
   it('tells listeners about every change', () => {
     const listener = vi.fn();
     nav.listen(listener);

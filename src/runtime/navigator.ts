@@ -73,6 +73,31 @@ export class Navigator {
     return this.open('dialog', name, args, options);
   }
 
+  /** A dialog with the id of its entry, so that its opener can close it later wherever it is. */
+  dialogEntry<R = unknown>(
+    name: string,
+    args?: unknown,
+    options: EntryOptions = {},
+  ): { id: number; result: Promise<R | undefined> } {
+    const id = this.nextId;
+    return { id, result: this.open<R>('dialog', name, args, options) };
+  }
+
+  /** Closes the entry `id` with `result` if it is still open, whether or not it is on top. */
+  close(id: number, result?: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index <= 0) return;
+    if (index === this.entries.length - 1) {
+      this.back(result);
+      return;
+    }
+    const entry = this.entries[index];
+    this.entries = this.entries.filter((open) => open !== entry);
+    this.backBinding?.entryPopped();
+    this.notify();
+    entry.resolve(result);
+  }
+
   sheet<R = unknown>(name: string, args?: unknown, options: EntryOptions = {}): Promise<R | undefined> {
     return this.open('sheet', name, args, options);
   }

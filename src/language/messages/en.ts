@@ -202,4 +202,10 @@ export const en: Partial<Record<MessageKey, string>> = {
   serialStep: 'Step',
   serialDigits: 'Digits',
   appUpdateReady: 'A new version of the app is ready. Switch to it now?',
+  restartPrinterToUpdate: 'Restart the printer, then try the update again.',
+  firmwareCheckUnreachable: 'Could not reach the firmware server. Check the network and try again.',
+  firmwareCheckBadAnswer: 'The firmware server gave an answer that could not be read.',
+  firmwareDownloadFailed: 'The firmware download did not complete.',
+  printEndNotReported: 'The printer did not report the end of the print.',
+  printerNoAnswer: 'The printer did not answer. Check that it is on and connected, then try again.',
 };

@@ -199,4 +199,11 @@ export const ja: Partial<Record<MessageKey, string>> = {
   serialStep: '増分',
   serialDigits: '桁数',
   appUpdateReady: 'アプリの新しいバージョンを利用できます。今すぐ切り替えますか？',
+  restartPrinterToUpdate: 'プリンターを再起動してから、もう一度アップデートしてください',
+  firmwareCheckUnreachable:
+    'ファームウェアサーバーに接続できません。ネットワークを確認して再試行してください',
+  firmwareCheckBadAnswer: 'ファームウェアサーバーの応答を読み取れませんでした',
+  firmwareDownloadFailed: 'ファームウェアのダウンロードが完了しませんでした',
+  printEndNotReported: 'プリンターから印刷終了の報告がありませんでした',
+  printerNoAnswer: 'プリンターが応答しません。電源と接続を確認して再試行してください',
 };

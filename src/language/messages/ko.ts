@@ -195,4 +195,10 @@ export const ko: Partial<Record<MessageKey, string>> = {
   serialStep: '증가',
   serialDigits: '자릿수',
   appUpdateReady: '앱의 새 버전이 준비되었습니다. 지금 전환할까요?',
+  restartPrinterToUpdate: '프린터를 다시 시작한 후 업데이트를 다시 시도하세요',
+  firmwareCheckUnreachable: '펌웨어 서버에 연결할 수 없습니다. 네트워크를 확인하고 다시 시도하세요',
+  firmwareCheckBadAnswer: '펌웨어 서버의 응답을 읽을 수 없습니다',
+  firmwareDownloadFailed: '펌웨어 다운로드가 완료되지 않았습니다',
+  printEndNotReported: '프린터가 인쇄 종료를 알리지 않았습니다',
+  printerNoAnswer: '프린터가 응답하지 않습니다. 전원과 연결을 확인하고 다시 시도하세요',
 };

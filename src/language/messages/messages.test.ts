@@ -13,9 +13,9 @@ const missing: Record<LanguageCode, MessageKey[]> = {
 const languages = Object.keys(missing) as LanguageCode[];
 
 describe('message keys', () => {
-  it('lists 195 distinct keys', () => {
-    expect(messageKeys).toHaveLength(195);
-    expect(new Set(messageKeys).size).toBe(195);
+  it('lists 201 distinct keys', () => {
+    expect(messageKeys).toHaveLength(201);
+    expect(new Set(messageKeys).size).toBe(201);
   });
 });
 

@@ -197,4 +197,10 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   serialStep: '步長',
   serialDigits: '位數',
   appUpdateReady: '應用程式有新版本可用，現在切換嗎？',
+  restartPrinterToUpdate: '請重新啟動打印機後再次嘗試升級',
+  firmwareCheckUnreachable: '無法連接韌體伺服器，請檢查網絡後重試',
+  firmwareCheckBadAnswer: '韌體伺服器的回覆無法識別',
+  firmwareDownloadFailed: '韌體下載未完成',
+  printEndNotReported: '打印機未報告打印結束',
+  printerNoAnswer: '打印機沒有回應，請確認打印機已開機並已連接後重試',
 };

@@ -197,4 +197,10 @@ export const zh: Partial<Record<MessageKey, string>> = {
   serialStep: '步长',
   serialDigits: '位数',
   appUpdateReady: '应用有新版本可用，现在切换吗？',
+  restartPrinterToUpdate: '请重启打印机后再次尝试升级',
+  firmwareCheckUnreachable: '无法连接固件服务器，请检查网络后重试',
+  firmwareCheckBadAnswer: '固件服务器的回复无法识别',
+  firmwareDownloadFailed: '固件下载未完成',
+  printEndNotReported: '打印机未报告打印结束',
+  printerNoAnswer: '打印机没有响应，请确认打印机已开机并已连接后重试',
 };
