@@ -90,13 +90,26 @@ describe('the module update over BLE', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', 'otaWaiting']);
   });
 
-  it('says the module cannot update at once, and the failure dialog still follows at 20 s', async () => {
+  it('ends the update when the module cannot update: the toast, and no failure dialog after it', async () => {
     await acceptWith('Home', 'pass1234');
     printerSays(0x04, 0xa2);
     await vi.advanceTimersByTimeAsync(0);
     expect(EasyLoading.state.container?.status).toBe('OTA Upgrade Failed');
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(alertText()).toBe('OTA Upgrade Failed');
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('shows one waiting dialog however often the module says it accepted, and a refusal then closes it', async () => {
+    await acceptWith('Home', 'pass1234');
+    printerSays(0x04, 0xa1);
+    printerSays(0x04, 0xa1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', 'otaWaiting']);
+    printerSays(0x04, 0xa2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(EasyLoading.state.container?.status).toBe('OTA Upgrade Failed');
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
   });
 });
 
@@ -134,6 +147,17 @@ describe('the module check', () => {
     expect(navigator.top?.name).toBe('otaWaiting');
     const text = new TextDecoder().decode(Uint8Array.from(sent[0].slice(18)));
     expect(text).toBe('http://mirror.example/e.bin');
+  });
+
+  it.each([
+    ['refuses', [0xa2], ['/']],
+    ['accepts', [0xa1], ['/', 'otaWaiting']],
+  ])('on Wi-Fi, when the module %s before the 2 s are up, shows that alone', async (_name, reply, stack) => {
+    await start({ hard_ver: '0B', esp_ver: 1 }, 2);
+    await acceptWith('Home', 'pass1234');
+    printerSays(0x04, ...reply);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(navigator.stack.map((e) => e.name)).toEqual(stack);
   });
 
   it('stops when the Wi-Fi dialog is cancelled', async () => {

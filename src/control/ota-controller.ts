@@ -27,6 +27,10 @@ export type AskWifiCredentials = () => Promise<WifiCredentials | undefined>;
 /** Wi-Fi module firmware update: the printer downloads its image itself from the address we hand it. */
 export class OTAController extends Controller {
   private stopReplyLimit: Stop | undefined;
+  /** The waiting dialog's entry while it is open; there is never a second one. */
+  private waitingDialog: number | undefined;
+  /** The module refused the last command: that update is over, whatever was still to come. */
+  private refused = false;
   private _replaceBinUrl = '';
   upgradeDialogShowing = false;
 
@@ -77,6 +81,7 @@ export class OTAController extends Controller {
     if (!credentials) return undefined;
     const address = updateAddress(release.espBinUrl, this._replaceBinUrl, forced);
     log(`OTA 地址: ${address}`);
+    this.refused = false;
     void setting.sendData(otaCommand(credentials.ssid, credentials.pwd, address));
     void EasyLoading.show('loading...', { dismissOnTap: true });
     if (setting.connectModel !== ConnectModel.socket) {
@@ -84,7 +89,7 @@ export class OTAController extends Controller {
       return true;
     }
     await delay(socketWaitMs);
-    this.showUpdateSuccessDialog();
+    if (!this.refused) this.showUpdateSuccessDialog();
     return true;
   }
 
@@ -97,13 +102,35 @@ export class OTAController extends Controller {
     });
   }
 
-  /** The waiting dialog with its elapsed-time counter; its button appears after 10 s. */
+  /** The waiting dialog with its elapsed-time counter, once; its button appears after 10 s. */
   showUpdateSuccessDialog(): void {
-    this.stopReplyLimit?.();
-    this.stopReplyLimit = undefined;
+    this.stopReplyTimer();
     this.settingController.isNimbraUpgradeHit = false;
     void EasyLoading.dismiss();
-    void navigator.dialog(otaWaitingDialog, undefined, { barrierDismissible: false, backDismissible: false });
+    if (this.waitingDialog !== undefined) return;
+    const { id, result } = navigator.dialogEntry(otaWaitingDialog, undefined, {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
+    this.waitingDialog = id;
+    void result.then(() => {
+      if (this.waitingDialog === id) this.waitingDialog = undefined;
+    });
+  }
+
+  /** The module cannot update: the update ends here, with no waiting and no later failure dialog. */
+  private onRefused(): void {
+    this.refused = true;
+    this.stopReplyTimer();
+    if (this.waitingDialog !== undefined) navigator.close(this.waitingDialog);
+    // The toast takes the loading box's place.
+    void EasyLoading.dismiss(false);
+    void toastBottom(tr('otaUpgradeFailed'));
+  }
+
+  private stopReplyTimer(): void {
+    this.stopReplyLimit?.();
+    this.stopReplyLimit = undefined;
   }
 
   private onRecv(frame: Uint8Array): void {
@@ -112,9 +139,7 @@ export class OTAController extends Controller {
       log('WiFi模块开始升级');
       this.showUpdateSuccessDialog();
     } else if (frame[3] === 0xa2) {
-      // The toast takes the loading box's place; the reply timer keeps running.
-      void EasyLoading.dismiss(false);
-      void toastBottom(tr('otaUpgradeFailed'));
+      this.onRefused();
     }
   }
 }
