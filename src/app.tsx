@@ -1,4 +1,4 @@
-import { AppColumn } from './app-column';
+import { AppColumn } from './widgets/app-column';
 import { currentLocale } from './language/i18n';
 import { useRx } from './runtime/use-update';
 import { NavigatorView } from './routers/navigator-view';

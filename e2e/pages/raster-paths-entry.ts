@@ -9,9 +9,8 @@ import {
   convertRaster,
   convertRasterReference,
   pictureSource,
-  type PixelSource,
-  type RasterJob,
 } from '../../src/utils/print-raster';
+import type { PixelSource, RasterJob } from '../../src/platform/raster-converter';
 import { getPrintImage, getPrintSource } from '../../src/utils/print-image';
 import { sampleObjects, samplePicture } from './sample-design';
 

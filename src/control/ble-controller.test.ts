@@ -5,7 +5,7 @@ import { bleUuid16, type BleScanResult } from '../platform/ble-central';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import { setPlatform } from '../platform/platform';
 import { eventBus } from '../runtime/event-bus';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import { BleController } from './ble-controller';
 import type { IAPController } from './iap-controller';
 import { LogController } from './log-controller';

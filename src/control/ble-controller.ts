@@ -4,11 +4,11 @@ import type { BleCentral, BleCharacteristicRef, BleScanResult } from '../platfor
 import { platform } from '../platform/platform';
 import type { Stop } from '../runtime/controller';
 import { delay } from '../utils/delay';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import { log } from '../utils/log';
 import { writePaced } from '../utils/paced-writer';
 import { sendLogText } from '../utils/send-log-text';
-import { toastBottom } from '../utils/toast';
+import { toastBottom } from '../runtime/toast';
 import { BaseConnectController, type WriteOptions } from './base-connect-controller';
 import { BleFunc } from './ble-func';
 

@@ -6,7 +6,7 @@ import { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import { setPlatform } from '../platform/platform';
 import { eventBus } from '../runtime/event-bus';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import { BtController } from './bt-controller';
 import type { IAPController } from './iap-controller';
 import { LogController } from './log-controller';

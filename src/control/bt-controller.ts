@@ -3,10 +3,10 @@ import { tr } from '../language/i18n';
 import type { BtConnection, BtDiscoveryResult } from '../platform/bt-serial';
 import { platform } from '../platform/platform';
 import type { Stop } from '../runtime/controller';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import { log } from '../utils/log';
 import { sendLogText } from '../utils/send-log-text';
-import { toastBottom } from '../utils/toast';
+import { toastBottom } from '../runtime/toast';
 import { BaseConnectController, type WriteOptions } from './base-connect-controller';
 
 export const btTiming = {

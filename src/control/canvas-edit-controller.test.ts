@@ -10,7 +10,7 @@ import type { PreferenceValue } from '../platform/preference-store';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import { CanvasEditController } from './canvas-edit-controller';
 import { fontKey, type CanvasZoomArea } from './canvas-view-handle';
 import { SettingController } from './setting-controller';

@@ -1,20 +1,20 @@
 import { fontList, resolveFontFamily } from '../common/font-list';
 import { maxColumnWidth } from '../common/screen-util';
 import { settings } from '../common/settings';
-import { tr } from '../language/i18n';
+import { currentLocale, tr } from '../language/i18n';
 import type { CanvasObjModel } from '../model/canvas-obj-model';
 import { CanvasStatus } from '../model/canvas-status';
 import { CanvasUpdateItemEvent } from '../model/canvas-update-item-event';
 import type { RgbaPicture } from '../platform/picture';
 import type { PrintImageOptions } from '../utils/print-image';
-import type { PixelSource } from '../utils/print-raster';
+import type { PixelSource } from '../platform/raster-converter';
 import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { advanced, defaultSerial, hasSerial, hasTextFields } from '../utils/text-fields';
 import { CanvasEditFunc } from '../utils/canvas-edit-func';
 import { log } from '../utils/log';
-import { toastBottom } from '../utils/toast';
+import { toastBottom } from '../runtime/toast';
 import { confirmClearCanvas, confirmReplaceCanvas } from './canvas-dialogs';
 import { printImageOf, printSourceOf, saveDesign } from './canvas-output';
 import { canvasSlideWidthFor, slideLead, slideValueFor } from './canvas-slide';
@@ -162,7 +162,10 @@ export class CanvasEditController extends Controller {
       if (object.type === 'image') {
         await CanvasEditFunc.initCanvasImageData(object, this.canvasObjs, { picture });
       } else {
-        await CanvasEditFunc.initCanvasFontData(object, this.canvasObjs, { picture });
+        await CanvasEditFunc.initCanvasFontData(object, this.canvasObjs, {
+          picture,
+          locale: currentLocale.value,
+        });
         this.canvasStatus = CanvasStatus.fontAdd;
       }
     } catch (error) {
@@ -306,6 +309,7 @@ export class CanvasEditController extends Controller {
         isUpdateDirection,
         scale,
         now,
+        locale: currentLocale.value,
       });
     } catch (error) {
       log('文字排版失败', error);

@@ -4,8 +4,8 @@ import type { RgbaPicture } from '../platform/picture';
 import { platform } from '../platform/platform';
 import { log } from '../utils/log';
 import { getPrintImage, getPrintSource, saveImage, type PrintImageOptions } from '../utils/print-image';
-import type { PixelSource } from '../utils/print-raster';
-import { toastBottom } from '../utils/toast';
+import type { PixelSource } from '../platform/raster-converter';
+import { toastBottom } from '../runtime/toast';
 
 /** The print image of a design, or none (with the "dataIsNull" toast for an empty one). */
 export async function printImageOf(

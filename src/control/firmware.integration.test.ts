@@ -11,7 +11,7 @@ import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { startTestApp } from '../testing/start-test-app';
 import { waitFor } from '../testing/wait-for';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import type { DefaultDialogArgs } from '../runtime/dialog-map';
 import type { AlertDialogArgs } from '../runtime/dialog-map';
 import { IAPController } from './iap-controller';

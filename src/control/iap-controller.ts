@@ -7,7 +7,7 @@ import { Controller, type Stop } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
 import { delay } from '../utils/delay';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import { FirmwareFunc } from '../utils/firmware-func';
 import {
   offersMainBoardUpdate,

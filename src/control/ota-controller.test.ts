@@ -5,7 +5,7 @@ import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { startTestApp } from '../testing/start-test-app';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import type { DefaultDialogArgs } from '../runtime/dialog-map';
 import { BleController } from './ble-controller';
 import type { AlertDialogArgs } from '../runtime/dialog-map';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import * as logModule from '../utils/log';
 import { PrintFunc } from '../utils/print-func';
 import { PrintController, type PrintImage } from './print-controller';

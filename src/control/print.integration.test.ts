@@ -5,7 +5,7 @@ import { CanvasObjModel } from '../model/canvas-obj-model';
 import { NodeTcpClient } from '../platform/node/node-tcp-client';
 import { registry } from '../runtime/registry';
 import { startTestApp } from '../testing/start-test-app';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import { convertRasterReference } from '../utils/print-raster';
 import { CanvasEditController } from './canvas-edit-controller';
 import { PrintController } from './print-controller';

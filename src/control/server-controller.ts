@@ -6,7 +6,7 @@ import { BinUpdateModel } from '../model/bin-update-model';
 import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
 import { isFetchableImageUrl } from '../utils/firmware-versions';
-import { HttpUtils, type ServerEnvelope } from '../utils/http-utils';
+import { HttpUtils, type ServerEnvelope } from './http-utils';
 import { log } from '../utils/log';
 import type { SettingController } from './setting-controller';
 

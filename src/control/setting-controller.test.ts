@@ -8,7 +8,7 @@ import type { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
 import type { PreferenceValue } from '../platform/preference-store';
 import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
-import { EasyLoading } from '../utils/easy-loading';
+import { EasyLoading } from '../runtime/easy-loading';
 import { BleController } from './ble-controller';
 import { IAPController } from './iap-controller';
 import { PrintController } from './print-controller';

@@ -4,7 +4,7 @@ import { ConnectRecvEvent } from '../model/events';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import { setPlatform } from '../platform/platform';
 import { eventBus } from '../runtime/event-bus';
-import { AppUtils } from '../utils/app-utils';
+import { AppUtils } from './app-utils';
 import type { IAPController } from './iap-controller';
 import { LogController } from './log-controller';
 import { SocketController, SocketStatus } from './socket-controller';

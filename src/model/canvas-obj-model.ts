@@ -1,5 +1,11 @@
 import type { CanvasSource, Paint2D, RgbaPicture } from '../platform/picture';
-import type { SerialNumber } from '../utils/text-fields';
+
+/** A running number: the value the next print takes, how much each print adds, zero-padded digits. */
+export interface SerialNumber {
+  next: number;
+  step: number;
+  digits: number;
+}
 
 export type CanvasObjType = 'font' | 'image';
 

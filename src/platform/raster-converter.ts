@@ -1,4 +1,25 @@
-import type { PixelSource, PrintRaster, RasterJob } from '../utils/print-raster';
+/** Everything the conversion needs besides the pixels. */
+export interface RasterJob {
+  readonly hardVer: number;
+  readonly height: number;
+  readonly width: number;
+  readonly printDirectionX: boolean;
+  readonly printDirectionY: boolean;
+}
+
+export interface PrintRaster {
+  /** Columns converted: the rightmost ink plus the kept margin, at most the image width. */
+  readonly x: number;
+  readonly raster: Uint8Array<ArrayBuffer>;
+}
+
+/** The print image as the conversion reads it: a rectangle of RGBA pixels at a time. */
+export interface PixelSource {
+  readonly width: number;
+  readonly height: number;
+  /** Columns [left, left + columns) of rows [top, top + rows), row by row, in a buffer of their own. */
+  read(left: number, top: number, columns: number, rows: number): Uint8Array | Uint8ClampedArray;
+}
 
 /** Where the print raster is computed: off the interface thread where the platform can. */
 export interface RasterConverter {

@@ -16,3 +16,23 @@ export interface AlertDialogArgs {
   content: string;
   buttonText: string;
 }
+
+/** What the agreement dialog ('protocol') is opened with; it closes with true on "Agree". */
+export interface ProtocolDialogArgs {
+  /** The interface language; anything not starting with "zh" gets the English dialog. */
+  language: string;
+  packageId: string;
+  /** The "Exit" button; the dialog stays, as the app is ending. */
+  onExit: () => void;
+}
+
+/** What the item selection sheet ('itemSelect') is opened with; it closes with a key or nothing. */
+export interface ItemSelectArgs<K = unknown> {
+  /** Key → label, in row order. */
+  items: ReadonlyMap<K, string>;
+  /** Sheet height in design units. */
+  height: number;
+  currentKey?: K;
+  /** The font of a row's label, where rows are written in scripts of their own (the language menu). */
+  fontFamilyOf?: (key: K) => string;
+}

@@ -1,6 +1,5 @@
 import type { CanvasObjModel, CanvasPicture, CanvasPictureSource } from '../model/canvas-obj-model';
 import type { Paint2D, PictureCodec, RgbaPicture } from '../platform/picture';
-import { currentLocale } from '../language/i18n';
 import { fontLoaderFor } from './font-loader';
 import { defaultSerial, fillTextFields } from './text-fields';
 import { round3 } from './round3';
@@ -25,6 +24,8 @@ export interface FontDataOptions {
   readonly scale?: number;
   /** The moment the text's date fields show. */
   readonly now?: Date;
+  /** The interface language the date fields are written in; the system's when not given. */
+  readonly locale?: string;
 }
 
 export interface ImageDataOptions {
@@ -97,10 +98,10 @@ export class CanvasEditFunc {
   }
 
   /** The text as it is laid out: its fields filled in with their values at `now`. */
-  static filledText(object: CanvasObjModel, now: Date): string {
+  static filledText(object: CanvasObjModel, now: Date, locale: string | undefined): string {
     return fillTextFields(object.text, {
       now,
-      locale: currentLocale.value,
+      locale,
       serial: object.serial ?? defaultSerial,
     });
   }
@@ -115,7 +116,7 @@ export class CanvasEditFunc {
     if (isUpdateDirection) object.angle = object.fontDirection === 'vertical' ? verticalAngle : 0;
     if (isScale && scale !== undefined && scale > 0) object.scale = scale;
     const vertical = object.fontDirection === 'vertical';
-    const filled = CanvasEditFunc.filledText(object, options.now ?? new Date());
+    const filled = CanvasEditFunc.filledText(object, options.now ?? new Date(), options.locale);
     if (vertical) object.textVertical = CanvasEditFunc.getTextVertical(filled);
     const style = CanvasEditFunc.textStyleOf(object);
     const text = vertical ? object.textVertical : filled;

@@ -1,4 +1,5 @@
-import { leadInColumns, type PrintRaster, type RasterJob } from './print-raster';
+import { leadInColumns } from './print-raster';
+import type { PrintRaster, RasterJob } from '../platform/raster-converter';
 
 /** The print as the pen lays it down: one byte per dot, row by row from the top, 1 for ink. */
 export interface PrintDots {

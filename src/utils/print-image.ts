@@ -4,7 +4,8 @@ import { CanvasCustomPainter } from './canvas-custom-painter';
 import { CanvasEditFunc, canvasHeight } from './canvas-edit-func';
 import { designRightEdge } from './design-extent';
 import { log } from './log';
-import { trailingColumns, type PixelSource } from './print-raster';
+import { trailingColumns } from './print-raster';
+import type { PixelSource } from '../platform/raster-converter';
 import { printSurfaceFor, squareToStrip } from './print-canvas';
 
 function draw(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec): PaintSurface {

@@ -8,8 +8,8 @@ import {
   convertSource,
   pictureSource,
   trimmedWidthOf,
-  type RasterJob,
 } from './print-raster';
+import type { RasterJob } from '../platform/raster-converter';
 
 vi.mock('./log', () => ({ log: vi.fn() }));
 

@@ -1,21 +1,7 @@
 import { log } from './log';
 import { checkImage, PrintFunc, spreadColumn, spreadRow, type RgbaBytes } from './print-func';
 import { rasterKernelBase64 } from './raster-kernel-wasm';
-
-/** Everything the conversion needs besides the pixels. */
-export interface RasterJob {
-  readonly hardVer: number;
-  readonly height: number;
-  readonly width: number;
-  readonly printDirectionX: boolean;
-  readonly printDirectionY: boolean;
-}
-
-export interface PrintRaster {
-  /** Columns converted: the rightmost ink plus the kept margin, at most the image width. */
-  readonly x: number;
-  readonly raster: Uint8Array<ArrayBuffer>;
-}
+import type { PixelSource, PrintRaster, RasterJob } from '../platform/raster-converter';
 
 /** Columns kept beyond the rightmost inked one. */
 export const trailingColumns = 10;
@@ -267,14 +253,6 @@ export function convertRaster(job: RasterJob, rgba: RgbaBytes): PrintRaster {
   const raster = new BandedRaster(job, x);
   if (height > 0) raster.add(rgba, 4 * width);
   return raster.finish();
-}
-
-/** The print image as the conversion reads it: a rectangle of RGBA pixels at a time. */
-export interface PixelSource {
-  readonly width: number;
-  readonly height: number;
-  /** Columns [left, left + columns) of rows [top, top + rows), row by row, in a buffer of their own. */
-  read(left: number, top: number, columns: number, rows: number): RgbaBytes;
 }
 
 /** A picture already in memory as a source; rectangles of it are copied out. */

@@ -1,3 +1,5 @@
+import type { SerialNumber } from '../model/canvas-obj-model';
+
 /** Fields a text can hold; each is written in the text as its token and filled in when laid out. */
 export const textFieldTokens = {
   date: '{date}',
@@ -8,19 +10,12 @@ export const textFieldTokens = {
 
 export type TextField = keyof typeof textFieldTokens;
 
-/** A running number: the value the next print takes, how much each print adds, zero-padded digits. */
-export interface SerialNumber {
-  next: number;
-  step: number;
-  digits: number;
-}
-
 export const defaultSerial: SerialNumber = { next: 1, step: 1, digits: 4 };
 
 export interface FieldValues {
   readonly now: Date;
-  /** Interface language, for the short date. */
-  readonly locale: string;
+  /** Interface language, for the short date; the system's when undefined. */
+  readonly locale: string | undefined;
   readonly serial?: SerialNumber;
 }
 

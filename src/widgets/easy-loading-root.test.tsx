@@ -5,7 +5,7 @@ import {
   EasyLoadingOverlay,
   EasyLoadingToastPosition,
   type EasyLoadingShowOptions,
-} from '../utils/easy-loading';
+} from '../runtime/easy-loading';
 import { EasyLoadingRoot } from './easy-loading-root';
 
 let overlay: EasyLoadingOverlay;

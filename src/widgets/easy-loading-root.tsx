@@ -12,7 +12,7 @@ import {
   type EasyLoadingIndicator,
   type EasyLoadingOverlay,
   type EasyLoadingPhase,
-} from '../utils/easy-loading';
+} from '../runtime/easy-loading';
 import './easy-loading-root.css';
 
 export interface EasyLoadingRootProps {

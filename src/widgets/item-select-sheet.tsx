@@ -2,7 +2,7 @@ import { h } from '../common/screen-util';
 import { argb, AppColors } from '../common/styles';
 import { tr } from '../language/i18n';
 import type { DialogProps } from '../runtime/screen-props';
-import type { ItemSelectArgs } from '../utils/app-utils';
+import type { ItemSelectArgs } from '../runtime/dialog-map';
 import { SelectListItem } from './select-list-item';
 
 /** The choices in map order, a light strip, then "cancel"; a choice closes with its key. */

@@ -2,7 +2,7 @@ import { h, r, sp, w } from '../common/screen-util';
 import { argb, AppColors } from '../common/styles';
 import type { DialogProps } from '../runtime/screen-props';
 import { navigator } from '../runtime/navigator';
-import type { ProtocolDialogArgs } from '../utils/app-utils';
+import type { ProtocolDialogArgs } from '../runtime/dialog-map';
 import { protocolContent } from './protocol-content';
 
 /** The first-start user agreement; closes with true on "Agree", never by the backdrop or back. */

@@ -1,4 +1,4 @@
-import { AppColumn } from '../../app-column';
+import { AppColumn } from '../../widgets/app-column';
 import { h, sp, w } from '../../common/screen-util';
 import { argb, AppColors } from '../../common/styles';
 import { currentLocale, tr } from '../../language/i18n';

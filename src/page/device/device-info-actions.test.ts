@@ -7,8 +7,8 @@ import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
 import { registry } from '../../runtime/registry';
 import { startTestApp } from '../../testing/start-test-app';
-import { EasyLoading } from '../../utils/easy-loading';
-import { topEntry } from '../home/home-test-app';
+import { EasyLoading } from '../../runtime/easy-loading';
+import { topEntry } from '../../testing/home-test-app';
 import {
   chooseInterval,
   firmwareCheck,

@@ -2,7 +2,7 @@ import type { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
 import { delay } from '../../utils/delay';
-import { toastBottom } from '../../utils/toast';
+import { toastBottom } from '../../runtime/toast';
 import type { NumberDialogArgs } from '../../widgets/number-dialog';
 
 /** The interval dialog's range; the printer takes any value, the screen offers these. */

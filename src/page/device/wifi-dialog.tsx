@@ -6,8 +6,8 @@ import { tr } from '../../language/i18n';
 import type { DialogProps } from '../../runtime/screen-props';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
-import { EasyLoading } from '../../utils/easy-loading';
-import { toastBottom } from '../../utils/toast';
+import { EasyLoading } from '../../runtime/easy-loading';
+import { toastBottom } from '../../runtime/toast';
 import {
   loadWifiCredentials,
   saveWifiCredentials,

@@ -2,7 +2,7 @@ import type { CanvasEditController } from '../../control/canvas-edit-controller'
 import { tr } from '../../language/i18n';
 import type { RgbaPicture } from '../../platform/picture';
 import { navigator } from '../../runtime/navigator';
-import { toastBottom } from '../../utils/toast';
+import { toastBottom } from '../../runtime/toast';
 import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 
 export const drawSheet = 'draw';

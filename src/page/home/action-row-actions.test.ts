@@ -4,9 +4,9 @@ import { PrintController } from '../../control/print-controller';
 import type { SettingController } from '../../control/setting-controller';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { registry } from '../../runtime/registry';
-import { EasyLoading } from '../../utils/easy-loading';
+import { EasyLoading } from '../../runtime/easy-loading';
 import { printDesign, resetWifiModule, sharePrintLog } from './action-row-actions';
-import { startHomeTestApp } from './home-test-app';
+import { startHomeTestApp } from '../../testing/home-test-app';
 import { addText } from './tool-menu-actions';
 
 let platform: MemoryPlatform;

@@ -4,12 +4,12 @@ import { PrintKind } from '../../utils/print-packets';
 import type { RgbaPicture } from '../../platform/picture';
 import type { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
-import { EasyLoadingMaskType } from '../../utils/easy-loading';
+import { EasyLoadingMaskType } from '../../runtime/easy-loading';
 import { log } from '../../utils/log';
-import { printLogPath } from '../../utils/print-log-file';
+import { printLogPath } from '../../control/print-log-file';
 import { PrinterFrames } from '../../utils/printer-frames';
-import { AppUtils } from '../../utils/app-utils';
-import { toastBottom } from '../../utils/toast';
+import { AppUtils } from '../../control/app-utils';
+import { toastBottom } from '../../runtime/toast';
 import { showLoading } from './loading-box';
 import { delay } from '../../utils/delay';
 

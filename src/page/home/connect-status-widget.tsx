@@ -6,7 +6,7 @@ import { ConnectModel } from '../../model/connect-model';
 import { navigator } from '../../runtime/navigator';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
-import { EasyLoading } from '../../utils/easy-loading';
+import { EasyLoading } from '../../runtime/easy-loading';
 import { delay } from '../../utils/delay';
 
 const connectWaitMs = 2000;

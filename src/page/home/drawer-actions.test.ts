@@ -5,12 +5,12 @@ import type { SettingController } from '../../control/setting-controller';
 import { currentLocale } from '../../language/i18n';
 import { CanvasObjModel } from '../../model/canvas-obj-model';
 import { navigator } from '../../runtime/navigator';
-import type { ItemSelectArgs } from '../../utils/app-utils';
-import { EasyLoading } from '../../utils/easy-loading';
+import type { ItemSelectArgs } from '../../runtime/dialog-map';
+import { EasyLoading } from '../../runtime/easy-loading';
 import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 import type { NumberDialogArgs } from '../../widgets/number-dialog';
 import { checkAppUpdate, chooseEditWidth, chooseLanguage, chooseUnit } from './drawer-actions';
-import { startHomeTestApp, topEntry } from './home-test-app';
+import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 
 let setting: SettingController;
 let canvas: CanvasEditController;

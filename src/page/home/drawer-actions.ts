@@ -4,8 +4,8 @@ import type { CanvasEditController } from '../../control/canvas-edit-controller'
 import type { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
-import { AppUtils } from '../../utils/app-utils';
-import { toastBottom } from '../../utils/toast';
+import { AppUtils } from '../../control/app-utils';
+import { toastBottom } from '../../runtime/toast';
 import type { NumberDialogArgs } from '../../widgets/number-dialog';
 import { editWidthLimits } from './edit-width-limits';
 

@@ -3,10 +3,10 @@ import { BuildConfig } from '../../common/build-config';
 import { settings } from '../../common/settings';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
-import { EasyLoading } from '../../utils/easy-loading';
+import { EasyLoading } from '../../runtime/easy-loading';
 import { confirmFactoryPassword, factoryPasswordDialog, tapFactoryArea } from './factory-entry';
 import { FactoryTapCounter } from './factory-tap-counter';
-import { startHomeTestApp, topEntry } from './home-test-app';
+import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 
 let platform: MemoryPlatform;
 let counter: FactoryTapCounter;

@@ -2,7 +2,7 @@ import { BuildConfig } from '../../common/build-config';
 import { settings } from '../../common/settings';
 import { tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
-import { EasyLoading } from '../../utils/easy-loading';
+import { EasyLoading } from '../../runtime/easy-loading';
 import type { FactoryTapCounter } from './factory-tap-counter';
 
 /** How the password dialog closed: a button, or nothing when the system back closed it. */

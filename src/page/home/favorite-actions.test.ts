@@ -3,12 +3,12 @@ import type { CanvasEditController } from '../../control/canvas-edit-controller'
 import type { HomeDefaultController } from '../../control/home-default-controller';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
-import { EasyLoading } from '../../utils/easy-loading';
+import { EasyLoading } from '../../runtime/easy-loading';
 import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 import { addFavorite, loadFavorite, openFavoriteGallery } from './favorite-actions';
 import { deleteHistoryItem, deleteMarkedHistory, historyListSheet } from './history/history-actions';
 import { homeDefaultController } from './home-default';
-import { startHomeTestApp, topEntry } from './home-test-app';
+import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 import { addText } from './tool-menu-actions';
 
 let platform: MemoryPlatform;

@@ -2,9 +2,9 @@ import type { CanvasEditController } from '../../control/canvas-edit-controller'
 import type { HomeDefaultController } from '../../control/home-default-controller';
 import { tr } from '../../language/i18n';
 import { platform } from '../../platform/platform';
-import { EasyLoading } from '../../utils/easy-loading';
+import { EasyLoading } from '../../runtime/easy-loading';
 import { log } from '../../utils/log';
-import { toastBottom } from '../../utils/toast';
+import { toastBottom } from '../../runtime/toast';
 import { openHistoryList } from './history/history-actions';
 import { showLoading } from './loading-box';
 import { addImage } from './tool-menu-actions';

@@ -4,10 +4,10 @@ import { currentLocale } from '../../language/i18n';
 import type { Locale } from '../../platform/device-facts';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
-import type { ProtocolDialogArgs } from '../../utils/app-utils';
-import { EasyLoading } from '../../utils/easy-loading';
+import type { ProtocolDialogArgs } from '../../runtime/dialog-map';
+import { EasyLoading } from '../../runtime/easy-loading';
 import { firstDisplay, installHomeBack } from './first-display';
-import { startHomeTestApp, topEntry } from './home-test-app';
+import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 
 /** Starts the app with the phone's `locale` and, when given, a stored language. */
 function start(locale: Locale, storedLanguage?: string) {

@@ -2,7 +2,7 @@ import { BuildConfig } from '../../common/build-config';
 import type { SettingController } from '../../control/setting-controller';
 import { I18nUtils, tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
-import { AppUtils } from '../../utils/app-utils';
+import { AppUtils } from '../../control/app-utils';
 import { log } from '../../utils/log';
 import { delay } from '../../utils/delay';
 

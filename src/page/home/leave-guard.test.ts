@@ -4,12 +4,13 @@ import type { SettingController } from '../../control/setting-controller';
 import { CanvasObjModel } from '../../model/canvas-obj-model';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
-import { AppUtils, type ItemSelectArgs, type ProtocolDialogArgs } from '../../utils/app-utils';
-import { EasyLoading } from '../../utils/easy-loading';
+import { AppUtils } from '../../control/app-utils';
+import type { ItemSelectArgs, ProtocolDialogArgs } from '../../runtime/dialog-map';
+import { EasyLoading } from '../../runtime/easy-loading';
 import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 import { chooseUnit } from './drawer-actions';
 import { installHomeBack } from './first-display';
-import { startHomeTestApp, topEntry } from './home-test-app';
+import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 
 let platform: MemoryPlatform;
 let setting: SettingController;

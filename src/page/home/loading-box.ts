@@ -1,4 +1,4 @@
-import { EasyLoading, type EasyLoadingShowOptions } from '../../utils/easy-loading';
+import { EasyLoading, type EasyLoadingShowOptions } from '../../runtime/easy-loading';
 
 /**
  * Shows "loading..." and gives back its dismissal. The dismissal leaves alone any box that has

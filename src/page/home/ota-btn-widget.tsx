@@ -5,7 +5,7 @@ import { tr } from '../../language/i18n';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { delay } from '../../utils/delay';
-import { toastBottom } from '../../utils/toast';
+import { toastBottom } from '../../runtime/toast';
 
 const requestPauseMs = 1000;
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
 import { CanvasObjModel, type CanvasObjType } from '../../model/canvas-obj-model';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
-import { EasyLoading } from '../../utils/easy-loading';
+import { EasyLoading } from '../../runtime/easy-loading';
 import { navigator } from '../../runtime/navigator';
-import { startHomeTestApp, topEntry } from './home-test-app';
+import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 import { editInCropPage, type PhotoPreviewArgs } from './pick-image';
 import { addText, deleteSelected, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
 

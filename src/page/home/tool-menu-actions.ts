@@ -4,7 +4,7 @@ import { CanvasObjModel, type CanvasPictureSource } from '../../model/canvas-obj
 import type { RgbaPicture } from '../../platform/picture';
 import { platform } from '../../platform/platform';
 import { log } from '../../utils/log';
-import { toastBottom } from '../../utils/toast';
+import { toastBottom } from '../../runtime/toast';
 import { showLoading } from './loading-box';
 import { pickImage } from './pick-image';
 import { drawDialog } from '../draw/draw-dialog';

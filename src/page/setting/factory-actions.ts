@@ -5,10 +5,10 @@ import { tr } from '../../language/i18n';
 import { ConnectModel } from '../../model/connect-model';
 import type { PlatformName } from '../../platform/device-facts';
 import { navigator } from '../../runtime/navigator';
-import { AppUtils } from '../../utils/app-utils';
-import { EasyLoading } from '../../utils/easy-loading';
+import { AppUtils } from '../../control/app-utils';
+import { EasyLoading } from '../../runtime/easy-loading';
 import { PrinterFrames } from '../../utils/printer-frames';
-import { toastBottom } from '../../utils/toast';
+import { toastBottom } from '../../runtime/toast';
 import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 
 export const bleSetDialog = 'bleSet';

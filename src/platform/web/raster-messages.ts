@@ -1,4 +1,4 @@
-import type { RasterJob } from '../../utils/print-raster';
+import type { RasterJob } from '../raster-converter';
 
 /** One band of a print's picture, the first x columns of its rows; bands come top band first. */
 export interface RasterRequest {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bandRows, convertRasterReference, pictureSource, type RasterJob } from '../../utils/print-raster';
+import { bandRows, convertRasterReference, pictureSource } from '../../utils/print-raster';
+import type { RasterJob } from '../raster-converter';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 import { WebRasterConverter, workerStartLimitMs, type RasterWorker } from './web-raster-converter';
 

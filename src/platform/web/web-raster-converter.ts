@@ -1,5 +1,6 @@
 import { log } from '../../utils/log';
-import { bandsOf, trimmedWidthOf, type PrintRaster } from '../../utils/print-raster';
+import { bandsOf, trimmedWidthOf } from '../../utils/print-raster';
+import type { PrintRaster } from '../raster-converter';
 import { MainThreadRasterConverter } from '../main-thread-raster';
 import type { RasterConverter } from '../raster-converter';
 import type { RasterRequest, RasterResponse } from './raster-messages';

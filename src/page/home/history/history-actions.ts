@@ -4,7 +4,7 @@ import type { RgbaPicture } from '../../../platform/picture';
 import { platform } from '../../../platform/platform';
 import { navigator } from '../../../runtime/navigator';
 import { log } from '../../../utils/log';
-import { toastBottom } from '../../../utils/toast';
+import { toastBottom } from '../../../runtime/toast';
 import type { DefaultDialogArgs } from '../../../runtime/dialog-map';
 
 export const historyListSheet = 'historyList';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
-import { startHomeTestApp } from '../home-test-app';
+import { startHomeTestApp } from '../../../testing/home-test-app';
 import { addImage } from '../tool-menu-actions';
 import { PicturePanelState } from './picture-panel-state';
 

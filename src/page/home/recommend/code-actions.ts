@@ -3,7 +3,7 @@ import { tr } from '../../../language/i18n';
 import { platform } from '../../../platform/platform';
 import type { CodeRequest } from '../../../utils/code-picture';
 import { log } from '../../../utils/log';
-import { toastBottom } from '../../../utils/toast';
+import { toastBottom } from '../../../runtime/toast';
 import { newImageObject } from '../tool-menu-actions';
 
 /**

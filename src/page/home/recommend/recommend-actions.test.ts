@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { navigator } from '../../../runtime/navigator';
 import { homeDefaultController } from '../home-default';
-import { startHomeTestApp, topEntry } from '../home-test-app';
+import { startHomeTestApp, topEntry } from '../../../testing/home-test-app';
 import { addCommendImage, commendImageListSheet, openCommendImageList } from './recommend-actions';
 
 let canvas: CanvasEditController;

@@ -1,12 +1,8 @@
 import { h, sp, w } from '../../../common/screen-util';
 import { tr } from '../../../language/i18n';
 import type { MessageKey } from '../../../language/message-keys';
-import {
-  defaultSerial,
-  textFieldTokens,
-  type SerialNumber,
-  type TextField,
-} from '../../../utils/text-fields';
+import type { SerialNumber } from '../../../model/canvas-obj-model';
+import { defaultSerial, textFieldTokens, type TextField } from '../../../utils/text-fields';
 import { DrawBtn } from '../draw-btn';
 
 const fieldLabels: Record<TextField, MessageKey> = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { CanvasObjModel } from '../../../model/canvas-obj-model';
 import { verticalAngle } from '../../../utils/canvas-edit-func';
-import { startHomeTestApp } from '../home-test-app';
+import { startHomeTestApp } from '../../../testing/home-test-app';
 import { addText } from '../tool-menu-actions';
 import { FontEditQueue } from './text-panel-state';
 import { TextStyleActions } from './text-style-actions';

@@ -1,6 +1,6 @@
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { CanvasObjModel } from '../../../model/canvas-obj-model';
-import type { SerialNumber } from '../../../utils/text-fields';
+import type { SerialNumber } from '../../../model/canvas-obj-model';
 import type { FontEditQueue } from './text-panel-state';
 
 /** What the text panel's controls change: the selected text, the editor's defaults, the layout. */

@@ -15,7 +15,7 @@ async function load() {
     import('../platform/platform'),
     import('../common/settings'),
     import('../runtime/navigator'),
-    import('./easy-loading'),
+    import('../runtime/easy-loading'),
   ]);
   const memory = createMemoryPlatform();
   setPlatform(memory);

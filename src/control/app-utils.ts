@@ -2,30 +2,11 @@ import { settings } from '../common/settings';
 import { tr } from '../language/i18n';
 import { platform } from '../platform/platform';
 import { navigator } from '../runtime/navigator';
-import { doubleBack } from './double-back';
-import { EasyLoading, EasyLoadingMaskType, type EasyLoadingIndicator } from './easy-loading';
-import { log } from './log';
-import { toastBottom } from './toast';
-
-/** What the agreement dialog ('protocol') is opened with; it closes with true on "Agree". */
-export interface ProtocolDialogArgs {
-  /** The interface language; anything not starting with "zh" gets the English dialog. */
-  language: string;
-  packageId: string;
-  /** The "Exit" button; the dialog stays, as the app is ending. */
-  onExit: () => void;
-}
-
-/** What the item selection sheet ('itemSelect') is opened with; it closes with a key or nothing. */
-export interface ItemSelectArgs<K = unknown> {
-  /** Key → label, in row order. */
-  items: ReadonlyMap<K, string>;
-  /** Sheet height in design units. */
-  height: number;
-  currentKey?: K;
-  /** The font of a row's label, where rows are written in scripts of their own (the language menu). */
-  fontFamilyOf?: (key: K) => string;
-}
+import { doubleBack } from '../utils/double-back';
+import { EasyLoading, EasyLoadingMaskType, type EasyLoadingIndicator } from '../runtime/easy-loading';
+import { log } from '../utils/log';
+import { toastBottom } from '../runtime/toast';
+import type { ItemSelectArgs, ProtocolDialogArgs } from '../runtime/dialog-map';
 
 /** Addresses the printer's access point hands out begin with this. */
 export const printerNetwork = '192.168.4';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { interfaceFontFamily } from './common/interface-fonts';
-import { columnWidth, setScreenSize } from './common/screen-util';
-import type { LanguageCode } from './language/messages';
-import { platform } from './platform/platform';
+import { interfaceFontFamily } from '../common/interface-fonts';
+import { columnWidth, setScreenSize } from '../common/screen-util';
+import type { LanguageCode } from '../language/messages';
+import { platform } from '../platform/platform';
 
 /** The phone-width column the screens live in: screen-size adapter, locale and interface fonts. */
 export function AppColumn({ locale, children }: { locale: LanguageCode; children: ReactNode }) {

@@ -1,8 +1,8 @@
-import { CanvasEditController } from '../../control/canvas-edit-controller';
-import { SettingController } from '../../control/setting-controller';
-import { registry } from '../../runtime/registry';
-import { navigator } from '../../runtime/navigator';
-import { startTestApp, type TestAppOptions } from '../../testing/start-test-app';
+import { CanvasEditController } from '../control/canvas-edit-controller';
+import { SettingController } from '../control/setting-controller';
+import { registry } from '../runtime/registry';
+import { navigator } from '../runtime/navigator';
+import { startTestApp, type TestAppOptions } from './start-test-app';
 
 /** Starts the app on memory fakes and hands the home screen's tests the controllers they drive. */
 export async function startHomeTestApp(options: TestAppOptions = {}) {

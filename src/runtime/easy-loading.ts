@@ -1,6 +1,6 @@
 import { ProgressEvent } from '../model/events';
-import { eventBus } from '../runtime/event-bus';
-import { log } from './log';
+import { eventBus } from './event-bus';
+import { log } from '../utils/log';
 
 export enum EasyLoadingMaskType {
   /** No mask; touches reach the screen. */

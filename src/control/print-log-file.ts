@@ -1,6 +1,6 @@
 import { tr } from '../language/i18n';
 import { platform } from '../platform/platform';
-import { toastBottom } from './toast';
+import { toastBottom } from '../runtime/toast';
 
 export const printLogName = 'print.txt';
 

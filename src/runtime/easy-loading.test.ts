@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressEvent } from '../model/events';
-import { eventBus } from '../runtime/event-bus';
+import { eventBus } from './event-bus';
 import {
   boxAlignment,
   EasyLoadingMaskType,
