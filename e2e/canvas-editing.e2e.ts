@@ -94,4 +94,49 @@ describe('editing on the canvas', () => {
       await close();
     }
   });
+
+  it('snaps a dragged text onto the centre line with a guide, and prints it there', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await recordCanvasReads(page);
+      await openConnected(page, app.host.url);
+      await addText(page, { keepPanel: true });
+      const panel = page.locator('[data-panel="text"]');
+      await panel.getByRole('tab', { name: 'Font' }).tap();
+      await panel.getByRole('button', { name: 'Center vertically' }).tap();
+      await closeTextPanel(page);
+      const centred = await print(page);
+      const home = await frame(page, 0);
+
+      // 30 pixels down, then 28 back up: without snapping it would stay 2 pixels low.
+      await slowDrag(
+        page,
+        centreOf(home),
+        { x: centreOf(home).x, y: centreOf(home).y + 30 },
+        { steps: 30, stepMs: 10 },
+      );
+      const low = await frame(page, 0);
+      expect(low.y - home.y).toBeGreaterThan(25);
+      const from = centreOf(low);
+      const finger = await slowDrag(
+        page,
+        from,
+        { x: from.x, y: from.y - 28 },
+        { steps: 28, stepMs: 10, lift: false },
+      );
+      const guide = page.locator('.canvas-view-guide[data-guide-y="156"]');
+      await guide.waitFor();
+      const strip = (await page.locator('.canvas-view-zoom').boundingBox())!;
+      expect((await guide.boundingBox())!.y - strip.y).toBeCloseTo((156 + 46) * displayZoom, 0);
+      await finger.up();
+      await guide.waitFor({ state: 'detached' });
+      expect((await frame(page, 0)).y).toBeCloseTo(home.y, 1);
+
+      await page.waitForTimeout(300);
+      await closeTextPanel(page);
+      expect(await print(page)).toEqual(centred);
+    } finally {
+      await close();
+    }
+  });
 });

@@ -2,7 +2,7 @@ import { fontList, resolveFontFamily } from '../common/font-list';
 import { maxColumnWidth } from '../common/screen-util';
 import { settings } from '../common/settings';
 import { currentLocale, tr } from '../language/i18n';
-import type { CanvasObjModel } from '../model/canvas-obj-model';
+import { CanvasObjModel } from '../model/canvas-obj-model';
 import { CanvasStatus } from '../model/canvas-status';
 import { CanvasUpdateItemEvent } from '../model/canvas-update-item-event';
 import type { RgbaPicture } from '../platform/picture';
@@ -14,6 +14,7 @@ import { eventBus } from '../runtime/event-bus';
 import { advanced, defaultSerial, hasSerial, hasTextFields } from '../utils/text-fields';
 import { CanvasEditFunc } from '../utils/canvas-edit-func';
 import { log } from '../utils/log';
+import { boxBounds, objectBox } from '../utils/object-box';
 import { toastBottom } from '../runtime/toast';
 import { confirmClearCanvas, confirmReplaceCanvas } from './canvas-dialogs';
 import { printImageOf, printSourceOf, saveDesign } from './canvas-output';
@@ -172,11 +173,45 @@ export class CanvasEditController extends Controller {
       log('添加对象失败', error);
       return;
     }
-    this.canvasObjs.push(object);
-    const c = Math.min(CanvasEditFunc.getObjectsRight(this.canvasObjs) + slideLead, this.canvasWidth);
-    this.setSelectItem(this.canvasObjs.length - 1, { isUpdate: false });
-    this.updateCanvasSlideValue(c);
-    this.update(['canvas_objs', 'canvas_edit', 'canvas_slide']);
+    this.appendSelected(object);
+  }
+
+  /**
+   * Adds a copy of the object at `index` after the existing content, with every property of the
+   * original, and selects it. Refused, as an add, while the content reaches past the canvas end.
+   */
+  async duplicateCanvasItem(index: number): Promise<void> {
+    const original = this.canvasObjs[index];
+    if (!original) return;
+    const right = CanvasEditFunc.getObjectsRight(this.canvasObjs);
+    if (right > this.canvasWidth) {
+      void toastBottom(tr('widthOutOfRange'));
+      return;
+    }
+    const copy = Object.assign(new CanvasObjModel(original.type), original, { selected: false });
+    copy.left = original.left + right - boxBounds(objectBox(original)).left;
+    const picture = platform().picture;
+    try {
+      if (copy.type === 'image')
+        await CanvasEditFunc.initCanvasImageData(copy, this.canvasObjs, { picture, isInit: false });
+      else await CanvasEditFunc.initCanvasFontData(copy, this.canvasObjs, { picture, isScale: true });
+    } catch (error) {
+      log('复制对象失败', error);
+      return;
+    }
+    this.appendSelected(copy);
+  }
+
+  /** Moves the object at `index` to `to` in the drawing order (a higher index is drawn above). */
+  setCanvasItemOrder(index: number, to: number): void {
+    const object = this.canvasObjs[index];
+    if (!object || to === index || to < 0 || to >= this.canvasObjs.length) return;
+    const active = this.canvasObjs[this.canvasActiveIndex];
+    this.canvasObjs.splice(index, 1);
+    this.canvasObjs.splice(to, 0, object);
+    if (active) this.canvasActiveIndex = this.canvasObjs.indexOf(active);
+    this.zoomKey.current?.update();
+    this.update(['canvas_objs', 'canvas_edit']);
   }
 
   /** Selects the object at `index`; an index outside the design is ignored. */
@@ -367,6 +402,15 @@ export class CanvasEditController extends Controller {
   /** Saves the trimmed design as a PNG in the documents folder; the path, or none. */
   saveImage(): Promise<string | undefined> {
     return saveDesign(this.canvasObjs, this.canvasWidth);
+  }
+
+  /** Appends a prepared object, selects it and scrolls it into view. */
+  private appendSelected(object: CanvasObjModel): void {
+    this.canvasObjs.push(object);
+    const c = Math.min(CanvasEditFunc.getObjectsRight(this.canvasObjs) + slideLead, this.canvasWidth);
+    this.setSelectItem(this.canvasObjs.length - 1, { isUpdate: false });
+    this.updateCanvasSlideValue(c);
+    this.update(['canvas_objs', 'canvas_edit', 'canvas_slide']);
   }
 
   /** Applies a picture adjustment and rebuilds the picture from its grey base. */

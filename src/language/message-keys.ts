@@ -208,6 +208,22 @@ export const messageKeys = [
   'firmwareDownloadFailed',
   'printEndNotReported',
   'printerNoAnswer',
+  'duplicate',
+  'bringForward',
+  'sendBackward',
+  'centerVertically',
+  'objectX',
+  'objectY',
+  'objectWidth',
+  'objectHeight',
+  'alignment',
+  'alignLeft',
+  'alignCenter',
+  'alignRight',
+  'letterSpacing',
+  'textTooTall',
+  'fitToHeight',
+  'enterValue',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

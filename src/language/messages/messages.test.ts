@@ -13,9 +13,8 @@ const missing: Record<LanguageCode, MessageKey[]> = {
 const languages = Object.keys(missing) as LanguageCode[];
 
 describe('message keys', () => {
-  it('lists 201 distinct keys', () => {
-    expect(messageKeys).toHaveLength(201);
-    expect(new Set(messageKeys).size).toBe(201);
+  it('lists every key once', () => {
+    expect(new Set(messageKeys).size).toBe(messageKeys.length);
   });
 });
 

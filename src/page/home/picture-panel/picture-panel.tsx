@@ -7,6 +7,7 @@ import type { MessageKey } from '../../../language/message-keys';
 import { registry } from '../../../runtime/registry';
 import { useUpdate } from '../../../runtime/use-update';
 import { StepSliderRow } from '../../../widgets/step-slider-row';
+import { ArrangeRows } from '../arrange/arrange-rows';
 import { SwitchEx } from '../../../widgets/switch-ex';
 import { adjustmentChannels, adjustmentRange, type Adjustment } from './picture-adjustments';
 import { PicturePanelActions } from './picture-panel-actions';
@@ -113,6 +114,7 @@ function PictureRows({ canvas, print }: { canvas: CanvasEditController; print: P
           />
         </div>
       )}
+      <ArrangeRows canvas={canvas} />
     </div>
   );
 }

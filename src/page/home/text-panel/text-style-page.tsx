@@ -7,6 +7,7 @@ import { fontLoaderFor } from '../../../utils/font-loader';
 import { round3 } from '../../../utils/round3';
 import { DropDownRow, type DropDownItem } from '../../../widgets/drop-down-row';
 import { StepSliderRow } from '../../../widgets/step-slider-row';
+import { ArrangeRows } from '../arrange/arrange-rows';
 import { selectedText } from './text-panel-state';
 import type { TextStyleActions } from './text-style-actions';
 import { lineHeightMax, lineHeightMin, lineHeightStep, scaleStepDown, scaleStepUp } from './text-style-steps';
@@ -94,6 +95,7 @@ export function TextStylePage({ canvas, actions }: TextStylePageProps) {
         selected={canvas.fontDirection}
         onSelected={(direction) => void actions.setDirection(object, direction)}
       />
+      <ArrangeRows canvas={canvas} />
     </div>
   );
 }
