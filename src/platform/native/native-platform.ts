@@ -17,6 +17,7 @@ import { WebPhotoPicker } from '../web/web-photo-picker';
 import { WebPicture } from '../web/web-picture';
 import { WebRasterConverter } from '../web/web-raster-converter';
 import { WebScreen } from '../web/web-screen';
+import { LocalNetworkPrompt } from './local-network-prompt';
 import { NativeBleCentral } from './native-ble-central';
 import { NativeBtSerial } from './native-bt-serial';
 import { NativeCredentialStore } from './native-credential-store';
@@ -61,7 +62,9 @@ export function createNativePlatform(platformName: PhonePlatformName): Platform 
     files,
     http: new NativeHttpClient(files, CapacitorHttp),
     networkInterfaces: new NativeNetworkInterfaces(NimbraPhone),
-    tcp: new NativeTcpClient(TcpSocket, android ? androidPolling : iosPolling),
+    tcp: android
+      ? new NativeTcpClient(TcpSocket, androidPolling)
+      : new NativeTcpClient(TcpSocket, iosPolling, new LocalNetworkPrompt(App)),
     ble: new NativeBleCentral(BleClient, locationServicesOff),
     // Bluetooth Classic serial is Android's alone; on iOS the link stays inert.
     btSerial: android ? new NativeBtSerial(NimbraPhone, locationServicesOff) : new UnavailableBtSerial(),

@@ -8,6 +8,7 @@ import type {
 } from 'capacitor-tcp-socket';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { LocalNetworkPrompt } from './local-network-prompt';
 import { androidPolling, iosPolling, NativeTcpClient } from './native-tcp-client';
 
 function deferred<T>() {
@@ -103,9 +104,9 @@ describe('NativeTcpClient', () => {
     return { socket, received, closes: () => closes };
   }
 
-  it('connects to the address asked for', async () => {
+  it('connects to the address asked for, the native connect limited to the Wi-Fi link 5 s limit', async () => {
     await open();
-    expect(plugin.connects).toEqual([{ ipAddress: '192.168.4.1', port: 8266 }]);
+    expect(plugin.connects).toEqual([{ ipAddress: '192.168.4.1', port: 8266, timeout: 5000 }]);
   });
 
   it('sends binary writes as base64, in call order', async () => {
@@ -180,5 +181,77 @@ describe('NativeTcpClient', () => {
     const connecting = new NativeTcpClient(plugin, androidPolling).connect('192.168.4.1', 8266, 5000);
     plugin.connectAnswer.reject(new Error('Connection refused'));
     await expect(connecting).rejects.toThrow('Connection refused');
+  });
+});
+
+/** The app plugin's active-state events, as a system prompt causes them. */
+class FakeApp {
+  private readonly listeners = new Set<(state: { isActive: boolean }) => void>();
+  addListener(_event: 'appStateChange', listener: (state: { isActive: boolean }) => void) {
+    this.listeners.add(listener);
+    return Promise.resolve({ remove: async () => void this.listeners.delete(listener) });
+  }
+  set active(isActive: boolean) {
+    for (const listener of [...this.listeners]) listener({ isActive });
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+}
+
+describe('NativeTcpClient on iOS, across the local-network prompt', () => {
+  let plugin: FakeTcpSocketPlugin;
+  let app: FakeApp;
+  let client: NativeTcpClient;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    plugin = new FakeTcpSocketPlugin();
+    app = new FakeApp();
+    client = new NativeTcpClient(plugin, iosPolling, new LocalNetworkPrompt(app));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** The first connect shows the prompt and fails behind it. */
+  async function promptDuringFirstConnect() {
+    const connecting = client.connect('192.168.4.1', 8266, 20000);
+    const outcome = connecting.then(
+      () => 'connected',
+      (error: Error) => error.message,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    app.active = false;
+    plugin.connectAnswer.reject(new Error('No route to host'));
+    plugin.connectAnswer = deferred();
+    await vi.advanceTimersByTimeAsync(3000);
+    return { outcome };
+  }
+
+  it('connects again once the user has answered, and takes that connection', async () => {
+    const { outcome } = await promptDuringFirstConnect();
+    expect(plugin.connects).toHaveLength(1);
+    app.active = true;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(plugin.connects).toHaveLength(2);
+    plugin.connectAnswer.resolve({ client: 4 });
+    await expect(outcome).resolves.toBe('connected');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.listening).toBe(0);
+  });
+
+  it('retries once only: a second failure is passed on', async () => {
+    const { outcome } = await promptDuringFirstConnect();
+    app.active = true;
+    await vi.advanceTimersByTimeAsync(0);
+    app.active = false;
+    plugin.connectAnswer.reject(new Error('Connection refused'));
+    await expect(outcome).resolves.toBe('Connection refused');
+    expect(plugin.connects).toHaveLength(2);
+  });
+
+  it('passes on a failure with no prompt at once', async () => {
+    const connecting = client.connect('192.168.4.1', 8266, 20000);
+    plugin.connectAnswer.reject(new Error('Connection refused'));
+    await expect(connecting).rejects.toThrow('Connection refused');
+    expect(plugin.connects).toHaveLength(1);
   });
 });

@@ -3,6 +3,13 @@ import { log } from '../../utils/log';
 import { ByteStreamListeners } from '../byte-stream';
 import type { TcpClient, TcpSocket } from '../tcp-client';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import type { LocalNetworkPrompt } from './local-network-prompt';
+
+/**
+ * The plugin's Android connect blocks the thread every plugin call runs on, so it must give up
+ * within the Wi-Fi link's own 5 s connect limit (the patched plugin takes `timeout`).
+ */
+export const nativeConnectLimitMs = 5000;
 
 /** How reads are polled: the plugin has no data events, only a read that waits up to a time-out. */
 export interface ReadPolling {
@@ -84,21 +91,32 @@ class PolledSocket implements TcpSocket {
   }
 }
 
-/** TCP over the socket plugin; the plugin's own connect has no time-out, so this adds one. */
+/**
+ * TCP over the socket plugin. The native connect gets a time-out of its own and this side adds the
+ * caller's, as the plugin may answer late; on iOS a connect cut short by the local-network prompt
+ * is made again once the user has answered.
+ */
 export class NativeTcpClient implements TcpClient {
   constructor(
     private readonly plugin: TcpSocketPlugin,
     private readonly polling: ReadPolling,
+    private readonly prompt?: LocalNetworkPrompt,
   ) {}
 
   connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
+    const attempt = () => this.open(host, port, timeoutMs);
+    return this.prompt ? this.prompt.run(attempt) : attempt();
+  }
+
+  private open(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
     return new Promise((resolve, reject) => {
       let timedOut = false;
       const timer = setTimeout(() => {
         timedOut = true;
         reject(new Error('connect timeout'));
       }, timeoutMs);
-      this.plugin.connect({ ipAddress: host, port }).then(
+      const timeout = Math.min(timeoutMs, nativeConnectLimitMs);
+      this.plugin.connect({ ipAddress: host, port, timeout }).then(
         ({ client }) => {
           if (timedOut) {
             // Too late: nobody waits for this connection any more.
