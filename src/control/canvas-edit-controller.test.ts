@@ -15,6 +15,7 @@ import { CanvasEditController } from './canvas-edit-controller';
 import { fontKey, type CanvasZoomArea } from './canvas-view-handle';
 import { SettingController } from './setting-controller';
 import { startTestApp } from '../testing/start-test-app';
+import { pressDialogButton } from '../testing/app-screen';
 
 const channels = ['canvas_objs', 'canvas_edit', 'canvas_slide', 'draw'] as const;
 
@@ -77,16 +78,9 @@ describe('CanvasEditController', () => {
     stopEvents = eventBus.on(CanvasUpdateItemEvent, (event) => void events.push(event));
   }
 
-  /** Presses a button of the dialog on top, as the two-button dialog does. */
-  function pressDialog(button: 'cancel' | 'confirm') {
-    const top = navigator.top!;
-    expect(top.kind).toBe('dialog');
-    const args = top.args as Record<string, ((close: (r?: unknown) => void) => void) | undefined>;
-    const close = (result?: unknown) => navigator.back(result);
-    const handler = button === 'cancel' ? args.onCancel : args.onConfirm;
-    if (handler) handler(close);
-    else close(button === 'confirm' ? true : undefined);
-  }
+  /** Presses a button of the dialog on top. */
+  const pressDialog = (button: 'cancel' | 'confirm') =>
+    pressDialogButton(button === 'cancel' ? 'Cancel' : 'Confirm');
 
   /** A design of a text and a 100 × 312 picture after it, with the marks of adding cleared. */
   async function textAndPicture() {
@@ -422,7 +416,7 @@ describe('CanvasEditController', () => {
         cancelText: 'Cancel',
         confirmText: 'Confirm',
       });
-      pressDialog('cancel');
+      await pressDialog('cancel');
       await vi.advanceTimersByTimeAsync(200);
       await cleared;
       expect(canvas.canvasObjs).toHaveLength(2);
@@ -436,7 +430,7 @@ describe('CanvasEditController', () => {
       signals.length = 0;
       zoom.calls.length = 0;
       const cleared = canvas.clearCanvas();
-      pressDialog('confirm');
+      await pressDialog('confirm');
       await vi.advanceTimersByTimeAsync(199);
       expect(canvas.canvasObjs).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
@@ -467,7 +461,7 @@ describe('CanvasEditController', () => {
       });
       expect(navigator.top?.options.barrierDismissible).toBe(false);
       if (button === 'back') navigator.back();
-      else pressDialog(button);
+      else await pressDialog(button);
       expect(await asked).toBe(answer);
       expect(canvas.canvasObjs).toHaveLength(left);
       // The caller replaces the design and redraws it.

@@ -18,6 +18,7 @@ import { IAPController } from './iap-controller';
 import { ServerController } from './server-controller';
 import { SettingController } from './setting-controller';
 import { SocketController } from './socket-controller';
+import { pressDialogButton } from '../testing/app-screen';
 
 const release0B = { hardVer: '0B', softVer: '22', espVer: 2, attrName: 'Sollux' };
 
@@ -75,7 +76,7 @@ describe('firmware updates against the emulated server and printer', { timeout: 
     const offer = navigator.top!.args as DefaultDialogArgs;
     expect(offer.content).toBe('Current Version：0B21\nLatest Version：0B22');
     expect(setting.isNimbraUpgradeHit).toBe(true);
-    navigator.back(true);
+    await pressDialogButton('update Immediately');
   }
 
   const topAlert = () =>

@@ -8,6 +8,7 @@ import { PrintFunc } from '../utils/print-func';
 import { PrintController, type PrintImage } from './print-controller';
 import { SettingController } from './setting-controller';
 import { SocketController } from './socket-controller';
+import { pressDialogButton } from '../testing/app-screen';
 import { startTestApp } from '../testing/start-test-app';
 
 const frame = (...bytes: number[]) => Uint8Array.from([0x6a, 0xa6, ...bytes]);
@@ -145,9 +146,9 @@ describe('PrintController', () => {
     void print.connectRecvCallBack(fail);
     await run(0);
     expect(navigator.top).toMatchObject({ kind: 'dialog', args: { content: '上传图片超时' } });
-    const args = navigator.top!.args as { onConfirm: (close: (r?: unknown) => void) => void };
-    args.onConfirm((result) => navigator.back(result));
+    await pressDialogButton('Confirm');
     await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top?.kind).toBe('page');
     expect(written().filter(headerOf)).toHaveLength(4);
     expect(print.retryCount).toBe(0);
   });

@@ -16,6 +16,7 @@ import { ServerController } from './server-controller';
 import { SettingController } from './setting-controller';
 import { SocketController } from './socket-controller';
 import { startTestApp } from '../testing/start-test-app';
+import { pressDialogButton } from '../testing/app-screen';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
 
@@ -221,8 +222,7 @@ describe('SettingController', () => {
       content: 'Latest Version:1.6',
       confirmText: 'Update',
     });
-    const args = navigator.top!.args as { onConfirm: (close: (r?: unknown) => void) => void };
-    args.onConfirm((result) => navigator.back(result));
+    await pressDialogButton('Update');
     await expect(offered).resolves.toBe(true);
     expect(mem.systemPages.opened).toEqual(['https://store/app']);
     record.androidVer = 5;

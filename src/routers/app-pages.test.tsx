@@ -1,9 +1,22 @@
-import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registry } from '../runtime/registry';
-import { startTestApp } from '../testing/start-test-app';
+import { navigator } from '../runtime/navigator';
+import { withAppScreen } from '../testing/app-screen';
+import { startTestApp, stopTestApp } from '../testing/start-test-app';
 import { AppPages } from './app-pages';
+
+/** The app's named routes, in table order; no other route exists. */
+const routeNames = [
+  '/',
+  '/selectBt',
+  '/selectBle',
+  '/selectAp1',
+  '/selectAp2',
+  '/deviceInfo',
+  '/factory',
+  '/crop',
+  '/webview',
+  '/connectLog',
+];
 
 /** Arguments a route is opened with, where it takes any. */
 const routeArgs: Record<string, unknown> = {
@@ -11,24 +24,27 @@ const routeArgs: Record<string, unknown> = {
   '/crop': { file: { bytes: new Uint8Array(0) } },
 };
 
-const visibleText = (html: string) =>
-  html
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-
 describe('the route table', () => {
   beforeAll(() => startTestApp());
-  afterAll(() => registry.reset());
+  afterAll(() => stopTestApp());
 
-  const rendersOwnScreen = (route: string) => {
-    const Page = AppPages.pages.get(route)!;
-    const html = renderToStaticMarkup(createElement(Page, { args: routeArgs[route] }));
-    expect(html).toMatch(new RegExp(`<div[^>]*data-route="${route}"`));
-    // A stand-in shows nothing but its route's name.
-    expect(visibleText(html)).not.toBe(route);
-    expect(html).toMatch(/<(header|button|canvas|iframe)\b/);
-  };
+  it('holds the named routes and no other, in order', () => {
+    expect([...AppPages.pages.keys()]).toEqual(routeNames);
+  });
 
-  it.each([...AppPages.pages.keys()])('%s renders its own screen, not a stand-in', rendersOwnScreen);
+  it.each(routeNames)('%s opens its own screen', async (route) => {
+    if (route !== '/') void navigator.push(route, routeArgs[route]);
+    try {
+      await withAppScreen((screen) => {
+        const shown = [...screen.querySelectorAll<HTMLElement>(':scope > .app-page:not([hidden])')];
+        expect(shown).toHaveLength(1);
+        expect(shown[0].querySelector(`[data-route="${route}"]`)).not.toBeNull();
+        // A stand-in shows nothing but its route's name.
+        expect(shown[0].textContent?.trim()).not.toBe(route);
+        expect(shown[0].querySelector('header, button, canvas, iframe')).not.toBeNull();
+      });
+    } finally {
+      if (route !== '/') navigator.back();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { createElement, useCallback, useSyncExternalStore } from 'react';
 import { navigator, type NavEntry } from '../runtime/navigator';
 import { AppPages } from './app-pages';
 import { DialogTable } from './dialog-table';
@@ -23,23 +23,27 @@ export function NavigatorView() {
             </div>
           );
         }
-        const Dialog = DialogTable.get(entry.name);
-        const close = (result?: unknown) => {
-          if (navigator.top?.id === entry.id) navigator.back(result);
-        };
-        return (
-          <div
-            key={entry.id}
-            className={entry.kind === 'sheet' ? 'app-sheet-layer' : 'app-dialog-layer'}
-            style={{ zIndex: index }}
-            onClick={(event) => {
-              if (event.target === event.currentTarget) navigator.dismissBarrier(entry.id);
-            }}
-          >
-            {Dialog ? <Dialog args={entry.args} close={close} /> : null}
-          </div>
-        );
+        return <DialogLayer key={entry.id} entry={entry} zIndex={index} />;
       })}
     </>
+  );
+}
+
+/** A dialog or sheet from the dialog table on its layer; a tap on the backdrop may dismiss it. */
+export function DialogLayer({ entry, zIndex }: { entry: NavEntry; zIndex: number }) {
+  const Dialog = DialogTable.get(entry.name);
+  const close = (result?: unknown) => {
+    if (navigator.top?.id === entry.id) navigator.back(result);
+  };
+  return (
+    <div
+      className={entry.kind === 'sheet' ? 'app-sheet-layer' : 'app-dialog-layer'}
+      style={{ zIndex }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) navigator.dismissBarrier(entry.id);
+      }}
+    >
+      {Dialog ? createElement(Dialog, { args: entry.args, close }) : null}
+    </div>
   );
 }

@@ -11,11 +11,10 @@ import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 import type { NumberDialogArgs } from '../../widgets/number-dialog';
 import { checkAppUpdate, chooseEditWidth, chooseLanguage, chooseUnit } from './drawer-actions';
 import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
+import { pressDialogButton } from '../../testing/app-screen';
 
 let setting: SettingController;
 let canvas: CanvasEditController;
-
-const closeTop = (result?: unknown) => navigator.back(result);
 
 /** Names of the session controller's channels signalled from now on, one entry per signal. */
 function signalsOf(channels: string[]): string[] {
@@ -56,7 +55,7 @@ describe('the unit row', () => {
     expect((question.args as DefaultDialogArgs).content).toBe(
       'The current canvas will be cleared. Continue?',
     );
-    (question.args as DefaultDialogArgs).onCancel?.(closeTop);
+    await pressDialogButton('Cancel');
     await done;
     expect(setting.unit).toBe('cm');
     expect(settings.get('unit')).toBe('cm');
@@ -68,8 +67,8 @@ describe('the unit row', () => {
     canvas.canvasObjs.push(new CanvasObjModel('font'));
     const signals = signalsOf(['setting', 'canvas_update']);
     const done = pickUnit('in');
-    const question = await topEntry('default');
-    (question.args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await topEntry('default');
+    await pressDialogButton('Confirm');
     await done;
     expect(setting.unit).toBe('in');
     expect(settings.get('unit')).toBe('in');

@@ -4,19 +4,18 @@ import type { HomeDefaultController } from '../../control/home-default-controlle
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
 import { EasyLoading } from '../../runtime/easy-loading';
-import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 import { addFavorite, loadFavorite, openFavoriteGallery } from './favorite-actions';
 import { deleteHistoryItem, deleteMarkedHistory, historyListSheet } from './history/history-actions';
 import { homeDefaultController } from './home-default';
 import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 import { addText } from './tool-menu-actions';
+import { pressDialogButton } from '../../testing/app-screen';
 
 let platform: MemoryPlatform;
 let canvas: CanvasEditController;
 let home: HomeDefaultController;
 
 const toast = () => EasyLoading.state.container?.status;
-const closeTop = (result?: unknown) => navigator.back(result);
 
 /** A grey 30 × 312 picture saved as a favourite file. */
 async function savedPicture(path: string): Promise<void> {
@@ -100,8 +99,8 @@ describe('Favorite Gallery', () => {
     await savedPicture('/documents/a.png');
     await addText(canvas);
     const done = loadFavorite(canvas, '/documents/a.png');
-    const question = await topEntry('default');
-    (question.args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await topEntry('default');
+    await pressDialogButton('Confirm');
     await done;
     expect(canvas.canvasObjs.map((object) => object.type)).toEqual(['image']);
   });
@@ -127,7 +126,7 @@ describe('deleting favourites', () => {
     const done = deleteHistoryItem(home, '/documents/b.png');
     const question = await topEntry('default');
     expect(question.args).toMatchObject({ title: 'Delete', content: 'Delete current image?' });
-    (question.args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await pressDialogButton('Confirm');
     await done;
     expect(home.historyImageList).toEqual(['/documents/a.png', '/documents/c.png']);
     expect(platform.files.files.has('/documents/b.png')).toBe(false);
@@ -155,7 +154,8 @@ describe('deleting favourites', () => {
     home.historyManagerItem(0, true);
     home.historyManagerItem(2, true);
     const done = deleteMarkedHistory(home);
-    ((await topEntry('default')).args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await topEntry('default');
+    await pressDialogButton('Confirm');
     await done;
     expect(home.historyImageList).toEqual(['/documents/b.png']);
     expect([...platform.files.files.keys()]).toEqual(['/documents/b.png']);
@@ -165,9 +165,9 @@ describe('deleting favourites', () => {
   it('toasts "No delete item selected" when the marks went away before "confirm"', async () => {
     home.historyManagerItem(1, true);
     const done = deleteMarkedHistory(home);
-    const question = await topEntry('default');
+    await topEntry('default');
     home.historyInitManagerList();
-    (question.args as DefaultDialogArgs).onConfirm?.(closeTop);
+    await pressDialogButton('Confirm');
     await vi.waitFor(() => expect(toast()).toBe('No delete item selected'));
     expect(home.historyImageList).toHaveLength(3);
     navigator.back();

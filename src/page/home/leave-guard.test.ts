@@ -5,12 +5,12 @@ import { CanvasObjModel } from '../../model/canvas-obj-model';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
 import { AppUtils } from '../../control/app-utils';
-import type { ItemSelectArgs, ProtocolDialogArgs } from '../../runtime/dialog-map';
+import type { ItemSelectArgs } from '../../runtime/dialog-map';
 import { EasyLoading } from '../../runtime/easy-loading';
-import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 import { chooseUnit } from './drawer-actions';
 import { installHomeBack } from './first-display';
 import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
+import { pressDialogButton } from '../../testing/app-screen';
 
 let platform: MemoryPlatform;
 let setting: SettingController;
@@ -48,16 +48,16 @@ describe('leaving the page with a design', () => {
   });
 
   it.each([
-    ['confirmed', 'onConfirm', false],
-    ['cancelled', 'onCancel', true],
+    ['confirmed', 'Confirm', false],
+    ['cancelled', 'Cancel', true],
   ] as const)('follows a unit change whose clear-canvas question is %s', async (_name, answer, asks) => {
     await canvas.addCanvasObj(textObject());
     const done = chooseUnit(setting, canvas);
     const sheet = await topEntry('itemSelect');
     expect([...(sheet.args as ItemSelectArgs).items.keys()]).toContain('in');
     navigator.back('in');
-    const question = await topEntry('default');
-    (question.args as DefaultDialogArgs)[answer]?.((result) => navigator.back(result));
+    await topEntry('default');
+    await pressDialogButton(answer);
     await done;
     expect(canvas.canvasObjs.length > 0).toBe(asks);
     expect(asksBeforeLeaving()).toBe(asks);
@@ -80,8 +80,8 @@ describe('exiting with a design', () => {
 
   it("ends the app without asking after the agreement's Exit", async () => {
     const offered = AppUtils.protocolDialog('en', 'test');
-    const dialog = await topEntry('protocol');
-    (dialog.args as ProtocolDialogArgs).onExit();
+    await topEntry('protocol');
+    await pressDialogButton('Exit');
     expect(platform.exit.codes).toEqual([0]);
     expect(asksBeforeLeaving()).toBe(false);
     navigator.back(false);

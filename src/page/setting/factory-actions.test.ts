@@ -23,6 +23,7 @@ import {
   resetWifiModule,
 } from './factory-actions';
 import { FactoryPage } from './factory-page';
+import { pressDialogButton } from '../../testing/app-screen';
 
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
@@ -137,8 +138,8 @@ describe('factory screen', () => {
     expect(mem.preferences.persisted.size).toBeGreaterThan(0);
 
     const confirmed = clearAllData();
-    const { args } = await topEntry('default');
-    (args as { onConfirm: (close: () => void) => void }).onConfirm(() => navigator.back());
+    await topEntry('default');
+    await pressDialogButton('确认');
     await confirmed;
     expect(mem.preferences.persisted.size).toBe(0);
     expect(await settings.getSecret('wifi_pwd')).toBe('');
