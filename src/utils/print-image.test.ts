@@ -31,6 +31,16 @@ function at(image: RgbaPicture, x: number, y: number): number[] {
 
 const whitePixel = [255, 255, 255, 255];
 
+/**
+ * Where two byte arrays first differ, or undefined when they hold the same bytes. A strip has
+ * over a million bytes, which toEqual takes seconds to walk.
+ */
+function firstDifference(got: ArrayLike<number>, want: ArrayLike<number>): string | undefined {
+  if (got.length !== want.length) return `length ${got.length}, want ${want.length}`;
+  for (let i = 0; i < got.length; i++) if (got[i] !== want[i]) return `byte ${i}: ${got[i]}, want ${want[i]}`;
+  return undefined;
+}
+
 /** The pixels that differ from `expected(x, y)`, as "x,y: got … want …"; empty when all match. */
 function mismatches(image: RgbaPicture, expected: (x: number, y: number) => number[]): string[] {
   const found: string[] = [];
@@ -352,7 +362,7 @@ describe('the print canvas', () => {
     expect(asked.at(-1)).toBe(opaque);
     // Either way the texts and pictures come out as on the transparent canvas of the full render.
     const full = (await getPrintImage(objects, 400, codec))!;
-    expect(source.read(0, 0, source.width, source.height)).toEqual(full.data);
+    expect(firstDifference(source.read(0, 0, source.width, source.height), full.data)).toBeUndefined();
   });
 });
 
@@ -448,23 +458,21 @@ describe('print image of only the printed columns', () => {
       expect(part.height).toBe(312);
       if (name === 'an object past the strip end') expect(part.width).toBe(full.width);
       else expect(part.width).toBeLessThan(full.width / 2);
-      const firstColumns = (image: RgbaPicture) =>
-        Array.from({ length: 312 }, (_, y) =>
-          image.data.subarray(4 * image.width * y, 4 * (image.width * y + part.width)),
-        );
-      expect(firstColumns(part)).toEqual(firstColumns(full));
+      expect(differingPixels(part.data, full, part.width)).toEqual([]);
       const job = { hardVer: 0x0b, height: 312, printDirectionX: false, printDirectionY: false };
       const fromFull = convertRasterReference({ ...job, width: full.width }, full.data.slice());
       const fromPart = convertRasterReference({ ...job, width: part.width }, part.data.slice());
       expect(fromPart.x).toBe(fromFull.x);
-      expect(fromPart.raster).toEqual(fromFull.raster);
+      expect(firstDifference(fromPart.raster, fromFull.raster)).toBeUndefined();
       // As the print job has it: each band painted just before it is read and converted.
       const drawn = getPrintSource(objects, canvasWidth, picture, { printedOnly: true })!;
       const read = new Uint8ClampedArray(4 * part.width * 312);
       let at = 0;
       for (const band of bandsOf(drawn, part.width)) at += (read.set(band, at), band.length);
       expect(differingPixels(read, full, part.width)).toEqual([]);
-      expect(convertSource({ ...job, width: drawn.width }, drawn)).toEqual(fromFull);
+      const fromBands = convertSource({ ...job, width: drawn.width }, drawn);
+      expect(fromBands.x).toBe(fromFull.x);
+      expect(firstDifference(fromBands.raster, fromFull.raster)).toBeUndefined();
     },
   );
 
@@ -486,7 +494,8 @@ describe('print image of only the printed columns', () => {
         return source.read(0, 0, source.width, source.height);
       };
       pixels([wide]);
-      expect(pixels([narrow])).toEqual((await getPrintImage([narrow], 1000, picture, { printedOnly }))!.data);
+      const alone = (await getPrintImage([narrow], 1000, picture, { printedOnly }))!;
+      expect(firstDifference(pixels([narrow]), alone.data)).toBeUndefined();
     },
   );
 
