@@ -2,6 +2,7 @@ import { settings } from '../common/settings';
 import { emptyRfid, type NimbraModel } from '../model/nimbra-model';
 import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
+import { replyOf } from '../utils/printer-replies';
 
 /** What decoding a state reply may change outside the record itself. */
 export interface DecodeTarget {
@@ -34,14 +35,14 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Applies one received frame to the device state; frames of other classes are left alone. */
 export function decodeStateFrame(d: Uint8Array, target: DecodeTarget): void {
-  if (d.length < 4) return;
+  const reply = replyOf(d);
   const at = reader(d);
   try {
-    if (d[2] === 0x07 && d[3] === 0x02) decodeStatus(d, at, target);
-    else if (d[2] === 0x03 && d[3] === 0x0a) decodeSettings(d, at, target);
-    else if (d.length === 6 && d[2] === 0x03 && d[3] === 0x09) decodeVersions(at, target);
-    else if (d.length >= 5 && d[2] === 0x04 && d[3] === 0x04) decodeModuleState(d, at, target);
-    else if (d[2] === 0x04 && d[3] === 0x05) decodeNearbyNetworks(at, target);
+    if (reply === 'status') decodeStatus(d, at, target);
+    else if (reply === 'settings') decodeSettings(d, at, target);
+    else if (reply === 'versions' && d.length === 6) decodeVersions(at, target);
+    else if (reply === 'moduleState' && d.length >= 5) decodeModuleState(d, at, target);
+    else if (reply === 'nearbyNetworks') decodeNearbyNetworks(at, target);
   } catch (error) {
     if (!(error instanceof FrameEnd)) throw error;
   }

@@ -17,6 +17,7 @@ import {
 } from '../utils/firmware-versions';
 import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
+import { mainBoardUpdateStepOf } from '../utils/printer-replies';
 import { iapProgressDialog, showPrompt, showUpgradeOffer } from './firmware-dialogs';
 import type { ServerController } from './server-controller';
 import type { SettingController } from './setting-controller';
@@ -206,15 +207,16 @@ export class IAPController extends Controller {
   }
 
   private async onRecv(frame: Uint8Array): Promise<void> {
-    if (frame.length < 5 || frame[2] !== 0x05 || frame[3] !== 0x01) return;
+    const step = mainBoardUpdateStepOf(frame);
+    if (!step) return;
     // Update frames outside a transfer are strays; the printer only sends them when asked to update.
     if (!this.progressShowing) return;
     const send = (bytes: ArrayLike<number>) => this.settingController.sendData(bytes);
-    switch (frame[4]) {
-      case 0xb4:
+    switch (step) {
+      case 'ready':
         await send(IapFrames.ready);
         return;
-      case 0xb6: {
+      case 'frameRequest': {
         const number = frame[5] * 256 + frame[6];
         this.packetIndex = number - 1;
         this.updateProcess = number / this.iapPackets.length;
@@ -223,13 +225,13 @@ export class IAPController extends Controller {
         if (packet) void send(packet);
         return;
       }
-      case 0xb1:
+      case 'versionRequest':
         this.endTransfer();
         await send(IapFrames.version(versionByte(this.currentRelease)));
         await delay(finishPauseMs);
         await this.finish();
         return;
-      case 0xb8:
+      case 'finished':
         this.endTransfer();
         await this.finish();
         return;

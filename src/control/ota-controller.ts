@@ -12,6 +12,7 @@ import { offersModuleUpdate, updateAddress } from '../utils/firmware-versions';
 import { log } from '../utils/log';
 import { otaCommand } from '../utils/ota-command';
 import { toastBottom } from '../runtime/toast';
+import { replyOf } from '../utils/printer-replies';
 import { otaWaitingDialog, showPrompt, showUpgradeOffer } from './firmware-dialogs';
 import type { ServerController } from './server-controller';
 import type { SettingController } from './setting-controller';
@@ -134,11 +135,11 @@ export class OTAController extends Controller {
   }
 
   private onRecv(frame: Uint8Array): void {
-    if (frame.length < 4 || frame[2] !== 0x04) return;
-    if (frame[3] === 0xa1) {
+    const reply = replyOf(frame);
+    if (reply === 'moduleUpdateAccepted') {
       log('WiFi模块开始升级');
       this.showUpdateSuccessDialog();
-    } else if (frame[3] === 0xa2) {
+    } else if (reply === 'moduleUpdateRefused') {
       this.onRefused();
     }
   }

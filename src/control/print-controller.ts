@@ -15,6 +15,7 @@ import { PrintKind, PrintPackets } from '../utils/print-packets';
 import { pictureSource } from '../utils/print-raster';
 import type { PixelSource, RasterJob } from '../platform/raster-converter';
 import { toastBottom } from '../runtime/toast';
+import { replyOf } from '../utils/printer-replies';
 import type { SettingController } from './setting-controller';
 import { delay } from '../utils/delay';
 
@@ -181,57 +182,55 @@ export class PrintController extends Controller {
   }
 
   async connectRecvCallBack(d: Uint8Array): Promise<void> {
-    if (d.length < 4) return;
-    const [, , kind, code] = d;
-    if (kind === 0x03) {
-      switch (code) {
-        case 0x01:
-          return this.onDataRequested();
-        case 0xa8:
-          if (d.length >= 12) await this.onChecksumFailed(d);
-          return;
-        case 0x02:
-          this.isPrinting = true;
-          if (this.printDialogState === 0) AppUtils.showPrintDialog();
-          this.printDialogState = -1;
-          return;
-        case 0x0c:
-          this.isJobActive = false;
-          this.isPrinting = false;
-          this.printDialogState = 0;
-          void EasyLoading.dismiss();
-          void toastBottom(`${tr('print')} ${tr('complete')}`);
-          return;
-        case 0x03:
-          if (this.nextPrint) await this.prepareNextPrint(this.nextPrint);
-          if (this.replaceCode.length > 3) this.replaceCode[3] = 0x02;
-          log(`reprint requested -- ${HexUtil.listToHex(this.replaceCode)}`);
-          this.sendHeader();
-          return;
-        case 0x04:
-          this.isJobActive = false;
-          this.isPrinting = false;
-          void EasyLoading.dismiss();
-          void toastBottom(tr('withoutPhotoData'));
-          return;
-        case 0x05:
-          this.isJobActive = false;
-          this.isPrinting = false;
-          void EasyLoading.dismiss();
-          void toastBottom(tr('photoUncovered'));
-          return;
-        case 0x08:
-          this.retryCount = 0;
-          this.isSending = false;
-          this.stopSendLimit?.();
-          await delay(printTiming.resendDelayMs);
-          void EasyLoading.dismiss();
-          return;
-      }
-    } else if (kind === 0x04 && code === 0x03 && d.length >= 5) {
-      AppUtils.showPrintProgress(d[4]);
-    } else if (kind === 0x04 && code === 0x02) {
-      AppUtils.showPrintProgress(100);
+    switch (replyOf(d)) {
+      case 'dataRequest':
+        return this.onDataRequested();
+      case 'checksumFailure':
+        if (d.length >= 12) await this.onChecksumFailed(d);
+        return;
+      case 'printing':
+        this.isPrinting = true;
+        if (this.printDialogState === 0) AppUtils.showPrintDialog();
+        this.printDialogState = -1;
+        return;
+      case 'printComplete':
+        this.isJobActive = false;
+        this.isPrinting = false;
+        this.printDialogState = 0;
+        void EasyLoading.dismiss();
+        void toastBottom(`${tr('print')} ${tr('complete')}`);
+        return;
+      case 'repeatRequest':
+        if (this.nextPrint) await this.prepareNextPrint(this.nextPrint);
+        if (this.replaceCode.length > 3) this.replaceCode[3] = 0x02;
+        log(`reprint requested -- ${HexUtil.listToHex(this.replaceCode)}`);
+        this.sendHeader();
+        return;
+      case 'noPicture':
+        this.isJobActive = false;
+        this.isPrinting = false;
+        void EasyLoading.dismiss();
+        void toastBottom(tr('withoutPhotoData'));
+        return;
+      case 'pictureUncovered':
+        this.isJobActive = false;
+        this.isPrinting = false;
+        void EasyLoading.dismiss();
+        void toastBottom(tr('photoUncovered'));
+        return;
+      case 'dataComplete':
+        this.retryCount = 0;
+        this.isSending = false;
+        this.stopSendLimit?.();
+        await delay(printTiming.resendDelayMs);
+        void EasyLoading.dismiss();
+        return;
+      case 'uploadProgress':
+        if (d.length >= 5) AppUtils.showPrintProgress(d[4]);
+        return;
+      case 'uploadComplete':
+        AppUtils.showPrintProgress(100);
+        return;
     }
   }
 

@@ -10,6 +10,7 @@ import { EasyLoading } from '../runtime/easy-loading';
 import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
+import { hasFrameHeader, isUpdateModeFrame, PrinterReplies, replyOf } from '../utils/printer-replies';
 import { sendLogFullLimit, sendLogText } from '../utils/send-log-text';
 import { BaseConnectController, type WriteOptions } from './base-connect-controller';
 import { delay } from '../utils/delay';
@@ -35,10 +36,13 @@ export const socketTiming = {
   overlayDismissMs: 1000,
 } as const;
 
-const isHeartbeat = (data: ArrayLike<number>) => data.length === 4 && data[2] === 0x02 && data[3] === 0xa0;
+const { heartbeat } = PrinterFrames;
+const isHeartbeat = (data: ArrayLike<number>) =>
+  data.length === heartbeat.length && data[2] === heartbeat[2] && data[3] === heartbeat[3];
 
-/** Only a frame that really carries the header can prove that a printer answers. */
-const hasHeader = (frame: Uint8Array) => frame[0] === 0x6a && frame[1] === 0xa6;
+/** A received frame is logged as a heartbeat answer when it has the status reply's class or its code. */
+const { status } = PrinterReplies;
+const loggedAsHeartbeat = (frame: Uint8Array) => frame[2] === status.class || frame[3] === status.code;
 
 /** The printer link over the printer's own Wi-Fi access point. */
 export class SocketController extends BaseConnectController {
@@ -158,19 +162,20 @@ export class SocketController extends BaseConnectController {
 
   private onFrame(frame: Uint8Array): void {
     if (frame.length < 4) return;
-    const proof = hasHeader(frame) && this._socketStatus !== SocketStatus.success;
-    if (proof && frame[2] === 0x07 && frame[3] === 0x02) {
+    // Only a frame that really carries the header can prove that a printer answers.
+    const proof = hasFrameHeader(frame) && this._socketStatus !== SocketStatus.success;
+    if (proof && replyOf(frame) === 'status') {
       log('连接成功');
       this.socketStatus = SocketStatus.success;
       void this.verify();
     }
-    if (proof && frame[2] === 0x05 && this._socketStatus !== SocketStatus.success) {
+    if (proof && isUpdateModeFrame(frame) && this._socketStatus !== SocketStatus.success) {
       log('iAP升级请求');
       this.socketStatus = SocketStatus.success;
     }
     this.lastRecvTime = Date.now();
     const hex = HexUtil.listToHex(frame);
-    if (frame[2] === 0x07 || frame[3] === 0x02) {
+    if (loggedAsHeartbeat(frame)) {
       log(`socket recv heartbeat: ${hex}`);
     } else {
       log(`socket recv: ${hex}`);
