@@ -85,10 +85,11 @@ describe('pixel operations', () => {
     expect(pixels(chained)).toEqual(pixels(manual));
   });
 
-  it('gives a fresh copy equal to the base when every adjustment is neutral', () => {
+  it('gives back the base itself, copying nothing, when every adjustment is neutral', () => {
     const base = sample();
+    const before = [...base.data];
     const result = adjustPicture(base, { brightness: 0, contrast: 1, isSymmetry: false, isMirror: false });
-    expect(result.data).not.toBe(base.data);
-    expect([...result.data]).toEqual([...base.data]);
+    expect(result.data).toBe(base.data);
+    expect([...result.data]).toEqual(before);
   });
 });

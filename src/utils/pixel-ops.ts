@@ -80,12 +80,15 @@ export interface PictureAdjustments {
   readonly isMirror: boolean;
 }
 
-/** Applies the adjustment chain to the grey base in a fixed order; neutral steps copy nothing. */
+/**
+ * Applies the adjustment chain to the grey base in a fixed order; neutral steps copy nothing,
+ * so with no adjustment at all the base itself comes back (no step writes to its input).
+ */
 export function adjustPicture(base: RgbaPicture, adjustments: PictureAdjustments): RgbaPicture {
   let picture = base;
   if (adjustments.brightness !== 0) picture = brightness(picture, adjustments.brightness);
   if (adjustments.contrast !== 1) picture = contrast(picture, adjustments.contrast);
   if (adjustments.isSymmetry) picture = flipVertical(picture);
   if (adjustments.isMirror) picture = flipHorizontal(picture);
-  return picture === base ? withData(base, base.data.slice()) : picture;
+  return picture;
 }

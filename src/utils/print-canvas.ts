@@ -50,28 +50,37 @@ function paintsOpaque(objects: readonly CanvasObjModel[], picture: PictureCodec)
 }
 
 /**
- * The surface of the last print source, as long as the whole strip: a new one of 100 cm costs
- * several milliseconds before the first stroke, so every print on a strip of the same length
- * paints over it, whatever part of it the design reaches (the painter first covers what it
- * paints in white, and only that part is read).
+ * The surface of the last print source. It grows in steps and is kept while it is long enough:
+ * a new one of 100 cm costs several milliseconds before the first stroke, and a short text needs
+ * no canvas of the whole strip (the painter first covers what it paints in white, and only that
+ * part is read).
  */
 let printSurface: { picture: PictureCodec; opaque: boolean; surface: PaintSurface } | undefined;
 
+/** Columns a print canvas grows by: about 17.5 cm. */
+export const printSurfaceStep = 2048;
+
 /**
- * The canvas to paint the print image of `objects` on, `width` long. It is opaque, which reads
- * back in half the time, unless the design has texts and this browser smooths glyph edges in
- * colour there.
+ * The canvas to paint the print image of `objects` on, at least `width` columns long and at
+ * most `stripWidth`. It is opaque, which reads back in half the time, unless the design has
+ * texts and this browser smooths glyph edges in colour there.
  */
 export function printSurfaceFor(
   objects: readonly CanvasObjModel[],
   width: number,
+  stripWidth: number,
   picture: PictureCodec,
 ): PaintSurface {
   const opaque = paintsOpaque(objects, picture);
   const kept = printSurface;
-  if (kept?.picture === picture && kept.opaque === opaque && kept.surface.width === width)
-    return kept.surface;
-  const surface = picture.createCanvas(width, canvasHeight, { opaque });
+  const fits = (surface: PaintSurface) =>
+    surface.width >= width && surface.width <= Math.max(width, stripWidth);
+  if (kept?.picture === picture && kept.opaque === opaque && fits(kept.surface)) return kept.surface;
+  const length = Math.max(
+    width,
+    Math.min(stripWidth, Math.ceil(width / printSurfaceStep) * printSurfaceStep),
+  );
+  const surface = picture.createCanvas(length, canvasHeight, { opaque });
   printSurface = { picture, opaque, surface };
   return surface;
 }

@@ -13,6 +13,7 @@ import {
   type SaveImageFiles,
 } from './print-image';
 import { bandsOf, convertRasterReference, convertSource } from './print-raster';
+import { printSurfaceStep } from './print-canvas';
 import type { TextLayout } from './text-layout';
 
 const picture = new NodePicture();
@@ -363,6 +364,34 @@ describe('the print canvas', () => {
     // Either way the texts and pictures come out as on the transparent canvas of the full render.
     const full = (await getPrintImage(objects, 400, codec))!;
     expect(firstDifference(source.read(0, 0, source.width, source.height), full.data)).toBeUndefined();
+  });
+});
+
+describe('the print canvas length', () => {
+  it('is what the design prints, rounded up to a step, and is kept until a design needs more', async () => {
+    const widths: number[] = [];
+    const codec: PictureCodec = Object.create(picture);
+    codec.createCanvas = (width, height, options) => {
+      widths.push(width);
+      return picture.createCanvas(width, height, options);
+    };
+    const strip = Math.floor(100 * 116.65);
+    const made: (number | 'kept')[] = [];
+    const printOf = async (objects: CanvasObjModel[]) => {
+      const before = widths.length;
+      const source = getPrintSource(objects, strip, codec, { printedOnly: true })!;
+      made.push(widths.length > before ? widths.at(-1)! : 'kept');
+      const read = source.read(0, 0, source.width, source.height);
+      const full = (await getPrintImage(objects, strip, codec, { printedOnly: true }))!;
+      expect(Buffer.from(read.buffer).equals(Buffer.from(full.data.buffer))).toBe(true);
+    };
+    const short = await imageAt(solid(200, 100, 0), 20, 20);
+    await printOf([short]);
+    await printOf([short]);
+    await printOf([await imageAt(solid(300, 100, 0), 4800, 20)]);
+    await printOf([await imageAt(solid(300, 100, 0), strip - 100, 20)]);
+    await printOf([short]);
+    expect(made).toEqual([printSurfaceStep, 'kept', 3 * printSurfaceStep, strip, 'kept']);
   });
 });
 

@@ -70,8 +70,8 @@ export async function getPrintImage(
  * The print image, read a rectangle at a time as the print job converts it. Each rectangle is
  * painted, clipped to itself, just before it is read, so that the conversion of the first band
  * starts while the rest of the strip is not drawn yet. A design with turned objects is painted
- * whole at once, so its source is read before the next print source is made. Undefined for an
- * empty design.
+ * whole at its first read. Sources share one canvas: one is read to its end before the next is
+ * read. Undefined for an empty design.
  */
 export function getPrintSource(
   objects: readonly CanvasObjModel[],
@@ -81,15 +81,18 @@ export function getPrintSource(
 ): PixelSource | undefined {
   const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
   if (objects.length === 0 || Math.floor(width) < 1) return undefined;
-  const { context } = printSurfaceFor(objects, Math.floor(canvasWidth), picture);
+  const { context } = printSurfaceFor(objects, Math.floor(width), Math.floor(canvasWidth), picture);
   const painter = new CanvasCustomPainter(objects, width, { isPrint: true });
   const inRectangles = squareToStrip(objects);
-  if (!inRectangles) painter.paint(context);
+  let paintedWhole = false;
   return {
     width: Math.floor(width),
     height: canvasHeight,
     read(left, top, columns, rows) {
-      if (inRectangles) {
+      if (!inRectangles && !paintedWhole) {
+        painter.paint(context);
+        paintedWhole = true;
+      } else if (inRectangles) {
         context.save();
         context.beginPath();
         context.rect(left, top, columns, rows);

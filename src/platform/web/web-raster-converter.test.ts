@@ -125,4 +125,42 @@ describe('WebRasterConverter', () => {
     worker.say({ id: worker.requests[0].message.id, error: 'RangeError: bad size' });
     await expect(result).rejects.toThrow('RangeError: bad size');
   });
+
+  it('lets other tasks run between two bands, and reads a second picture only after the first', async () => {
+    const worker = new FakeWorker();
+    const converter = new WebRasterConverter(() => worker);
+    converter.prepare();
+    worker.say({ ready: true });
+    // A task queued when the first band goes out sees how many bands were out when it ran.
+    let bandsOutAtTurn: number | undefined;
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message, transfer) => {
+      post(message, transfer);
+      if (worker.requests.length !== 1) return;
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = () => {
+        bandsOutAtTurn = worker.requests.length;
+        port1.close();
+      };
+      port2.postMessage(undefined);
+    };
+    const first = converter.convert(job, source());
+    const second = converter.convert(job, source());
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(4));
+    expect(bandsOutAtTurn).toBe(1);
+    const [a, b] = [worker.requests[0].message.id, worker.requests[3].message.id];
+    expect(worker.requests.map(({ message }) => [message.id, message.last])).toEqual([
+      [a, false],
+      [a, true],
+      [b, false],
+      [b, true],
+    ]);
+    const { x, raster } = expected();
+    worker.say({ id: a, x, raster });
+    worker.say({ id: b, x, raster });
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      { x, raster },
+      { x, raster },
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 import { log } from '../../utils/log';
 import { bandsOf, trimmedWidthOf } from '../../utils/print-raster';
-import type { PrintRaster } from '../raster-converter';
+import { yieldToScreen } from '../../utils/yield-to-screen';
+import type { PixelSource, PrintRaster, RasterJob } from '../raster-converter';
 import { MainThreadRasterConverter } from '../main-thread-raster';
 import type { RasterConverter } from '../raster-converter';
 import type { RasterRequest, RasterResponse } from './raster-messages';
@@ -38,6 +39,7 @@ export class WebRasterConverter implements RasterConverter {
   private worker: Promise<RasterWorker | undefined> | undefined;
   private readonly pending = new Map<number, Pending>();
   private lastId = 0;
+  private reading: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly startWorker: () => RasterWorker | undefined = startRasterWorker) {}
 
@@ -46,22 +48,33 @@ export class WebRasterConverter implements RasterConverter {
     if (!worker || source.height === 0) return this.fallback.convert(job, source);
     const id = ++this.lastId;
     const raster = new Promise<PrintRaster>((resolve, reject) => this.pending.set(id, { resolve, reject }));
+    // Sources share one print canvas, so one is read at a time, each to its end.
+    const sent = this.reading.then(() => this.send(worker, id, job, source));
+    this.reading = sent.catch(() => undefined);
     try {
-      // Each band goes as soon as it is read, so the worker converts it while the next is read.
-      const x = trimmedWidthOf(source);
-      let rows = 0;
-      for (const read of bandsOf(source, x)) {
-        const whole = read.byteOffset === 0 && read.byteLength === read.buffer.byteLength;
-        const band = whole ? read : read.slice();
-        rows += band.length / (4 * x);
-        const request: RasterRequest = { id, job, x, band, last: rows === source.height };
-        worker.postMessage(request, [band.buffer as ArrayBuffer]);
-      }
+      await sent;
     } catch (error) {
       this.pending.delete(id);
       throw error;
     }
     return raster;
+  }
+
+  /**
+   * Each band goes as soon as it is read, so the worker converts it while the next is read, and
+   * the screen gets a turn between two bands.
+   */
+  private async send(worker: RasterWorker, id: number, job: RasterJob, source: PixelSource): Promise<void> {
+    const x = trimmedWidthOf(source);
+    let rows = 0;
+    for (const read of bandsOf(source, x)) {
+      const whole = read.byteOffset === 0 && read.byteLength === read.buffer.byteLength;
+      const band = whole ? read : read.slice();
+      rows += band.length / (4 * x);
+      const request: RasterRequest = { id, job, x, band, last: rows === source.height };
+      worker.postMessage(request, [band.buffer as ArrayBuffer]);
+      if (!request.last) await yieldToScreen();
+    }
   }
 
   /** Starts the worker ahead of the first print, which would otherwise wait for it. */
