@@ -46,7 +46,7 @@ export const AppUtils = {
         exitApp();
       },
     };
-    const agreed = await navigator.dialog<boolean>('protocol', args, {
+    const agreed = await navigator.dialog('protocol', args, {
       barrierDismissible: false,
       backDismissible: false,
     });
@@ -83,7 +83,8 @@ export const AppUtils = {
     fontFamilyOf?: (key: K) => string,
   ): Promise<K | undefined> {
     const args: ItemSelectArgs<K> = { items, height, currentKey, fontFamilyOf };
-    return navigator.sheet<K>('itemSelect', args);
+    // The sheet closes with one of the keys it was given.
+    return navigator.sheet('itemSelect', args) as Promise<K | undefined>;
   },
 
   /** The printing box: stays until the print completes or fails. */

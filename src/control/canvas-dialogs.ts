@@ -1,14 +1,13 @@
 import { tr } from '../language/i18n';
 import { navigator } from '../runtime/navigator';
+import type { DialogClose } from '../runtime/dialog-map';
 import { log } from '../utils/log';
 
-type DialogClose = (result?: unknown) => void;
-
-const cancelWithFalse = (close: DialogClose) => close(false);
+const cancelWithFalse = (close: DialogClose<'default'>) => close(false);
 
 /** "Clear the canvas?"; true only for "confirm". */
 export async function confirmClearCanvas(): Promise<boolean> {
-  const answer = await navigator.dialog<boolean>('default', {
+  const answer = await navigator.dialog('default', {
     title: tr('prompt'),
     content: tr('clearCanvas'),
     cancelText: tr('cancel'),
@@ -23,7 +22,7 @@ export async function confirmClearCanvas(): Promise<boolean> {
  * answers true; any other way out answers false.
  */
 export async function confirmReplaceCanvas(clear: () => Promise<void>): Promise<boolean> {
-  const answer = await navigator.dialog<boolean>(
+  const answer = await navigator.dialog(
     'default',
     {
       title: tr('message'),
@@ -31,7 +30,7 @@ export async function confirmReplaceCanvas(clear: () => Promise<void>): Promise<
       cancelText: tr('cancel'),
       confirmText: tr('confirm'),
       onCancel: cancelWithFalse,
-      onConfirm: (close: DialogClose) =>
+      onConfirm: (close) =>
         void clear().then(
           () => close(true),
           (error: unknown) => {

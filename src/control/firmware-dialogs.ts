@@ -2,16 +2,12 @@ import { tr } from '../language/i18n';
 import { navigator } from '../runtime/navigator';
 import type { AlertDialogArgs, DefaultDialogArgs } from '../runtime/dialog-map';
 
-export const alertDialog = 'alert';
-export const iapProgressDialog = 'iapProgress';
-export const otaWaitingDialog = 'otaWaiting';
-
 const fixed = { barrierDismissible: false } as const;
 
 /** "Tip" with `content` and a close button. */
 export function showPrompt(content: string): Promise<unknown> {
   const args: AlertDialogArgs = { title: tr('prompt'), content, buttonText: tr('close') };
-  return navigator.dialog(alertDialog, args, fixed);
+  return navigator.dialog('alert', args, fixed);
 }
 
 /** The update offer: true on "update Immediately", nothing on "Not yet". */
@@ -22,5 +18,5 @@ export function showUpgradeOffer(current: string, latest: string): Promise<boole
     cancelText: tr('notYet'),
     confirmText: tr('updateImmediately'),
   };
-  return navigator.dialog<boolean>('default', args, fixed);
+  return navigator.dialog('default', args, fixed);
 }

@@ -88,7 +88,7 @@ describe('the main-board transfer', () => {
 
   it('closes its own progress dialog at the end, not a dialog opened above it', async () => {
     await startTransfer();
-    void navigator.dialog('default', { title: 'other' });
+    void navigator.dialog('default', { title: 'other', content: '', cancelText: '', confirmText: '' });
     printerSays(0xb8);
     await vi.advanceTimersByTimeAsync(2000);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', 'default', 'alert']);
@@ -111,7 +111,7 @@ describe('the main-board transfer', () => {
       expect(sent.length).toBe(sentBefore);
     };
     iap.setIAPPackage(new Uint8Array(2048).fill(1));
-    void navigator.dialog('default', { title: 'open before' });
+    void navigator.dialog('default', { title: 'open before', content: '', cancelText: '', confirmText: '' });
     await strayChangesNothing();
 
     navigator.back();

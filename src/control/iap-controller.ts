@@ -18,7 +18,7 @@ import {
 import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
 import { mainBoardUpdateStepOf } from '../utils/printer-replies';
-import { iapProgressDialog, showPrompt, showUpgradeOffer } from './firmware-dialogs';
+import { showPrompt, showUpgradeOffer } from './firmware-dialogs';
 import type { ServerController } from './server-controller';
 import type { SettingController } from './setting-controller';
 
@@ -176,7 +176,7 @@ export class IAPController extends Controller {
   uploadDialog(): void {
     if (this.progressShowing) return;
     this.progressShowing = true;
-    this.progressDialog = navigator.dialogEntry(iapProgressDialog, undefined, {
+    this.progressDialog = navigator.dialogEntry('iapProgress', undefined, {
       barrierDismissible: false,
       backDismissible: false,
     }).id;
@@ -257,7 +257,7 @@ export class IAPController extends Controller {
         content: `\n${tr('otaDeviceDisconnected')}`,
         cancelText: tr('close'),
         confirmText: tr('connect'),
-        onConfirm: (close: (result?: unknown) => void) => {
+        onConfirm: (close) => {
           close();
           void this.settingController.goSelectPage({ isSolluxPage: false });
         },

@@ -5,7 +5,7 @@ import { ConnectRecvEvent } from '../model/events';
 import { Controller, type Stop } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
-import { openWifiDialog, type WifiCredentials } from './wifi-credentials';
+import { openWifiDialog } from './wifi-credentials';
 import { delay } from '../utils/delay';
 import { EasyLoading } from '../runtime/easy-loading';
 import { offersModuleUpdate, updateAddress } from '../utils/firmware-versions';
@@ -13,9 +13,10 @@ import { log } from '../utils/log';
 import { otaCommand } from '../utils/ota-command';
 import { toastBottom } from '../runtime/toast';
 import { replyOf } from '../utils/printer-replies';
-import { otaWaitingDialog, showPrompt, showUpgradeOffer } from './firmware-dialogs';
+import { showPrompt, showUpgradeOffer } from './firmware-dialogs';
 import type { ServerController } from './server-controller';
 import type { SettingController } from './setting-controller';
+import type { WifiCredentials } from '../runtime/dialog-map';
 
 /** Longest wait for the printer's answer on BLE and Bluetooth Classic. */
 export const otaReplyTimeoutMs = 20_000;
@@ -109,7 +110,7 @@ export class OTAController extends Controller {
     this.settingController.isNimbraUpgradeHit = false;
     void EasyLoading.dismiss();
     if (this.waitingDialog !== undefined) return;
-    const { id, result } = navigator.dialogEntry(otaWaitingDialog, undefined, {
+    const { id, result } = navigator.dialogEntry('otaWaiting', undefined, {
       barrierDismissible: false,
       backDismissible: false,
     });

@@ -269,13 +269,13 @@ export class PrintController extends Controller {
     this.isJobActive = false;
     this.resendDialogOpen = true;
     try {
-      await navigator.dialog<boolean>('default', {
+      await navigator.dialog('default', {
         title: tr('message'),
         content: '上传图片超时',
         cancelText: tr('cancel'),
         confirmText: tr('confirm'),
-        onCancel: (close: (result?: unknown) => void) => close(false),
-        onConfirm: (close: (result?: unknown) => void) => {
+        onCancel: (close) => close(false),
+        onConfirm: (close) => {
           close(true);
           this.sendHeader();
         },

@@ -193,7 +193,7 @@ export class SettingController extends Controller implements DecodeTarget {
     this.promptOpen = true;
     log('设备未连接，提示连接设备');
     try {
-      const confirmed = await navigator.dialog<boolean>('default', {
+      const confirmed = await navigator.dialog('default', {
         title: tr('warmPrompt'),
         content: tr('pleaseConnectDevice'),
         cancelText: tr('cancel'),
@@ -260,7 +260,7 @@ export class SettingController extends Controller implements DecodeTarget {
 
   /** The model sheet; true when the user pressed "next". */
   deviceSelectDialog(): Promise<boolean | undefined> {
-    return navigator.sheet<boolean>('deviceSelect', { selected: this.nimbraModel.hardVerInt });
+    return navigator.sheet('deviceSelect', { selected: this.nimbraModel.hardVerInt });
   }
 
   /** The model sheet's "next": keeps a changed model as the printer's hardware version. */
@@ -300,7 +300,7 @@ export class SettingController extends Controller implements DecodeTarget {
       content: `${tr('latestVersion')}:${shown}`,
       cancelText: tr('cancel'),
       confirmText: tr('update'),
-      onConfirm: (close: (result?: unknown) => void) => {
+      onConfirm: (close) => {
         void platform().systemPages.openStorePage(storeUrl);
         close(android ? true : undefined);
       },

@@ -1,14 +1,7 @@
 import { settings } from '../common/settings';
 import type { MessageKey } from '../language/message-keys';
 import { navigator } from '../runtime/navigator';
-
-/** The name of the credentials dialog in the dialog table. */
-export const wifiDialog = 'wifi';
-
-export interface WifiCredentials {
-  ssid: string;
-  pwd: string;
-}
+import type { WifiCredentials } from '../runtime/dialog-map';
 
 /** The printer's Wi-Fi module takes at most this many characters for either field. */
 const maxLength = 19;
@@ -41,5 +34,5 @@ export async function saveWifiCredentials({ ssid, pwd }: WifiCredentials): Promi
 
 /** Opens the credentials dialog, which only its buttons close; resolves with what was confirmed. */
 export function openWifiDialog(): Promise<WifiCredentials | undefined> {
-  return navigator.dialog<WifiCredentials>(wifiDialog, undefined, { barrierDismissible: false });
+  return navigator.dialog('wifi', undefined, { barrierDismissible: false });
 }

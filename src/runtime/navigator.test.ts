@@ -2,21 +2,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackNavigation } from '../platform/memory/memory-simple';
 import { Navigator } from './navigator';
 
+/** Any name with any arguments: the stack's own behaviour, apart from the app's screens. */
+type AnyScreens = Record<string, { args: unknown; result: unknown }>;
+
 describe('Navigator', () => {
-  let nav: Navigator;
+  let nav: Navigator<AnyScreens, AnyScreens>;
   let back: MemoryBackNavigation;
   beforeEach(() => {
-    nav = new Navigator();
+    nav = new Navigator<AnyScreens, AnyScreens>();
     back = new MemoryBackNavigation();
     nav.start(back, '/');
   });
 
   it('returns the result a page, dialog or sheet is closed with', async () => {
-    const page = nav.push<string>('/crop', { type: 'default' });
+    const page = nav.push('/crop', { type: 'default' });
     expect(nav.currentRoute).toBe('/crop');
     expect(nav.top?.args).toEqual({ type: 'default' });
-    const dialog = nav.dialog<boolean>('default', { title: 't' });
-    const sheet = nav.sheet<string>('itemSelect');
+    const dialog = nav.dialog('default', { title: 't' });
+    const sheet = nav.sheet('itemSelect');
     nav.back('en');
     nav.back(true);
     nav.back('cropped');
@@ -57,8 +60,8 @@ describe('Navigator', () => {
   });
 
   it("replaces a page and passes the new page's result to the first caller", async () => {
-    const first = nav.push<string>('/selectAp1');
-    const second = nav.replace<string>('/selectAp2');
+    const first = nav.push('/selectAp1');
+    const second = nav.replace('/selectAp2');
     expect(nav.stack.map((e) => e.name)).toEqual(['/', '/selectAp2']);
     expect(back.depth).toBe(2);
     nav.back('joined');
@@ -86,5 +89,36 @@ describe('Navigator', () => {
     void nav.push('/factory');
     nav.back();
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the app's navigator", () => {
+  it('opens a dialog only by a name of the dialog map, with its arguments, and answers with its result', async () => {
+    const nav = new Navigator();
+    nav.start(new MemoryBackNavigation(), '/');
+    // Type-checked, never run: each call is refused.
+    const refused = () => [
+      // @ts-expect-error: no dialog has this name
+      nav.dialog('agreement'),
+      // @ts-expect-error: the number wheel needs its range
+      nav.dialog('number', { title: 'Width' }),
+      // @ts-expect-error: the crop page needs the photo it crops
+      nav.push('/crop'),
+      // @ts-expect-error: the confirmation dialog answers yes or no, not a number
+      nav.dialog('default', { title: '', content: '', cancelText: '', confirmText: '' }) satisfies Promise<
+        number | undefined
+      >,
+    ];
+    void refused;
+    const width: Promise<number | undefined> = nav.dialog('number', {
+      title: 'Width',
+      value: 5,
+      min: 1,
+      max: 9,
+      step: 1,
+    });
+    expect(nav.top?.args).toEqual({ title: 'Width', value: 5, min: 1, max: 9, step: 1 });
+    nav.back(7);
+    await expect(width).resolves.toBe(7);
   });
 });

@@ -1,5 +1,7 @@
 import type { BackNavigation } from '../platform/back-navigation';
 import { log } from '../utils/log';
+import type { DialogMap } from './dialog-map';
+import type { RouteMap } from './route-map';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -20,11 +22,23 @@ export interface NavEntry {
   readonly resolve: (result: unknown) => void;
 }
 
+/** Screens by name: what each is opened with and what it closes with. */
+export type ScreenTable<M> = { [K in keyof M]: { args: unknown; result: unknown } };
+
+/** A screen's arguments after its name: left out where it takes none. */
+type ArgsParam<A> = undefined extends A ? [args?: A] : [args: A];
+type DialogParams<A> = undefined extends A
+  ? [args?: A, options?: EntryOptions]
+  : [args: A, options?: EntryOptions];
+
 /**
  * One stack of pages, dialogs and sheets. Every entry is opened by name, returns a Promise of its
  * result, and `back(result)` closes whatever is on top. The root page is never popped.
  */
-export class Navigator {
+export class Navigator<
+  Routes extends ScreenTable<Routes> = RouteMap,
+  Dialogs extends ScreenTable<Dialogs> = DialogMap,
+> {
   private entries: NavEntry[] = [];
   private listeners = new Set<() => void>();
   private nextId = 1;
@@ -52,7 +66,10 @@ export class Navigator {
     return this.entries.findLast((entry) => entry.kind === 'page')?.name;
   }
 
-  push<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
+  push<R extends keyof Routes & string>(
+    route: R,
+    ...[args]: ArgsParam<Routes[R]['args']>
+  ): Promise<Routes[R]['result'] | undefined> {
     return this.open('page', route, args, {});
   }
 
@@ -60,27 +77,32 @@ export class Navigator {
    * Replaces the top page with `route`; the old page's caller receives the new page's result.
    * The history keeps its depth: the new page takes the old one's step.
    */
-  replace<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
+  replace<R extends keyof Routes & string>(
+    route: R,
+    ...[args]: ArgsParam<Routes[R]['args']>
+  ): Promise<Routes[R]['result'] | undefined> {
     const old = this.top;
-    if (!old || old.kind !== 'page' || this.entries.length === 1) return this.push<R>(route, args);
+    if (!old || old.kind !== 'page' || this.entries.length === 1) return this.open('page', route, args, {});
     this.entries = this.entries.slice(0, -1);
-    const next = this.open<R>('page', route, args, {}, { ownStep: false });
+    const next = this.open<Routes[R]['result']>('page', route, args, {}, { ownStep: false });
     void next.then((result) => old.resolve(result));
     return next;
   }
 
-  dialog<R = unknown>(name: string, args?: unknown, options: EntryOptions = {}): Promise<R | undefined> {
+  dialog<N extends keyof Dialogs & string>(
+    name: N,
+    ...[args, options = {}]: DialogParams<Dialogs[N]['args']>
+  ): Promise<Dialogs[N]['result'] | undefined> {
     return this.open('dialog', name, args, options);
   }
 
   /** A dialog with the id of its entry, so that its opener can close it later wherever it is. */
-  dialogEntry<R = unknown>(
-    name: string,
-    args?: unknown,
-    options: EntryOptions = {},
-  ): { id: number; result: Promise<R | undefined> } {
+  dialogEntry<N extends keyof Dialogs & string>(
+    name: N,
+    ...[args, options = {}]: DialogParams<Dialogs[N]['args']>
+  ): { id: number; result: Promise<Dialogs[N]['result'] | undefined> } {
     const id = this.nextId;
-    return { id, result: this.open<R>('dialog', name, args, options) };
+    return { id, result: this.open<Dialogs[N]['result']>('dialog', name, args, options) };
   }
 
   /** Closes the entry `id` with `result` if it is still open, whether or not it is on top. */
@@ -98,7 +120,10 @@ export class Navigator {
     entry.resolve(result);
   }
 
-  sheet<R = unknown>(name: string, args?: unknown, options: EntryOptions = {}): Promise<R | undefined> {
+  sheet<N extends keyof Dialogs & string>(
+    name: N,
+    ...[args, options = {}]: DialogParams<Dialogs[N]['args']>
+  ): Promise<Dialogs[N]['result'] | undefined> {
     return this.open('sheet', name, args, options);
   }
 

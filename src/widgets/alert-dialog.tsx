@@ -1,11 +1,10 @@
 import { sp, w } from '../common/screen-util';
-import type { AlertDialogArgs } from '../runtime/dialog-map';
 import type { DialogProps } from '../runtime/screen-props';
 import { DialogFrame } from './dialog-frame';
 
 /** A message with one button that closes it. */
-export function AlertDialog({ args, close }: DialogProps) {
-  const { title, content, buttonText } = args as AlertDialogArgs;
+export function AlertDialog({ args, close }: DialogProps<'alert'>) {
+  const { title, content, buttonText } = args;
   return (
     <DialogFrame
       title={title}

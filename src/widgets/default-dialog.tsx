@@ -1,12 +1,11 @@
 import { sp, w } from '../common/screen-util';
 import { log } from '../utils/log';
-import type { DefaultDialogArgs } from '../runtime/dialog-map';
 import type { DialogProps } from '../runtime/screen-props';
 import { DialogFrame } from './dialog-frame';
 
 /** The two-button confirmation dialog. */
-export function DefaultDialog({ args, close }: DialogProps) {
-  const { title, content, cancelText, confirmText, onConfirm, onCancel } = args as DefaultDialogArgs;
+export function DefaultDialog({ args, close }: DialogProps<'default'>) {
+  const { title, content, cancelText, confirmText, onConfirm, onCancel } = args;
   return (
     <DialogFrame
       title={title}

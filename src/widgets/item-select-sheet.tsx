@@ -2,12 +2,11 @@ import { h } from '../common/screen-util';
 import { argb, AppColors } from '../common/styles';
 import { tr } from '../language/i18n';
 import type { DialogProps } from '../runtime/screen-props';
-import type { ItemSelectArgs } from '../runtime/dialog-map';
 import { SelectListItem } from './select-list-item';
 
 /** The choices in map order, a light strip, then "cancel"; a choice closes with its key. */
-export function ItemSelectSheet({ args, close }: DialogProps) {
-  const { items, height, currentKey, fontFamilyOf } = args as ItemSelectArgs;
+export function ItemSelectSheet({ args, close }: DialogProps<'itemSelect'>) {
+  const { items, height, currentKey, fontFamilyOf } = args;
   return (
     <div role="dialog" className="item-select-sheet" style={{ height: h(height) }}>
       {[...items].map(([key, label]) => (

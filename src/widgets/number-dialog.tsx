@@ -6,18 +6,9 @@ import { nearestIndex, wheelValues } from './number-wheel-model';
 import { NumberWheel } from './number-wheel';
 import { DialogFrame } from './dialog-frame';
 
-export interface NumberDialogArgs {
-  title: string;
-  /** The value the wheel starts at; an off-grid value starts at the nearest choice. */
-  value: number;
-  min: number;
-  max: number;
-  step: number;
-}
-
 /** Picks a number on a wheel; closes with the number on "confirm", with nothing on "cancel". */
-export function NumberDialog({ args, close }: DialogProps) {
-  const { title, value, min, max, step } = args as NumberDialogArgs;
+export function NumberDialog({ args, close }: DialogProps<'number'>) {
+  const { title, value, min, max, step } = args;
   const values = wheelValues(min, max, step);
   const initialIndex = nearestIndex(values, value);
   const chosen = useRef(values[initialIndex]);

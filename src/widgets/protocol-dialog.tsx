@@ -2,12 +2,11 @@ import { h, r, sp, w } from '../common/screen-util';
 import { argb, AppColors } from '../common/styles';
 import type { DialogProps } from '../runtime/screen-props';
 import { navigator } from '../runtime/navigator';
-import type { ProtocolDialogArgs } from '../runtime/dialog-map';
 import { protocolContent } from './protocol-content';
 
 /** The first-start user agreement; closes with true on "Agree", never by the backdrop or back. */
-export function ProtocolDialog({ args, close }: DialogProps) {
-  const { language, packageId, onExit } = args as ProtocolDialogArgs;
+export function ProtocolDialog({ args, close }: DialogProps<'protocol'>) {
+  const { language, packageId, onExit } = args;
   const content = protocolContent(language, packageId);
   const button = (text: string, color: number, onClick: () => void) => (
     <button

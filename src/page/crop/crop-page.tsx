@@ -11,7 +11,6 @@ import { log } from '../../utils/log';
 import { applyCropEdit, flippedCrop, turnedCrop, type CropEdit } from '../../utils/photo-edit';
 import { AppBar } from '../../widgets/app-bar';
 import { IconBtn } from '../../widgets/icon-btn';
-import type { CropPageArgs } from '../home/pick-image';
 import { showLoading } from '../home/loading-box';
 import './crop-page.css';
 
@@ -62,8 +61,8 @@ function editOf(cropper: Cropper | null): CropEdit | undefined {
 }
 
 /** The crop page ("/crop"): free crop, zoom, flip and quarter turns; closes with the edited JPEG. */
-export function CropPage({ args }: PageProps) {
-  const { file } = args as CropPageArgs;
+export function CropPage({ args }: PageProps<'/crop'>) {
+  const { file } = args;
   const [bytes] = useState(() => file.bytes);
   const image = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper>(null);

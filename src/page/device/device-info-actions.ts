@@ -3,7 +3,7 @@ import { tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
 import { delay } from '../../utils/delay';
 import { toastBottom } from '../../runtime/toast';
-import type { NumberDialogArgs } from '../../widgets/number-dialog';
+import type { NumberDialogArgs } from '../../runtime/dialog-map';
 
 /** The interval dialog's range; the printer takes any value, the screen offers these. */
 export const intervalChoices = { min: 0, max: 1000, step: 50 } as const;
@@ -38,7 +38,7 @@ export async function chooseInterval(setting: SettingController): Promise<void> 
     value: setting.nimbraModel.printTimer,
     ...intervalChoices,
   };
-  const chosen = await navigator.dialog<number>('number', args);
+  const chosen = await navigator.dialog('number', args);
   if (typeof chosen !== 'number') return;
   setting.nimbraModel.printTimer = chosen;
   setting.sendSetContinuousPrinting();

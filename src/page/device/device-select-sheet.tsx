@@ -9,8 +9,8 @@ import { DeviceSelectWidget } from './device-select-widget';
 import './device.css';
 
 /** The model choice sheet of the device selection; closes with true on "next". */
-export function DeviceSelectSheet({ args, close }: DialogProps) {
-  const { selected } = args as { selected: number };
+export function DeviceSelectSheet({ args, close }: DialogProps<'deviceSelect'>) {
+  const { selected } = args;
   const chosen = useRef(selected);
   return (
     <div

@@ -15,7 +15,6 @@ import {
   type WifiDraft,
 } from '../../control/wifi-credentials';
 
-export { wifiDialog } from '../../control/wifi-credentials';
 import './device.css';
 
 /** Asks the printer which networks it sees; its answer fills the list and ends the overlay. */
@@ -26,7 +25,7 @@ function searchNearbyWiFi(setting: SettingController): void {
 }
 
 /** The home network for the printer's Wi-Fi module; closes with {ssid, pwd} on confirmation. */
-export function WifiDialog({ close }: DialogProps) {
+export function WifiDialog({ close }: DialogProps<'wifi'>) {
   const setting = registry.find(SettingController);
   useUpdate(setting, ['wifi_search']);
   const [draft, setDraft] = useState<WifiDraft>({ ssid: undefined, pwd: '' });

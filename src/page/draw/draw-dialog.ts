@@ -5,11 +5,9 @@ import { navigator } from '../../runtime/navigator';
 import { toastBottom } from '../../runtime/toast';
 import type { DefaultDialogArgs } from '../../runtime/dialog-map';
 
-export const drawSheet = 'draw';
-
 /** Opens the drawing sheet; the finished picture, or nothing when it is closed without finishing. */
 export function drawDialog(): Promise<RgbaPicture | undefined> {
-  return navigator.sheet<RgbaPicture>(drawSheet, undefined, { barrierDismissible: false });
+  return navigator.sheet('draw', undefined, { barrierDismissible: false });
 }
 
 /** Asks before the strokes go; `clear` runs on "confirm", followed by the "alreadyEmpty" toast. */
@@ -20,7 +18,7 @@ export async function confirmClearDrawing(clear: () => void): Promise<void> {
     cancelText: tr('cancel'),
     confirmText: tr('confirm'),
   };
-  const confirmed = await navigator.dialog<boolean>('default', args);
+  const confirmed = await navigator.dialog('default', args);
   if (!confirmed) return;
   clear();
   void toastBottom(tr('alreadyEmpty'));

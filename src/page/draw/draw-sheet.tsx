@@ -99,7 +99,7 @@ function DrawControls({ canvas, onEmpty }: { canvas: CanvasEditController; onEmp
 }
 
 /** The drawing sheet: the pad, the pen controls and "completeGraffiti". */
-export function DrawSheet({ close }: DialogProps) {
+export function DrawSheet({ close }: DialogProps<'draw'>) {
   const canvas = registry.find(CanvasEditController);
   const [padHeight] = useState(() => h(350));
   const strokes = useRef<(CanvasDrawModel | undefined)[]>([]);

@@ -23,7 +23,7 @@ function TimerPage() {
 }
 
 /** The module downloads and installs its image by itself; the app only waits with the user. */
-export function OtaWaitingDialog({ close }: DialogProps) {
+export function OtaWaitingDialog({ close }: DialogProps<'otaWaiting'>) {
   const [canConfirm, setCanConfirm] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setCanConfirm(true), confirmAfterMs);

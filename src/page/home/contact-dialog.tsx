@@ -5,7 +5,7 @@ import { contactLines } from './contact-text';
 import { DialogFrame } from '../../widgets/dialog-frame';
 
 /** The service telephone and e-mail; only "cancel" closes it. */
-export function ContactDialog({ close }: DialogProps) {
+export function ContactDialog({ close }: DialogProps<'contact'>) {
   const title = tr('contactCustomer').trim();
   return (
     <DialogFrame

@@ -6,11 +6,8 @@ import { tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
 import { AppUtils } from '../../control/app-utils';
 import { toastBottom } from '../../runtime/toast';
-import type { NumberDialogArgs } from '../../widgets/number-dialog';
 import { editWidthLimits } from './edit-width-limits';
-
-export const drawerSheet = 'drawer';
-export const contactDialog = 'contact';
+import type { NumberDialogArgs } from '../../runtime/dialog-map';
 
 const unitItems = new Map([
   ['cm', 'cm'],
@@ -26,7 +23,7 @@ export const policyPage = { url: 'assets/html/privacy-policy.html', title: 'ÈöêÁ
 
 /** The side drawer; the system back and a tap beside it close it. */
 export function openDrawer(): Promise<unknown> {
-  return navigator.sheet(drawerSheet);
+  return navigator.sheet('drawer');
 }
 
 export async function chooseLanguage(setting: SettingController): Promise<void> {
@@ -55,7 +52,7 @@ export async function chooseEditWidth(setting: SettingController): Promise<void>
     value: setting.printWidthUnit,
     ...editWidthLimits(setting.memory, setting.unit),
   };
-  const width = await navigator.dialog<number>('number', args);
+  const width = await navigator.dialog('number', args);
   if (width !== undefined) setting.printWidthUnit = width;
 }
 
@@ -64,7 +61,7 @@ export async function checkAppUpdate(setting: SettingController): Promise<void> 
 }
 
 export function openContact(): Promise<unknown> {
-  return navigator.dialog(contactDialog, undefined, { barrierDismissible: false });
+  return navigator.dialog('contact', undefined, { barrierDismissible: false });
 }
 
 export function openPolicy(): Promise<unknown> {

@@ -33,7 +33,7 @@ const rowIcon = (name: string) => (
 const arrow = { icon: 'chevronRight' } as const;
 
 /** The application settings, sliding in from the left. A new opening starts a new tap count. */
-export function DrawerIndex({ close }: DialogProps) {
+export function DrawerIndex({ close }: DialogProps<'drawer'>) {
   const setting = registry.find(SettingController);
   const canvas = registry.find(CanvasEditController);
   useUpdate(setting, ['setting']);

@@ -4,7 +4,7 @@ import { settings } from '../../common/settings';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
 import { EasyLoading } from '../../runtime/easy-loading';
-import { confirmFactoryPassword, factoryPasswordDialog, tapFactoryArea } from './factory-entry';
+import { confirmFactoryPassword, tapFactoryArea } from './factory-entry';
 import { FactoryTapCounter } from './factory-tap-counter';
 import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 
@@ -18,7 +18,7 @@ async function tap(count: number): Promise<void> {
   await Promise.resolve();
 }
 
-const passwordOpen = () => navigator.top?.name === factoryPasswordDialog;
+const passwordOpen = () => navigator.top?.name === 'factoryPassword';
 
 /** Lets the work after a closed entry finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -98,7 +98,7 @@ describe('the factory password dialog', () => {
 
   it('opens the factory screen for the right code and, back from it, remembers the pass and closes', async () => {
     await tap(6);
-    const dialog = await topEntry(factoryPasswordDialog);
+    const dialog = await topEntry('factoryPassword');
     const done = confirmFactoryPassword(BuildConfig.factoryAccessCode, (result) => navigator.back(result));
     expect(navigator.currentRoute).toBe('/factory');
     expect(settings.get('is_factory_pass')).toBe(false);

@@ -4,11 +4,7 @@ import { tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
 import { EasyLoading } from '../../runtime/easy-loading';
 import type { FactoryTapCounter } from './factory-tap-counter';
-
-/** How the password dialog closed: a button, or nothing when the system back closed it. */
-export type FactoryPasswordResult = 'cancel' | 'passed';
-
-export const factoryPasswordDialog = 'factoryPassword';
+import type { FactoryPasswordResult } from '../../runtime/dialog-map';
 
 /**
  * One tap on the drawer's hidden area. From the sixth tap on it opens the factory screen, behind
@@ -22,7 +18,7 @@ export async function tapFactoryArea(counter: FactoryTapCounter, closeDrawer: ()
     closeDrawer();
     return;
   }
-  const result = await navigator.dialog<FactoryPasswordResult>(factoryPasswordDialog, undefined, {
+  const result = await navigator.dialog('factoryPassword', undefined, {
     barrierDismissible: false,
   });
   // Closed by the system back: the count stays, so the next tap asks again.

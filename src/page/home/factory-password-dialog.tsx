@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { h, r, sp, w } from '../../common/screen-util';
 import { tr } from '../../language/i18n';
 import type { DialogProps } from '../../runtime/screen-props';
-import { confirmFactoryPassword, type FactoryPasswordResult } from './factory-entry';
+import { confirmFactoryPassword } from './factory-entry';
 import { DialogFrame } from '../../widgets/dialog-frame';
+import type { FactoryPasswordResult } from '../../runtime/dialog-map';
 
 /** Asks for the factory access code before the factory screen opens. */
-export function FactoryPasswordDialog({ close }: DialogProps) {
+export function FactoryPasswordDialog({ close }: DialogProps<'factoryPassword'>) {
   const [text, setText] = useState('');
   const title = tr('factoryYZ');
   const done = (result: FactoryPasswordResult) => close(result);

@@ -5,7 +5,7 @@ import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
 import { EasyLoading } from '../../runtime/easy-loading';
 import { addFavorite, loadFavorite, openFavoriteGallery } from './favorite-actions';
-import { deleteHistoryItem, deleteMarkedHistory, historyListSheet } from './history/history-actions';
+import { deleteHistoryItem, deleteMarkedHistory } from './history/history-actions';
 import { homeDefaultController } from './home-default';
 import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 import { addText } from './tool-menu-actions';
@@ -74,7 +74,7 @@ describe('Favorite Gallery', () => {
     await savedPicture('/documents/a.png');
     home.historyAddImageItem('/documents/a.png');
     const done = openFavoriteGallery(canvas, home);
-    await topEntry(historyListSheet);
+    await topEntry('historyList');
     navigator.back('/documents/a.png');
     await done;
     expect(canvas.canvasObjs).toHaveLength(1);
@@ -86,7 +86,7 @@ describe('Favorite Gallery', () => {
     home.historyIsManager = true;
     home.historySelectAll = true;
     const done = openFavoriteGallery(canvas, home);
-    await topEntry(historyListSheet);
+    await topEntry('historyList');
     expect(home.historyIsManager).toBe(false);
     expect(home.historySelectList).toEqual([false]);
     expect(home.historySelectAll).toBe(true);

@@ -4,11 +4,11 @@ import { argb, AppColors } from '../../common/styles';
 import { tr } from '../../language/i18n';
 import { platform } from '../../platform/platform';
 import type { DialogProps } from '../../runtime/screen-props';
-import { editInCropPage, type PhotoPreviewArgs } from './pick-image';
+import { editInCropPage } from './pick-image';
 
 /** The chosen photo, with "edit" (the crop page) and "confirm" (use it as it is). */
-export function PhotoPreviewSheet({ args, close }: DialogProps) {
-  const { photo } = args as PhotoPreviewArgs;
+export function PhotoPreviewSheet({ args, close }: DialogProps<'photoPreview'>) {
+  const { photo } = args;
   const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const shown = platform().picture.displayUrl(photo.bytes);

@@ -3,21 +3,10 @@ import { platform } from '../../platform/platform';
 import { navigator } from '../../runtime/navigator';
 import { log } from '../../utils/log';
 import { photoThumbnail } from '../../utils/photo-edit';
+import type { PhotoPreviewArgs, PhotoPreviewResult } from '../../runtime/dialog-map';
+import type { CropPageArgs } from '../../runtime/route-map';
 
-export const photoPreviewDialog = 'photoPreview';
 export const cropRoute = '/crop';
-
-export interface PhotoPreviewArgs {
-  photo: PickedPhoto;
-}
-
-/** How the preview closes: the photo as it is, or what the crop page made of it. */
-export type PhotoPreviewResult = { kind: 'confirm' } | { kind: 'edited'; bytes: Uint8Array };
-
-export interface CropPageArgs {
-  type: 'default';
-  file: PickedPhoto;
-}
 
 /** The photo without editing: its 800-pixel thumbnail; nothing usable when it cannot be read. */
 async function thumbnailOf(photo: PickedPhoto): Promise<Uint8Array> {
@@ -35,7 +24,7 @@ async function thumbnailOf(photo: PickedPhoto): Promise<Uint8Array> {
  */
 export async function editInCropPage(photo: PickedPhoto): Promise<PhotoPreviewResult | undefined> {
   const args: CropPageArgs = { type: 'default', file: photo };
-  const bytes = await navigator.push<Uint8Array>(cropRoute, args);
+  const bytes = await navigator.push(cropRoute, args);
   return bytes ? { kind: 'edited', bytes } : undefined;
 }
 
@@ -53,7 +42,7 @@ export async function pickImage(onBytes: (bytes: Uint8Array) => Promise<void> | 
   }
   if (!photo) return;
   const args: PhotoPreviewArgs = { photo };
-  const result = await navigator.sheet<PhotoPreviewResult>(photoPreviewDialog, args);
+  const result = await navigator.sheet('photoPreview', args);
   if (result?.kind === 'confirm') await onBytes(await thumbnailOf(photo));
   else if (result?.kind === 'edited') await onBytes(result.bytes);
 }

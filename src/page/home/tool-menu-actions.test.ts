@@ -5,8 +5,9 @@ import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { EasyLoading } from '../../runtime/easy-loading';
 import { navigator } from '../../runtime/navigator';
 import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
-import { editInCropPage, type PhotoPreviewArgs } from './pick-image';
+import { editInCropPage } from './pick-image';
 import { addText, deleteSelected, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
+import type { PhotoPreviewArgs } from '../../runtime/dialog-map';
 
 let platform: MemoryPlatform;
 let canvas: CanvasEditController;

@@ -3,11 +3,10 @@ import { h, r, sp, w } from '../../common/screen-util';
 import { tr } from '../../language/i18n';
 import type { DialogProps } from '../../runtime/screen-props';
 import { DialogFrame } from '../../widgets/dialog-frame';
-import type { BleSetArgs } from './factory-actions';
 
 /** Packet size and delay of the BLE writes; "confirmNew" closes with both texts as typed. */
-export function BleSetDialog({ args, close }: DialogProps) {
-  const { packetSize, delay } = args as BleSetArgs;
+export function BleSetDialog({ args, close }: DialogProps<'bleSet'>) {
+  const { packetSize, delay } = args;
   const [sizeText, setSizeText] = useState(String(packetSize));
   const [delayText, setDelayText] = useState(String(delay));
   const field = (label: string, value: string, onChange: (text: string) => void) => (

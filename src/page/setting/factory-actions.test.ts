@@ -19,7 +19,6 @@ import {
   connectModelChoices,
   editReplaceUrl,
   isUpgradeUrl,
-  replaceUrlDialog,
   resetWifiModule,
 } from './factory-actions';
 import { FactoryPage } from './factory-page';
@@ -113,13 +112,13 @@ describe('factory screen', () => {
     const setting = registry.find(SettingController);
     setting.isNimbraForcedUpgrade = true;
     const saving = editReplaceUrl(iap);
-    expect((await topEntry(replaceUrlDialog)).args).toEqual({ url: '' });
+    expect((await topEntry('replaceUrl')).args).toEqual({ url: '' });
     navigator.back('https://example.com/board.bin');
     await saving;
     expect(settings.get('firmware_replace_bin_url')).toBe('https://example.com/board.bin');
 
     const clearing = editReplaceUrl(iap);
-    expect((await topEntry(replaceUrlDialog)).args).toEqual({ url: 'https://example.com/board.bin' });
+    expect((await topEntry('replaceUrl')).args).toEqual({ url: 'https://example.com/board.bin' });
     navigator.back('');
     await clearing;
     expect(iap.replaceBinUrl).toBe('');

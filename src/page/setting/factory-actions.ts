@@ -9,21 +9,7 @@ import { AppUtils } from '../../control/app-utils';
 import { EasyLoading } from '../../runtime/easy-loading';
 import { PrinterFrames } from '../../utils/printer-frames';
 import { toastBottom } from '../../runtime/toast';
-import type { DefaultDialogArgs } from '../../runtime/dialog-map';
-
-export const bleSetDialog = 'bleSet';
-export const replaceUrlDialog = 'replaceUrl';
-
-/** What `BleSetDialog` is opened with. */
-export interface BleSetArgs {
-  packetSize: number;
-  delay: number;
-}
-
-/** What the replacement address dialog is opened with. */
-export interface ReplaceUrlArgs {
-  url: string;
-}
+import type { BleSetArgs, DefaultDialogArgs, ReplaceUrlArgs } from '../../runtime/dialog-map';
 
 /** Holds a replacement download address (the main board's or the Wi-Fi module's). */
 export interface ReplaceUrlHolder {
@@ -57,7 +43,7 @@ export function isUpgradeUrl(text: string): boolean {
 /** Rows 4 and 5: the dialog's "clear" or "save" replaces the stored address; closing otherwise keeps it. */
 export async function editReplaceUrl(holder: ReplaceUrlHolder): Promise<void> {
   const args: ReplaceUrlArgs = { url: holder.replaceBinUrl };
-  const url = await navigator.dialog<string>(replaceUrlDialog, args);
+  const url = await navigator.dialog('replaceUrl', args);
   if (typeof url === 'string') holder.replaceBinUrl = url;
 }
 
@@ -76,7 +62,7 @@ export function applyBlePacing(ble: BleController, [packetSize, delay]: readonly
 
 export async function editBlePacing(ble: BleController): Promise<void> {
   const args: BleSetArgs = { packetSize: ble.blePacketSize, delay: ble.bleDelayed };
-  const texts = await navigator.dialog<string[]>(bleSetDialog, args);
+  const texts = await navigator.dialog('bleSet', args);
   if (texts) applyBlePacing(ble, texts);
 }
 

@@ -3,11 +3,11 @@ import { h, r, sp, w } from '../../common/screen-util';
 import { tr } from '../../language/i18n';
 import type { DialogProps } from '../../runtime/screen-props';
 import { DialogFrame } from '../../widgets/dialog-frame';
-import { isUpgradeUrl, type ReplaceUrlArgs } from './factory-actions';
+import { isUpgradeUrl } from './factory-actions';
 
 /** The forced update's download address: "clear" closes with "", "save" with a valid address. */
-export function ReplaceUrlDialog({ args, close }: DialogProps) {
-  const { url } = args as ReplaceUrlArgs;
+export function ReplaceUrlDialog({ args, close }: DialogProps<'replaceUrl'>) {
+  const { url } = args;
   const [text, setText] = useState(url);
   const [invalid, setInvalid] = useState(false);
   const save = () => {

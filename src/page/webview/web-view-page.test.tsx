@@ -1,8 +1,11 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import type { WebViewArgs } from '../../runtime/route-map';
 import { WebViewPage } from './web-view-page';
 
-const render = (args: unknown) => renderToStaticMarkup(<WebViewPage args={args} />);
+// Arguments short of what the route asks for, as well as whole ones.
+const render = (args: Partial<WebViewArgs>) =>
+  renderToStaticMarkup(<WebViewPage args={args as WebViewArgs} />);
 
 describe('WebViewPage', () => {
   it('is titled "Webview" without a title and shows nothing without a page', () => {

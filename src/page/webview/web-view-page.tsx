@@ -4,19 +4,14 @@ import { AppBar } from '../../widgets/app-bar';
 import { log } from '../../utils/log';
 import { isLocalHtmlAsset } from './local-html-url';
 import './web-view.css';
-
-export interface WebViewArgs {
-  /** A bundled page, "assets/html/…". */
-  url: string;
-  title: string;
-}
+import type { WebViewArgs } from '../../runtime/route-map';
 
 /** No key of the table fits, so both the English and the Chinese text show. */
 const refusedText = 'This page cannot be shown.\n无法显示此页面。';
 
 /** One of the app's own HTML pages under an app bar with its title. */
-export function WebViewPage({ args }: PageProps) {
-  const { url, title } = (args ?? {}) as Partial<WebViewArgs>;
+export function WebViewPage({ args }: PageProps<'/webview'>) {
+  const { url, title }: Partial<WebViewArgs> = args ?? {};
   const pageTitle = typeof title === 'string' ? title : 'Webview';
   return (
     <div data-route="/webview" className="web-view-page">

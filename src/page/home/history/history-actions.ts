@@ -5,17 +5,13 @@ import { platform } from '../../../platform/platform';
 import { navigator } from '../../../runtime/navigator';
 import { log } from '../../../utils/log';
 import { toastBottom } from '../../../runtime/toast';
-import type { DefaultDialogArgs } from '../../../runtime/dialog-map';
-
-export const historyListSheet = 'historyList';
-
-type DialogClose = (result?: unknown) => void;
+import type { DefaultDialogArgs, DialogClose } from '../../../runtime/dialog-map';
 
 /** Opens the favourites sheet outside manage mode with no marks; resolves with the picked path. */
 export function openHistoryList(home: HomeDefaultController): Promise<string | undefined> {
   home.historyInitManagerList();
   home.historyIsManager = false;
-  return navigator.sheet<string>(historyListSheet);
+  return navigator.sheet('historyList');
 }
 
 /** The manage chip. */
@@ -41,7 +37,7 @@ export async function readHistoryPicture(path: string): Promise<RgbaPicture | un
 }
 
 /** "Delete current image?"; `onConfirm` does the deleting and closes it. */
-function confirmDelete(onConfirm: (close: DialogClose) => Promise<void>): Promise<unknown> {
+function confirmDelete(onConfirm: (close: DialogClose<'default'>) => Promise<void>): Promise<unknown> {
   const args: DefaultDialogArgs = {
     title: tr('delete'),
     content: tr('deleteCurrentPicture'),

@@ -61,7 +61,7 @@ function ManageFooter({ home }: { home: HomeDefaultController }) {
 }
 
 /** The favourites sheet; closes with the picked entry's path. */
-export function HistoryListDialog({ close }: DialogProps) {
+export function HistoryListDialog({ close }: DialogProps<'historyList'>) {
   const home = homeDefaultController();
   useUpdate(home, ['history_image_list']);
   const manager = home.historyIsManager;

@@ -44,7 +44,7 @@ function CommendImageListTab({
  * The library sheet: a pick closes it and adds the picture to the canvas. Its last chip opens the
  * codes page, since a code is one more kind of ready-made picture.
  */
-export function CommendImageListDialog({ close }: DialogProps) {
+export function CommendImageListDialog({ close }: DialogProps<'commendImageList'>) {
   const home = homeDefaultController();
   useUpdate(home, ['commend_image_list']);
   // Taken once: a language change while the sheet is open does not reshuffle its chips.

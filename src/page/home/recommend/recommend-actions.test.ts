@@ -3,7 +3,7 @@ import type { CanvasEditController } from '../../../control/canvas-edit-controll
 import { navigator } from '../../../runtime/navigator';
 import { homeDefaultController } from '../home-default';
 import { startHomeTestApp, topEntry } from '../../../testing/home-test-app';
-import { addCommendImage, commendImageListSheet, openCommendImageList } from './recommend-actions';
+import { addCommendImage, openCommendImageList } from './recommend-actions';
 
 let canvas: CanvasEditController;
 
@@ -22,7 +22,7 @@ describe('the library sheet', () => {
     const home = homeDefaultController();
     home.recommendIndex = 3;
     const done = openCommendImageList(home);
-    await topEntry(commendImageListSheet);
+    await topEntry('commendImageList');
     expect(home.recommendIndex).toBe(0);
     navigator.back();
     await done;

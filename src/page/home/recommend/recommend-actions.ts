@@ -5,15 +5,13 @@ import { delay } from '../../../utils/delay';
 import { log } from '../../../utils/log';
 import { newAssetImageObject } from '../tool-menu-actions';
 
-export const commendImageListSheet = 'commendImageList';
-
 /** Lets the sheet close before the canvas changes under it. */
 const pickSettleMs = 100;
 
 /** The library sheet, always starting on the first category. */
 export function openCommendImageList(home: HomeDefaultController): Promise<unknown> {
   home.recommendIndex = 0;
-  return navigator.sheet(commendImageListSheet);
+  return navigator.sheet('commendImageList');
 }
 
 /** A tap on a category chip. */
