@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '../runtime/navigator';
+import type { RouteArgs, RouteName } from '../runtime/route-map';
 import { withAppScreen } from '../testing/app-screen';
 import { startTestApp, stopTestApp } from '../testing/start-test-app';
 import { AppPages } from './app-pages';
 
 /** The app's named routes, in table order; no other route exists. */
-const routeNames = [
+const routeNames: RouteName[] = [
   '/',
   '/selectBt',
   '/selectBle',
@@ -19,9 +20,9 @@ const routeNames = [
 ];
 
 /** Arguments a route is opened with, where it takes any. */
-const routeArgs: Record<string, unknown> = {
+const routeArgs: { [R in RouteName]?: RouteArgs<R> } = {
   '/webview': { url: 'assets/html/privacy-policy-en.html', title: 'Privacy Policy' },
-  '/crop': { file: { bytes: new Uint8Array(0) } },
+  '/crop': { type: 'default', file: { bytes: new Uint8Array(0), name: 'empty.jpg' } },
 };
 
 describe('the route table', () => {
