@@ -2,7 +2,7 @@ import { fontList, resolveFontFamily } from '../common/font-list';
 import { maxColumnWidth } from '../common/screen-util';
 import { settings } from '../common/settings';
 import { currentLocale, tr } from '../language/i18n';
-import { CanvasObjModel } from '../model/canvas-obj-model';
+import { CanvasObjModel, type SerialNumber } from '../model/canvas-obj-model';
 import { CanvasStatus } from '../model/canvas-status';
 import { CanvasUpdateItemEvent } from '../model/canvas-update-item-event';
 import type { RgbaPicture } from '../platform/picture';
@@ -22,14 +22,28 @@ import { canvasSlideWidthFor, slideLead, slideValueFor } from './canvas-slide';
 import { fontKey, ViewHandle, type CanvasZoomArea } from './canvas-view-handle';
 import type { SettingController } from './setting-controller';
 import { delay } from '../utils/delay';
+import { UndoHistory } from '../utils/undo-history';
+import {
+  changeBetween,
+  objectsOf,
+  snapshotOf,
+  withSerials,
+  type DesignSnapshot,
+} from '../utils/design-snapshot';
+import { DesignAutosave } from './design-autosave';
+import { writeDesignBeside } from './design-files';
 
 /** Lets the closing dialog finish before the canvas changes under it. */
 const dialogSettleMs = 200;
 
+/** Steps of undo kept, well beyond what a user goes back over. */
+const undoLimit = 200;
+
 /**
  * The one owner of the design: the objects, the selection, the text editing mode, the canvas
  * scroll, the defaults for new text and the pen settings. Every change to the design goes
- * through here; screens rebuild on "canvas_objs", "canvas_edit", "canvas_slide" and "draw".
+ * through here; screens rebuild on "canvas_objs", "canvas_edit", "canvas_slide" and "draw", and
+ * "design" tells that the design itself changed (its history and its saved document follow it).
  */
 export class CanvasEditController extends Controller {
   /** The canvas view's zoom area, attached by the view while it is shown. */
@@ -50,6 +64,13 @@ export class CanvasEditController extends Controller {
   private _fontWeight = 'normal';
   private _fontDirection = 'horizontal';
   private _fontFamily = 'Rajdhani';
+  /** Every edit of the design, for undo and redo. */
+  readonly history = new UndoHistory<DesignSnapshot>([], { limit: undoLimit });
+  readonly autosave = new DesignAutosave(this, {
+    files: () => platform().files,
+    picture: () => platform().picture,
+    favorites: () => settings.get('history_key'),
+  });
 
   constructor(readonly settingController: SettingController) {
     super();
@@ -57,6 +78,8 @@ export class CanvasEditController extends Controller {
 
   override onInit(): void {
     this._fontFamily = settings.get('edit_font_family');
+    void this.autosave.start();
+    this.own(() => this.autosave.stop());
   }
 
   get canvasWidth(): number {
@@ -212,6 +235,7 @@ export class CanvasEditController extends Controller {
     if (active) this.canvasActiveIndex = this.canvasObjs.indexOf(active);
     this.zoomKey.current?.update();
     this.update(['canvas_objs', 'canvas_edit']);
+    this.edited();
   }
 
   /** Selects the object at `index`; an index outside the design is ignored. */
@@ -247,6 +271,7 @@ export class CanvasEditController extends Controller {
     this.canvasActiveIndex = -1;
     this.zoomKey.current?.update();
     this.update(['canvas_objs', 'canvas_edit']);
+    this.edited();
   }
 
   /** Empties the design, after the user confirms unless `isShowDialog` is false. */
@@ -270,6 +295,7 @@ export class CanvasEditController extends Controller {
       this.zoomKey.current?.setAuxLeft(0);
       this.update(['canvas_objs', 'canvas_slide', 'canvas_edit']);
     }
+    this.edited();
   }
 
   /** Asks before the design is replaced; true when it was empty or the user agreed (it is then cleared). */
@@ -285,6 +311,7 @@ export class CanvasEditController extends Controller {
     object.top = top;
     this.zoomKey.current?.update();
     this.publish(index, object);
+    this.edited();
   }
 
   setCanvasScaleItem(index: number, scale: number): void {
@@ -293,6 +320,7 @@ export class CanvasEditController extends Controller {
     object.scale = scale;
     this.zoomKey.current?.update();
     this.publish(index, object);
+    this.edited();
   }
 
   setCanvasScale(index: number, scale: number): void {
@@ -301,6 +329,7 @@ export class CanvasEditController extends Controller {
     object.scale = scale;
     this.update(['canvas_edit']);
     this.publish(index, object);
+    this.edited();
   }
 
   setCanvasAngle(angle: number, index: number): void {
@@ -309,6 +338,7 @@ export class CanvasEditController extends Controller {
     object.angle = angle;
     this.update(['canvas_edit']);
     this.publish(index, object);
+    this.edited();
   }
 
   async setImageMirror(index: number, value: boolean): Promise<void> {
@@ -330,28 +360,9 @@ export class CanvasEditController extends Controller {
   /** Lays a text object out again after the text panel changed it; a new `scale` is applied first. */
   async canvasFontEdit(
     object: CanvasObjModel,
-    {
-      isUpdateDirection = false,
-      scale,
-      now,
-    }: { isUpdateDirection?: boolean; scale?: number; now?: Date } = {},
+    options: { isUpdateDirection?: boolean; scale?: number; now?: Date } = {},
   ): Promise<void> {
-    if (scale !== undefined && scale > 0 && scale !== object.scale) object.scale = scale;
-    try {
-      await CanvasEditFunc.initCanvasFontData(object, this.canvasObjs, {
-        picture: platform().picture,
-        isScale: true,
-        isUpdateDirection,
-        scale,
-        now,
-        locale: currentLocale.value,
-      });
-    } catch (error) {
-      log('文字排版失败', error);
-      return;
-    }
-    this.update(['canvas_edit']);
-    this.publishMoved(object);
+    if (await this.layOut(object, options)) this.edited();
   }
 
   hasSerialFields(): boolean {
@@ -361,16 +372,61 @@ export class CanvasEditController extends Controller {
   /** Lays the texts with fields out again, so that they show their values at `now` (before a print). */
   async refreshTextFields(now = new Date()): Promise<void> {
     for (const object of this.canvasObjs)
-      if (object.type === 'font' && hasTextFields(object.text)) await this.canvasFontEdit(object, { now });
+      if (object.type === 'font' && hasTextFields(object.text)) await this.layOut(object, { now });
   }
 
-  /** After a print: every serial field moves on by its step, and the design shows its next value. */
+  /**
+   * After a print: every serial field moves on by its step, and the design shows its next value.
+   * A printed number stays used: undo and redo keep the serials where the prints left them.
+   */
   async advanceSerials(): Promise<void> {
+    const serials = new Map<CanvasObjModel, SerialNumber>();
     for (const object of this.canvasObjs)
       if (object.type === 'font' && hasSerial(object.text)) {
         object.serial = advanced(object.serial ?? defaultSerial);
-        await this.canvasFontEdit(object);
+        serials.set(object, object.serial);
+        await this.layOut(object);
       }
+    if (serials.size === 0) return;
+    this.history.amendAll((state) => withSerials(state, serials));
+    this.update(['design']);
+  }
+
+  get canUndo(): boolean {
+    return this.history.canUndo;
+  }
+
+  get canRedo(): boolean {
+    return this.history.canRedo;
+  }
+
+  undo(): void {
+    const state = this.history.undo();
+    if (state) this.showSnapshot(state);
+  }
+
+  redo(): void {
+    const state = this.history.redo();
+    if (state) this.showSnapshot(state);
+  }
+
+  /** A drag or pinch has ended: the next edit is a step of its own. */
+  endEditGesture(): void {
+    this.history.seal();
+  }
+
+  /** Puts a saved design on the empty canvas as it was left, with nothing to undo. */
+  restoreDesign(objects: CanvasObjModel[]): void {
+    this.canvasObjs.splice(0, this.canvasObjs.length, ...objects);
+    this.history.reset(snapshotOf(this.canvasObjs));
+    this.showSnapshot(this.history.current);
+  }
+
+  /** Replaces the design by these objects, as one step that undo takes back. */
+  replaceDesign(objects: CanvasObjModel[]): void {
+    this.canvasObjs.splice(0, this.canvasObjs.length, ...objects);
+    this.edited();
+    this.showSnapshot(this.history.current);
   }
 
   /** Scrolls so that canvas point `x` comes into view (after an add). */
@@ -400,8 +456,64 @@ export class CanvasEditController extends Controller {
   }
 
   /** Saves the trimmed design as a PNG in the documents folder; the path, or none. */
-  saveImage(): Promise<string | undefined> {
-    return saveDesign(this.canvasObjs, this.canvasWidth);
+  async saveImage(): Promise<string | undefined> {
+    const path = await saveDesign(this.canvasObjs, this.canvasWidth);
+    if (path !== undefined) await writeDesignBeside(path, this.canvasObjs, this.autosave.pictures);
+    return path;
+  }
+
+  /** Lays a text out again and shows it; false when it could not be laid out. */
+  private async layOut(
+    object: CanvasObjModel,
+    {
+      isUpdateDirection = false,
+      scale,
+      now,
+    }: { isUpdateDirection?: boolean; scale?: number; now?: Date } = {},
+  ): Promise<boolean> {
+    if (scale !== undefined && scale > 0 && scale !== object.scale) object.scale = scale;
+    try {
+      await CanvasEditFunc.initCanvasFontData(object, this.canvasObjs, {
+        picture: platform().picture,
+        isScale: true,
+        isUpdateDirection,
+        scale,
+        now,
+        locale: currentLocale.value,
+      });
+    } catch (error) {
+      log('文字排版失败', error);
+      return false;
+    }
+    this.update(['canvas_edit']);
+    this.publishMoved(object);
+    return true;
+  }
+
+  /** Records the design as it is now, when it differs from the last recorded state. */
+  private edited(): void {
+    const next = snapshotOf(this.canvasObjs);
+    const change = changeBetween(this.history.current, next);
+    if (change.kind === 'none') return;
+    this.history.record(next, change.kind === 'object' ? change.key : undefined);
+    this.update(['design']);
+  }
+
+  /**
+   * Shows the design as a snapshot holds it. The selected object stays selected while it is
+   * there; texts with fields show their values now.
+   */
+  private showSnapshot(state: DesignSnapshot): void {
+    const active = this.canvasObjs[this.canvasActiveIndex];
+    this.canvasObjs.splice(0, this.canvasObjs.length, ...objectsOf(state));
+    this.canvasActiveIndex = active ? this.canvasObjs.indexOf(active) : -1;
+    this.canvasObjs.forEach((object, i) => (object.selected = i === this.canvasActiveIndex));
+    if (this.canvasActiveIndex < 0) this.canvasStatus = CanvasStatus.none;
+    else if (active?.type === 'font') fontKey.current?.initFont();
+    this.zoomKey.current?.update();
+    this.canvasObjs.forEach((object, i) => this.publish(i, object));
+    this.update(['canvas_objs', 'canvas_edit', 'design']);
+    void this.refreshTextFields();
   }
 
   /** Appends a prepared object, selects it and scrolls it into view. */
@@ -411,6 +523,7 @@ export class CanvasEditController extends Controller {
     this.setSelectItem(this.canvasObjs.length - 1, { isUpdate: false });
     this.updateCanvasSlideValue(c);
     this.update(['canvas_objs', 'canvas_edit', 'canvas_slide']);
+    this.edited();
   }
 
   /** Applies a picture adjustment and rebuilds the picture from its grey base. */
@@ -433,6 +546,7 @@ export class CanvasEditController extends Controller {
     }
     if (signal) this.update(['canvas_edit']);
     this.publishMoved(object);
+    this.edited();
   }
 
   private publish(index: number, object: CanvasObjModel): void {

@@ -224,6 +224,10 @@ export const messageKeys = [
   'textTooTall',
   'fitToHeight',
   'enterValue',
+  // Our own: the design kept across starts, and undo.
+  'designRestored',
+  'undo',
+  'redo',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -11,6 +11,8 @@ export interface TestAppOptions {
   /** Preferences as a previous run left them. */
   stored?: Record<string, PreferenceValue>;
   device?: Partial<MemoryDeviceFacts>;
+  /** Files as a previous run left them, by path. */
+  files?: ReadonlyMap<string, Uint8Array>;
 }
 
 /**
@@ -20,9 +22,11 @@ export interface TestAppOptions {
 export async function startTestApp({
   stored = {},
   device = {},
+  files = new Map(),
 }: TestAppOptions = {}): Promise<MemoryPlatform> {
   stopTestApp();
   const mem = createMemoryPlatform();
+  for (const [path, bytes] of files) mem.files.files.set(path, bytes.slice());
   mem.device = new MemoryDeviceFacts(device);
   for (const [key, value] of Object.entries(stored)) mem.preferences.persisted.set(key, value);
   setPlatform(mem);

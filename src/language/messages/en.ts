@@ -224,4 +224,7 @@ export const en: Partial<Record<MessageKey, string>> = {
   textTooTall: 'The text is taller than the strip',
   fitToHeight: 'Fit to height',
   enterValue: 'Value',
+  designRestored: 'Your last design is back',
+  undo: 'Undo',
+  redo: 'Redo',
 };

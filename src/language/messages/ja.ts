@@ -222,4 +222,7 @@ export const ja: Partial<Record<MessageKey, string>> = {
   textTooTall: '文字が印刷の高さを超えています',
   fitToHeight: '高さに合わせる',
   enterValue: '値',
+  designRestored: '前回のデザインを復元しました',
+  undo: '元に戻す',
+  redo: 'やり直す',
 };

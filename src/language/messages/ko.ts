@@ -217,4 +217,7 @@ export const ko: Partial<Record<MessageKey, string>> = {
   textTooTall: '텍스트가 인쇄 높이를 넘습니다',
   fitToHeight: '높이에 맞추기',
   enterValue: '값',
+  designRestored: '지난 디자인을 복원했습니다',
+  undo: '실행 취소',
+  redo: '다시 실행',
 };

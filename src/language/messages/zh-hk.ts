@@ -219,4 +219,7 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   textTooTall: '文字超出了列印高度',
   fitToHeight: '符合高度',
   enterValue: '數值',
+  designRestored: '已恢復上次的設計',
+  undo: '復原',
+  redo: '重做',
 };

@@ -219,4 +219,7 @@ export const zh: Partial<Record<MessageKey, string>> = {
   textTooTall: '文字超出了打印高度',
   fitToHeight: '适应高度',
   enterValue: '数值',
+  designRestored: '已恢复上次的设计',
+  undo: '撤销',
+  redo: '重做',
 };

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../language/i18n';
+import { CanvasObjModel } from '../model/canvas-obj-model';
+import type { MemoryPlatform } from '../platform/memory/memory-platform';
+import type { PreferenceValue } from '../platform/preference-store';
+import { registry } from '../runtime/registry';
+import { startTestApp } from '../testing/start-test-app';
+import { EasyLoading } from '../runtime/easy-loading';
+import { CanvasEditController } from './canvas-edit-controller';
+
+const designPath = '/documents/current-design.json';
+
+function picture(width: number, height: number) {
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  data.fill(30, 0, width * 4 * 10);
+  return { width, height, data };
+}
+
+describe('the design kept across starts', () => {
+  let mem: MemoryPlatform;
+  let canvas: CanvasEditController;
+  let toasts: string[];
+
+  async function start(
+    files?: ReadonlyMap<string, Uint8Array>,
+    stored: Record<string, PreferenceValue> = {},
+  ) {
+    registry.reset();
+    toasts = [];
+    vi.spyOn(EasyLoading, 'showToast').mockImplementation(async (text) => void toasts.push(text));
+    mem = await startTestApp({ stored: { unit: 'cm', print_width_unit: 20, ...stored }, files });
+    canvas = registry.find(CanvasEditController);
+  }
+
+  /** Objects on file: their kinds and texts, and where they lie. */
+  const saved = () =>
+    (
+      JSON.parse(mem.files.text(designPath) ?? '{"objects":[]}') as { objects: Partial<CanvasObjModel>[] }
+    ).objects.map(({ type, text, left }) => ({ type, text, left }));
+
+  afterEach(() => {
+    registry.reset();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('writes a change within a second, however busily the editing goes on', async () => {
+    vi.useFakeTimers();
+    await start();
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('font'), { text: 'one' }));
+    const text = canvas.canvasObjs[0];
+    for (let step = 1; step <= 10; step++) {
+      canvas.setCanvasMoveItem(text.left + 1, text.top, 0);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    const left = text.left;
+    expect(saved()).toEqual([{ type: 'font', text: 'one', left: expect.any(Number) }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saved()).toEqual([{ type: 'font', text: 'one', left }]);
+  });
+
+  it('brings the design back at the next start with a notice, with nothing to undo', async () => {
+    await start();
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('font'), { text: 'kept' }));
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('image'), { dataTmp: picture(80, 100) }));
+    await canvas.setImageMirror(1, true);
+    await canvas.autosave.flush();
+    const before = canvas.canvasObjs.map(({ type, text, left, scale, isMirror }) => ({
+      type,
+      text,
+      left,
+      scale,
+      isMirror,
+    }));
+
+    await start(mem.files.files);
+    await vi.waitFor(() => expect(canvas.canvasObjs).toHaveLength(2));
+    const after = canvas.canvasObjs.map(({ type, text, left, scale, isMirror }) => ({
+      type,
+      text,
+      left,
+      scale,
+      isMirror,
+    }));
+    expect(after).toEqual(before);
+    expect(toasts).toEqual([tr('designRestored')]);
+    expect(canvas.canUndo).toBe(false);
+  });
+
+  it('starts empty and says nothing when there is no design on file, or one that cannot be read', async () => {
+    await start(new Map([[designPath, new TextEncoder().encode('{"version":1,"obj')]]));
+    await canvas.autosave.flush();
+    expect(canvas.canvasObjs).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps a design that could not be written and writes it once storage works again', async () => {
+    vi.useFakeTimers();
+    await start();
+    mem.files.writeError = new Error('disk full');
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('font'), { text: 'later' }));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(mem.files.files.has(designPath)).toBe(false);
+    mem.files.writeError = undefined;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saved()).toEqual([{ type: 'font', text: 'later', left: 0 }]);
+  });
+
+  it('removes stored pictures that neither the design nor a favourite refers to', async () => {
+    await start();
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('image'), { dataTmp: picture(50, 60) }));
+    await canvas.autosave.flush();
+    const favorite = (await canvas.saveImage())!;
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('image'), { dataTmp: picture(70, 60) }));
+    canvas.setCanvasDeleteItem(0);
+    await canvas.autosave.flush();
+    const stored = await mem.files.list('/documents/design-pictures');
+    expect(stored).toHaveLength(2);
+    const stray = '/documents/design-pictures/stray.png';
+    mem.files.files.set(stray, new Uint8Array([1]));
+
+    await start(mem.files.files, { history_key: [favorite] });
+    await vi.waitFor(() => expect(canvas.canvasObjs).toHaveLength(1));
+    await vi.waitFor(async () => expect(await mem.files.list('/documents/design-pictures')).toEqual(stored));
+  });
+});

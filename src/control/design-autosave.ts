@@ -1,0 +1,150 @@
+import { tr } from '../language/i18n';
+import type { FileStore } from '../platform/file-store';
+import type { PictureCodec } from '../platform/picture';
+import { log } from '../utils/log';
+import { toastBottom } from '../runtime/toast';
+import type { CanvasEditController } from './canvas-edit-controller';
+import {
+  currentDesignFile,
+  designBeside,
+  designObjects,
+  designText,
+  picturesOf,
+  readDesign,
+} from './design-files';
+import { DesignPictures } from './design-pictures';
+
+export interface DesignAutosaveOptions {
+  readonly files: () => FileStore;
+  readonly picture: () => PictureCodec;
+  /** The favourites' picture paths, whose documents keep their pictures from the sweep. */
+  readonly favorites: () => readonly string[];
+  /** Quiet time after a change before it is written. */
+  readonly quietMs?: number;
+  /** However busy the editing, a change is written within this time. */
+  readonly maxWaitMs?: number;
+  /** Pause before a failed write is tried again. */
+  readonly retryMs?: number;
+}
+
+/**
+ * Keeps the design being edited in a document file: written shortly after every change, read
+ * back at start. A write that fails keeps the design in memory and is tried again.
+ */
+export class DesignAutosave {
+  readonly pictures: DesignPictures;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private pendingSince: number | undefined;
+  private saving: Promise<void> | undefined;
+  private dirty = false;
+  private stopped = false;
+  private stopListening: (() => void) | undefined;
+  private readonly quietMs: number;
+  private readonly maxWaitMs: number;
+  private readonly retryMs: number;
+
+  constructor(
+    private readonly canvas: CanvasEditController,
+    private readonly options: DesignAutosaveOptions,
+  ) {
+    this.pictures = new DesignPictures(options.files);
+    this.quietMs = options.quietMs ?? 300;
+    this.maxWaitMs = options.maxWaitMs ?? 1000;
+    this.retryMs = options.retryMs ?? 2000;
+  }
+
+  /** Restores the last design (with a notice) unless one is already being edited, then follows changes. */
+  async start(): Promise<void> {
+    const path = await this.path();
+    const text = await readDesign(this.options.files(), path);
+    if (this.stopped) return;
+    const objects = text ? await designObjects(text, this.pictures, this.options.picture()) : undefined;
+    if (this.stopped) return;
+    if (objects && objects.length > 0 && this.canvas.canvasObjs.length === 0) {
+      this.canvas.restoreDesign(objects);
+      void toastBottom(tr('designRestored'));
+    }
+    this.stopListening = this.canvas.listenChannels(['design'], () => this.schedule());
+    await this.sweep(text);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.stopListening?.();
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Writes now whatever is waiting; resolves once it is on file (or has failed and waits to retry). */
+  async flush(): Promise<void> {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    await this.save();
+  }
+
+  private schedule(): void {
+    if (this.stopped) return;
+    const now = Date.now();
+    this.pendingSince ??= now;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    const wait = Math.max(0, Math.min(this.quietMs, this.pendingSince + this.maxWaitMs - now));
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.save();
+    }, wait);
+  }
+
+  private async save(): Promise<void> {
+    if (this.saving) {
+      this.dirty = true;
+      return this.saving;
+    }
+    this.pendingSince = undefined;
+    this.saving = this.write();
+    try {
+      await this.saving;
+    } finally {
+      this.saving = undefined;
+    }
+    if (this.dirty) {
+      this.dirty = false;
+      await this.save();
+    }
+  }
+
+  private async write(): Promise<void> {
+    try {
+      const text = await designText(this.canvas.canvasObjs, this.pictures);
+      await this.options.files().writeText(await this.path(), text);
+    } catch (error) {
+      log('保存设计失败', error);
+      if (this.stopped) return;
+      // The design stays in memory; the next change or the retry writes it.
+      this.pendingSince ??= Date.now();
+      if (this.timer === undefined)
+        this.timer = setTimeout(() => {
+          this.timer = undefined;
+          void this.save();
+        }, this.retryMs);
+    }
+  }
+
+  /** Removes pictures that neither this design nor a favourite refers to any more. */
+  private async sweep(current: string | undefined): Promise<void> {
+    try {
+      const files = this.options.files();
+      const referenced = new Set(current ? picturesOf(current) : []);
+      for (const favorite of this.options.favorites()) {
+        const text = await readDesign(files, designBeside(favorite));
+        if (text) for (const path of picturesOf(text)) referenced.add(path);
+      }
+      if (!this.stopped) await this.pictures.sweep(referenced);
+    } catch (error) {
+      log('清理图片失败', error);
+    }
+  }
+
+  private async path(): Promise<string> {
+    return `${await this.options.files().documentsDir()}/${currentDesignFile}`;
+  }
+}

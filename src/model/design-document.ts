@@ -1,0 +1,121 @@
+import { CanvasObjModel, type SerialNumber } from './canvas-obj-model';
+
+/** Raised whenever the document's shape changes; a reader takes what it knows of any version. */
+export const designDocumentVersion = 1;
+
+/**
+ * The stored form of one object: its fields as the object model names them. A picture that is
+ * not a library asset is a reference to a stored file (`picture`); what is laid out or decoded
+ * from the fields (the text layout, the pictures' pixels) is made again on reading.
+ */
+export interface DesignObjectRecord {
+  type: 'font' | 'image';
+  angle: number;
+  scale: number;
+  top: number;
+  left: number;
+  brightness: number;
+  contrast: number;
+  src: string;
+  text: string;
+  fontFamily: string;
+  fontWeight: string;
+  fontLineHeight: number;
+  fontAlign: string;
+  fontDirection: string;
+  fontSize: number;
+  width: number;
+  height: number;
+  defaultScale: number;
+  minScale: number;
+  maxScale: number;
+  isMirror: boolean;
+  isSymmetry: boolean;
+  isCode: boolean;
+  serial?: SerialNumber;
+  /** The grey base picture's file, for a picture that is not a library asset. */
+  picture?: string;
+}
+
+export interface DesignDocument {
+  version: number;
+  objects: DesignObjectRecord[];
+}
+
+const numberFields = [
+  'angle',
+  'scale',
+  'top',
+  'left',
+  'brightness',
+  'contrast',
+  'fontLineHeight',
+  'fontSize',
+  'width',
+  'height',
+  'defaultScale',
+  'minScale',
+  'maxScale',
+] as const;
+const textFields = ['src', 'text', 'fontFamily', 'fontWeight', 'fontAlign', 'fontDirection'] as const;
+const flagFields = ['isMirror', 'isSymmetry', 'isCode'] as const;
+
+/** The record of `object`; `picture` is where its grey base is stored, when it has one of its own. */
+export function recordOf(object: CanvasObjModel, picture?: string): DesignObjectRecord {
+  const record = { type: object.type } as DesignObjectRecord;
+  for (const key of numberFields) record[key] = object[key];
+  for (const key of textFields) record[key] = object[key];
+  for (const key of flagFields) record[key] = object[key];
+  if (object.serial) record.serial = { ...object.serial };
+  if (picture !== undefined) record.picture = picture;
+  return record;
+}
+
+export function documentOf(records: DesignObjectRecord[]): DesignDocument {
+  return { version: designDocumentVersion, objects: records };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function serialOf(value: unknown): SerialNumber | undefined {
+  if (!isObject(value)) return undefined;
+  const { next, step, digits } = value;
+  const whole = [next, step, digits].every(Number.isSafeInteger);
+  return whole ? { next: next as number, step: step as number, digits: digits as number } : undefined;
+}
+
+/**
+ * The object a record describes, with the model's initial value for every field the record lacks
+ * or holds in another type; undefined for a record of an unknown kind or an image with no source.
+ */
+export function objectOf(value: unknown): CanvasObjModel | undefined {
+  if (!isObject(value) || (value.type !== 'font' && value.type !== 'image')) return undefined;
+  const object = new CanvasObjModel(value.type);
+  for (const key of numberFields) if (Number.isFinite(value[key])) object[key] = value[key] as number;
+  for (const key of textFields) if (typeof value[key] === 'string') object[key] = value[key];
+  for (const key of flagFields) if (typeof value[key] === 'boolean') object[key] = value[key];
+  const serial = serialOf(value.serial);
+  if (serial) object.serial = serial;
+  if (object.type === 'image' && object.src === '' && pictureOf(value) === undefined) return undefined;
+  return object;
+}
+
+/** The stored picture a record refers to. */
+export function pictureOf(value: unknown): string | undefined {
+  return isObject(value) && typeof value.picture === 'string' && value.picture !== ''
+    ? value.picture
+    : undefined;
+}
+
+/** The records of a stored document; none for text that is not one (a torn write, another file). */
+export function parseDesignDocument(text: string): unknown[] | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(json) || !Number.isInteger(json.version) || !Array.isArray(json.objects)) return undefined;
+  return json.objects;
+}
