@@ -90,6 +90,7 @@ export const assetList: readonly PictureAsset[] = [
   // 35 wide icon buttons.
   ...square([...toolMenuIcons, ...toolMenuIcons.map(activeIcon)], 105),
   ...square(['canvas_clean.png', 'icon_drawing_clear.png', 'icon_drawing_clear_active.png'], 105),
+  ...square(['icon_undo.png', 'icon_redo.png'], 105),
   // Text panel tabs and header buttons, the home menu button, the material sheet's header.
   ...square(['btn_keyboard.png', 'btn_keyboard_active.png'], 96),
   ...square(['delete.png', 'icon_close.png', 'entry.png', 'icon_menu.png', 'icon_r2.png'], 84),

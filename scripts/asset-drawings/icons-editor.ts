@@ -146,6 +146,15 @@ const turnRight: IconArt = (p) => {
   p.mirrored(12, () => turnLeft(p));
 };
 
+const undo: IconArt = (p) => {
+  p.stroke(svg('M5 9.5 H14.5 a5.5 5.5 0 0 1 0 11 H8'));
+  p.stroke(arrowHead(5, 9.5, 180, 4));
+};
+
+const redo: IconArt = (p) => {
+  p.mirrored(12, () => undo(p));
+};
+
 const reset: IconArt = (p) => {
   p.fill(circle(12, 12, 8));
   p.stroke(arc(12, 12, 8, 200, 500));
@@ -206,6 +215,8 @@ export const editorIcons = {
   flip,
   turnLeft,
   turnRight,
+  undo,
+  redo,
   reset,
   cut,
   copy,

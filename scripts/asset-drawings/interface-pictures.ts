@@ -21,6 +21,8 @@ const toolArt: Record<(typeof toolMenuIcons)[number], IconArt> = {
 
 const icons: Record<string, Draw> = {
   'canvas_clean.png': iconDraw(e.broom, IconTone.normal),
+  'icon_undo.png': iconDraw(e.undo, IconTone.normal),
+  'icon_redo.png': iconDraw(e.redo, IconTone.normal),
   'icon_drawing_clear.png': iconDraw(e.eraser, IconTone.normal),
   'icon_drawing_clear_active.png': iconDraw(e.eraser, IconTone.active),
   'btn_keyboard.png': iconDraw(e.keyboard, IconTone.muted),

@@ -5,6 +5,7 @@ import type { BtSerial } from './bt-serial';
 import type { Clipboard } from './clipboard';
 import type { CredentialStore } from './credential-store';
 import type { DeviceFacts } from './device-facts';
+import type { EditShortcuts } from './edit-shortcuts';
 import type { FileStore } from './file-store';
 import type { HttpClient } from './http-client';
 import type { LeaveGuard } from './leave-guard';
@@ -43,6 +44,7 @@ export interface Platform {
   systemPages: SystemPages;
   picture: PictureCodec;
   clipboard: Clipboard;
+  editShortcuts: EditShortcuts;
   raster: RasterConverter;
   appUpdates: AppUpdates;
 }

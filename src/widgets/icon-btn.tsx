@@ -15,6 +15,8 @@ export interface IconBtnProps {
   /** Space around the picture, design units. */
   paddingIcon?: number;
   maxLines?: number;
+  /** Greyed out and not tappable. */
+  disabled?: boolean;
   onTap: () => void;
 }
 
@@ -28,6 +30,7 @@ export function IconBtn({
   fontSize = 12,
   paddingIcon,
   maxLines = 1,
+  disabled = false,
   onTap,
 }: IconBtnProps) {
   const picture = isSelected && imgUrlActive ? imgUrlActive : icon;
@@ -38,7 +41,13 @@ export function IconBtn({
     WebkitLineClamp: maxLines,
   };
   return (
-    <button type="button" className="app-tap app-press icon-btn" aria-pressed={isSelected} onClick={onTap}>
+    <button
+      type="button"
+      className="app-tap app-press icon-btn"
+      aria-pressed={isSelected}
+      disabled={disabled}
+      onClick={onTap}
+    >
       <img
         src={`assets/images/${picture}`}
         alt=""

@@ -22,6 +22,7 @@ import {
   MemorySystemPages,
   MemoryWakeLock,
 } from './memory-simple';
+import { MemoryEditShortcuts } from './memory-edit-shortcuts';
 import { MemoryTcpClient } from './memory-tcp-client';
 
 export function createMemoryPlatform() {
@@ -48,6 +49,7 @@ export function createMemoryPlatform() {
     // Node's canvas: tests draw and measure with the app's real fonts.
     picture: new NodePicture(),
     clipboard: new MemoryClipboard(),
+    editShortcuts: new MemoryEditShortcuts(),
     raster: new MainThreadRasterConverter(),
     appUpdates: new MemoryAppUpdates(),
   } satisfies Platform;

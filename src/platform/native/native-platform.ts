@@ -13,6 +13,7 @@ import { OwnFoldersPermission } from '../own-folders-permission';
 import type { Platform } from '../platform';
 import { UnavailableBtSerial } from '../web/unavailable-links';
 import { WebClipboard } from '../web/web-clipboard';
+import { WebEditShortcuts } from '../web/web-edit-shortcuts';
 import { WebPhotoPicker } from '../web/web-photo-picker';
 import { WebPicture } from '../web/web-picture';
 import { WebRasterConverter } from '../web/web-raster-converter';
@@ -55,6 +56,8 @@ export function createNativePlatform(platformName: PhonePlatformName): Platform 
     screen: new WebScreen(),
     // The web view's clipboard serves the text field's bar on the phone too.
     clipboard: new WebClipboard(),
+    // A tablet's hardware keyboard reaches the web view.
+    editShortcuts: new WebEditShortcuts(),
     wakeLock: new NativeWakeLock(KeepAwake),
     exit: new NativeProcessExit(App, () => location.reload()),
     leaveGuard: new NativeLeaveGuard(),

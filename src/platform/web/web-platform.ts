@@ -11,6 +11,7 @@ import { WebBackNavigation } from './web-back-navigation';
 import { WebClipboard } from './web-clipboard';
 import { WebCredentialStore } from './web-credential-store';
 import { WebDeviceFacts } from './web-device-facts';
+import { WebEditShortcuts } from './web-edit-shortcuts';
 import { WebFileStore } from './web-file-store';
 import { WebHttpClient } from './web-http-client';
 import { WebLeaveGuard } from './web-leave-guard';
@@ -53,6 +54,7 @@ export function createWebPlatform(): Platform {
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
     clipboard: new WebClipboard(),
+    editShortcuts: new WebEditShortcuts(),
     raster: new WebRasterConverter(),
     appUpdates: new WebAppUpdates(),
   };

@@ -17,8 +17,31 @@ function CanvasSlider({ canvas }: { canvas: CanvasEditController }) {
   );
 }
 
+/** Undo and redo, each greyed out while there is nothing to take back or do again. */
+function EditHistoryButtons({ canvas }: { canvas: CanvasEditController }) {
+  useUpdate(canvas, ['design']);
+  return (
+    <>
+      <IconBtn
+        label={tr('undo')}
+        icon="icon_undo.png"
+        gap={2}
+        disabled={!canvas.canUndo}
+        onTap={() => canvas.undo()}
+      />
+      <IconBtn
+        label={tr('redo')}
+        icon="icon_redo.png"
+        gap={2}
+        disabled={!canvas.canRedo}
+        onTap={() => canvas.redo()}
+      />
+    </>
+  );
+}
+
 /**
- * The slider that scrolls the canvas, the switch between the design and its print, and the button
+ * The slider that scrolls the canvas, undo and redo, the switch between the design and its print, and the button
  * that clears the canvas after asking.
  */
 export function CanvasSlideRow({
@@ -35,6 +58,7 @@ export function CanvasSlideRow({
       <div className="canvas-view-slider">
         <CanvasSlider canvas={canvas} />
       </div>
+      <EditHistoryButtons canvas={canvas} />
       <IconBtn
         label={tr('printPreview')}
         icon="icon_eye.png"

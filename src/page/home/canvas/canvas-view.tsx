@@ -1,5 +1,5 @@
 import './canvas-view.css';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { h } from '../../../common/screen-util';
 import { argb, AppColors } from '../../../common/styles';
 import { CanvasEditController } from '../../../control/canvas-edit-controller';
@@ -9,13 +9,14 @@ import { registry } from '../../../runtime/registry';
 import { useUpdate } from '../../../runtime/use-update';
 import { rulerColumnWidth } from './canvas-geometry';
 import { CanvasSlideRow } from './canvas-slide-row';
+import { followEditShortcuts } from './edit-shortcuts';
 import { useScreenMetrics } from './use-screen-metrics';
 import { VerticalRuler } from './vertical-ruler';
 import { ZoomArea } from './zoom-area';
 
 /**
  * The upper part of the home screen: the design at zoom 0.35 with its rulers and selection,
- * the scroll slider, the print preview switch and the clear button. Rebuilt when the length unit or print length changes.
+ * the scroll slider, undo and redo, the print preview switch and the clear button. Rebuilt when the length unit or print length changes.
  */
 export function CanvasView() {
   const setting = registry.find(SettingController);
@@ -23,6 +24,7 @@ export function CanvasView() {
   useUpdate(setting, ['canvas_update']);
   const { columnWidth, pixelRatio } = useScreenMetrics();
   const [previewing, setPreviewing] = useState(false);
+  useEffect(() => followEditShortcuts(canvas), [canvas]);
   return (
     <section className="canvas-view" style={{ height: h(240), background: argb(AppColors.appIndexBgColor) }}>
       <div className="canvas-view-main">

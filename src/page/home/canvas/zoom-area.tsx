@@ -64,7 +64,14 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewin
       {previewing && (
         <PrintPreviewLayer canvas={canvas} print={print} revision={revision} auxLeft={auxLeft} />
       )}
-      <div className="canvas-view-selection" style={{ left: auxLeft }} hidden={previewing}>
+      {/* A lifted finger ends a drag or pinch, so the next one is a step of its own to undo. */}
+      <div
+        className="canvas-view-selection"
+        style={{ left: auxLeft }}
+        hidden={previewing}
+        onPointerUp={() => canvas.endEditGesture()}
+        onPointerCancel={() => canvas.endEditGesture()}
+      >
         {canvas.canvasObjs.map((object, index) => (
           <SelectionOverlay key={index} object={object} index={index} offsetY={screenBand} />
         ))}
