@@ -31,7 +31,10 @@ afterAll(async () => {
   await rm(profile, { recursive: true, force: true });
 });
 
-/** The saved designs in the app's documents folder (its IndexedDB file store), beside the firmware images. */
+/**
+ * The saved design pictures in the app's documents folder (its IndexedDB file store), beside the
+ * firmware images and the pictures the design being edited keeps in a folder of their own.
+ */
 function storedFiles(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
@@ -42,7 +45,7 @@ function storedFiles(page: Page): Promise<string[]> {
           const request = open.result.transaction('files').objectStore('files').getAllKeys();
           request.onsuccess = () => {
             open.result.close();
-            resolve(request.result.map(String).filter((path) => path.endsWith('.png')));
+            resolve(request.result.map(String).filter((path) => /^\/documents\/[^/]+\.png$/.test(path)));
           };
         };
       }),
@@ -114,7 +117,12 @@ describe('favourites', () => {
     try {
       await page.goto(app.host.url);
       await page.locator('[data-route="/"]').waitFor();
+      // The design being edited came back with the browser.
+      await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
       await connectFromPill(page);
+      // A favourite saved before designs were kept beside their pictures has only its picture.
+      const [picture] = await storedFiles(page);
+      await removeStoredFile(page, picture.replace(/\.png$/, '.design.json'));
 
       const sheet = await openFavoriteGallery(page);
       const tile = sheet.locator('.history-item');
@@ -125,6 +133,9 @@ describe('favourites', () => {
       expect(Number(await saved.getAttribute('width'))).toBeGreaterThan(100);
 
       await tile.tap();
+      const replace = page.getByRole('dialog');
+      await expect.poll(() => replace.textContent()).toContain('The current canvas will be cleared');
+      await replace.getByRole('button', { name: 'Confirm' }).tap();
       await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
       // A selected picture puts the picture panel in the tool menu's place.
       await page.locator('[data-panel="image"]').waitFor();

@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
 import { log } from '../utils/log';
 import { recommendCategories } from '../utils/recommend-material';
+import { designBeside } from './design-files';
 import type { SettingController } from './setting-controller';
 
 /**
@@ -110,12 +111,16 @@ export class HomeDefaultController extends Controller {
   }
 }
 
-/** A file that is already gone, or cannot be removed, still leaves the list. */
+/**
+ * Deletes a favourite's picture and the document beside it. A file that is already gone, or
+ * cannot be removed, still leaves the list.
+ */
 async function deleteFile(path: string): Promise<void> {
   const { files } = platform();
-  try {
-    if (await files.exists(path)) await files.delete(path);
-  } catch (error) {
-    log('删除收藏图片失败', path, error);
-  }
+  for (const file of [path, designBeside(path)])
+    try {
+      if (await files.exists(file)) await files.delete(file);
+    } catch (error) {
+      log('删除收藏图片失败', file, error);
+    }
 }

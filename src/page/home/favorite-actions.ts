@@ -1,4 +1,5 @@
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
+import { designBeside, designObjects, readDesign } from '../../control/design-files';
 import type { HomeDefaultController } from '../../control/home-default-controller';
 import { tr } from '../../language/i18n';
 import { platform } from '../../platform/platform';
@@ -26,13 +27,15 @@ export async function addFavorite(canvas: CanvasEditController, home: HomeDefaul
 }
 
 /**
- * Puts a favourite on the canvas as a picture, after the replace confirmation. A favourite
- * whose file is gone is reported before anything on the canvas is touched.
+ * Puts a favourite on the canvas, after the replace confirmation: its objects, editable, when it
+ * was saved with its design document, else its picture. A favourite whose file is gone is
+ * reported before anything on the canvas is touched.
  */
 export async function loadFavorite(canvas: CanvasEditController, path: string): Promise<void> {
+  const { files, picture } = platform();
   let bytes: Uint8Array | undefined;
   try {
-    bytes = await platform().files.readBytes(path);
+    bytes = await files.readBytes(path);
   } catch (error) {
     log('读取收藏图片失败', path, error);
   }
@@ -40,7 +43,11 @@ export async function loadFavorite(canvas: CanvasEditController, path: string): 
     void toastBottom(tr('fileNoExist'));
     return;
   }
-  if (await canvas.clearCanvasDialog()) await addImage(canvas, bytes);
+  const document = await readDesign(files, designBeside(path));
+  const objects = document ? await designObjects(document, canvas.autosave.pictures, picture) : undefined;
+  if (!(await canvas.clearCanvasDialog())) return;
+  if (objects?.length) canvas.replaceDesign(objects);
+  else await addImage(canvas, bytes);
 }
 
 /** "Favorite Gallery": the history sheet, and the picked favourite onto the canvas. */

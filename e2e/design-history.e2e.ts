@@ -1,0 +1,194 @@
+import { encode } from 'fast-png';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { openPhone, touch } from './browser';
+import { closeTextPanel, connectFromPill, openConnected } from './home-steps';
+import { readInkRows } from './printed-picture';
+
+let host: PrintingAppHost;
+
+beforeAll(async () => {
+  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
+});
+
+afterAll(() => host.close());
+
+const objectCount = (page: Page) => page.locator('.canvas-view-zoom').getAttribute('data-object-count');
+const toast = (page: Page) => page.locator('.easy-loading-box').textContent();
+
+/** Prints the design and gives what the emulator printed, as rows of "#" and ".". */
+async function print(page: Page): Promise<string[]> {
+  const before = host.printed.length;
+  await page.getByRole('button', { name: 'Print', exact: true }).tap();
+  await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(before + 1);
+  await expect.poll(() => toast(page), { timeout: 8000 }).toBe('Print Complete');
+  return readInkRows(host.printed[before]);
+}
+
+const inkDots = (rows: readonly string[]) => rows.join('').split('#').length - 1;
+
+/** A 120 × 100 photo: black, mid-grey and white bands. */
+function photoPng(): Buffer {
+  const width = 120;
+  const height = 100;
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const grey = x >= 80 ? 255 : y < 50 ? 0 : 140;
+      data.set([grey, grey, grey, 255], (y * width + x) * 4);
+    }
+  return Buffer.from(encode({ width, height, data }));
+}
+
+async function addLibraryPicture(page: Page) {
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Gallery' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Gallery' });
+  await sheet.locator('.commend-item img').first().waitFor();
+  await sheet.locator('.commend-item').nth(2).tap();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+/** Adds a text, types `text` into it unless it keeps the default one, and closes its panel. */
+async function addTypedText(page: Page, text?: string) {
+  const count = Number(await objectCount(page));
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
+  await expect.poll(() => objectCount(page)).toBe(String(count + 1));
+  if (text !== undefined) await page.locator('[data-panel="text"] textarea').fill(text);
+  await closeTextPanel(page);
+}
+
+/** Six objects of every way a design is made: texts, library picture, photo, drawing and code. */
+async function composeSix(page: Page) {
+  await addTypedText(page);
+  await addTypedText(page, 'Kept 42');
+  await addLibraryPicture(page);
+  await expect.poll(() => objectCount(page)).toBe('3');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+  await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Confirm' }).tap();
+  await expect.poll(() => objectCount(page)).toBe('4');
+  const mirror = page.locator('[data-panel="image"]').getByRole('switch', { name: 'Horizontal Mirror' });
+  await mirror.tap();
+  await expect.poll(() => mirror.getAttribute('aria-checked')).toBe('true');
+
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Free Hand' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Free Hand' });
+  const pad = (await sheet.locator('.draw-pad').boundingBox())!;
+  const fingers = touch(await page.context().newCDPSession(page));
+  await fingers.down({ x: pad.x + 40, y: pad.y + 60 });
+  for (let x = 60; x <= 260; x += 20) await fingers.move({ x: pad.x + x, y: pad.y + 60 + x / 4 });
+  await fingers.up();
+  await sheet.getByRole('button', { name: 'Finish Drawing' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await expect.poll(() => objectCount(page)).toBe('5');
+
+  // Headless chromium drops the first tap after a finger drag: the mouse opens the library.
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Gallery' }).click();
+  const library = page.getByRole('dialog', { name: 'Gallery' });
+  await library.getByRole('button', { name: 'Codes', exact: true }).click();
+  await library.getByRole('button', { name: 'QR code', exact: true }).tap();
+  await library.getByRole('textbox', { name: 'Text to encode' }).fill('https://example.org/kept');
+  await library.getByRole('button', { name: 'Add to canvas' }).tap();
+  await library.waitFor({ state: 'hidden' });
+  await expect.poll(() => objectCount(page)).toBe('6');
+}
+
+describe('a design is never lost', () => {
+  it('comes back after a reload with its six objects and prints the same dots', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, host.app.host.url);
+      await composeSix(page);
+      const before = await print(page);
+      expect(inkDots(before)).toBeGreaterThan(5000);
+      // Saved within a second of the last change.
+      await page.waitForTimeout(1200);
+
+      await page.reload();
+      await page.locator('[data-route="/"]').waitFor();
+      await expect.poll(() => objectCount(page)).toBe('6');
+      await expect.poll(() => toast(page)).toBe('Your last design is back');
+      await connectFromPill(page);
+      expect(await print(page)).toEqual(before);
+    } finally {
+      await close();
+    }
+  });
+});
+
+/** Selects the object at `index` and gives the text panel it opens. */
+async function openText(page: Page, index: number) {
+  await page.locator(`[data-overlay-index="${index}"]`).tap();
+  const panel = page.locator('[data-panel="text"]');
+  await panel.waitFor();
+  return panel;
+}
+
+async function clearCanvas(page: Page) {
+  await page.locator('.canvas-view').getByRole('button', { name: 'Clear' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+  await expect.poll(() => objectCount(page)).toBe('0');
+}
+
+describe('undo', () => {
+  it('brings back a deleted text and a cleared canvas, which print as before', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, host.app.host.url);
+      await addTypedText(page, 'Undo me');
+      await addLibraryPicture(page);
+      await expect.poll(() => objectCount(page)).toBe('2');
+      const before = await print(page);
+
+      const panel = await openText(page, 0);
+      await panel.getByRole('button', { name: 'Delete' }).tap();
+      await expect.poll(() => objectCount(page)).toBe('1');
+      await clearCanvas(page);
+
+      const view = page.locator('.canvas-view');
+      await view.getByRole('button', { name: 'Undo' }).tap();
+      await expect.poll(() => objectCount(page)).toBe('1');
+      await page.keyboard.press('Control+z');
+      await expect.poll(() => objectCount(page)).toBe('2');
+      expect(await view.getByRole('button', { name: 'Redo' }).isEnabled()).toBe(true);
+      expect(await print(page)).toEqual(before);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('favourites', () => {
+  it('reopens a saved text editable, with its serial field counting on from where it was', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, host.app.host.url);
+      await addTypedText(page, 'No. {serial}');
+      await print(page);
+      await page.getByRole('button', { name: 'Add Favorite' }).tap();
+      await expect.poll(() => toast(page), { timeout: 8000 }).toBe('Save successfully');
+      await clearCanvas(page);
+
+      await page.getByRole('button', { name: 'Favorite Gallery' }).tap();
+      const gallery = page.getByRole('dialog', { name: 'Favorite Gallery' });
+      await gallery.locator('.history-item[data-state="picture"]').tap();
+      await expect.poll(() => objectCount(page)).toBe('1');
+      const panel = await openText(page, 0);
+      expect(await panel.locator('textarea').inputValue()).toBe('No. {serial}');
+      await panel.locator('textarea').fill('Nr. {serial}');
+      await closeTextPanel(page);
+      const withField = await print(page);
+
+      const again = await openText(page, 0);
+      expect(await again.getByRole('spinbutton', { name: 'Start' }).inputValue()).toBe('3');
+      await again.locator('textarea').fill('Nr. 0002');
+      await closeTextPanel(page);
+      expect(withField).toEqual(await print(page));
+    } finally {
+      await close();
+    }
+  });
+});
