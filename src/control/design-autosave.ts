@@ -3,7 +3,7 @@ import type { FileStore } from '../platform/file-store';
 import type { PictureCodec } from '../platform/picture';
 import { log } from '../utils/log';
 import { toastBottom } from '../runtime/toast';
-import type { CanvasEditController } from './canvas-edit-controller';
+import type { CanvasObjModel } from '../model/canvas-obj-model';
 import {
   currentDesignFile,
   designBeside,
@@ -13,6 +13,13 @@ import {
   readDesign,
 } from './design-files';
 import { DesignPictures } from './design-pictures';
+
+/** The editor whose design is kept: its objects, how a restored design is put back, its "design" signal. */
+export interface KeptDesign {
+  readonly canvasObjs: readonly CanvasObjModel[];
+  restoreDesign(objects: CanvasObjModel[]): void;
+  listenChannels(ids: readonly string[], listener: () => void): () => void;
+}
 
 export interface DesignAutosaveOptions {
   readonly files: () => FileStore;
@@ -44,7 +51,7 @@ export class DesignAutosave {
   private readonly retryMs: number;
 
   constructor(
-    private readonly canvas: CanvasEditController,
+    private readonly canvas: KeptDesign,
     private readonly options: DesignAutosaveOptions,
   ) {
     this.pictures = new DesignPictures(options.files);
