@@ -1,8 +1,14 @@
 import type { Clipboard } from '../../../platform/clipboard';
 import type { TextFieldAction } from './text-selection-toolbar';
 
+/** What the actions read and set of the text field. */
+export type EditedField = Pick<
+  HTMLTextAreaElement,
+  'value' | 'selectionStart' | 'selectionEnd' | 'setSelectionRange'
+>;
+
 /** The actions the selection bar offers for the field's selection. */
-export function availableActions(field: HTMLTextAreaElement): TextFieldAction[] {
+export function availableActions(field: EditedField): TextFieldAction[] {
   const { selectionStart, selectionEnd, value } = field;
   const actions: TextFieldAction[] = [];
   if (selectionEnd > selectionStart) actions.push('cut', 'copy');
@@ -13,7 +19,7 @@ export function availableActions(field: HTMLTextAreaElement): TextFieldAction[] 
 
 /** One selection-bar action on the field; a changed text goes to `change` with its new cursor. */
 export async function runFieldAction(
-  field: HTMLTextAreaElement,
+  field: EditedField,
   action: TextFieldAction,
   clipboard: Clipboard,
   change: (value: string, caret: number) => void,
