@@ -5,6 +5,7 @@ import { ensureFontCopies } from './scripts/copy-fonts';
 import { hostProxy } from './scripts/dev-host-proxy';
 import { precompress } from './scripts/precompress';
 import { pwaOptions } from './scripts/pwa-options';
+import { thirdPartyNotices } from './scripts/third-party-notices';
 
 /** public/assets/fonts is copied from the font packages; a build or dev server never runs without it. */
 function fontCopies(): Plugin {
@@ -12,7 +13,7 @@ function fontCopies(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), fontCopies(), VitePWA(pwaOptions), precompress()],
+  plugins: [react(), fontCopies(), thirdPartyNotices(), VitePWA(pwaOptions), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD__: JSON.stringify(process.env.NIMBRA_BUILD ?? '1'),

@@ -16,7 +16,7 @@ const lockFile = path.join(root, 'package-lock.json');
 /** Written last, listing the folders copied: a copy that stopped half-way stays stale. */
 const marker = path.join(out, '.copied');
 
-function fontDirs(): string[] {
+export function fontDirs(): string[] {
   const faces = [...Object.values(fontFaces), ...Object.values(interfaceFontFaces)];
   return [...new Set(faces.flatMap((list) => list.map((face) => face.dir)))].sort();
 }

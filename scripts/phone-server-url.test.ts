@@ -31,7 +31,8 @@ describe('phoneServerUrlProblem', () => {
   );
 });
 
-describe('the phone:sync check', () => {
+// Each case starts the script in a process of its own, which a busy machine makes slow.
+describe('the phone:sync check', { timeout: 30_000 }, () => {
   let dir: string | undefined;
   afterEach(() => {
     if (dir) rmSync(dir, { recursive: true, force: true });

@@ -67,3 +67,11 @@ export function openContact(): Promise<unknown> {
 export function openPolicy(): Promise<unknown> {
   return navigator.push('/webview', policyPage);
 }
+
+/** The licences of the code and fonts the app ships; the build writes the page. */
+export function openNotices(): Promise<unknown> {
+  return navigator.push('/webview', {
+    url: 'assets/html/third-party-notices.html',
+    title: tr('thirdPartyNotices'),
+  });
+}

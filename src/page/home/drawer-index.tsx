@@ -15,6 +15,7 @@ import {
   chooseLanguage,
   chooseUnit,
   openContact,
+  openNotices,
   openPolicy,
 } from './drawer-actions';
 import { unitDisplayName } from './edit-width-limits';
@@ -92,6 +93,14 @@ export function DrawerIndex({ close }: DialogProps<'drawer'>) {
           {tr('userAgreement')} | {tr('privacyPolicy')}
         </button>
       )}
+      <button
+        type="button"
+        className="app-tap home-drawer-notices"
+        style={{ fontSize: sp(14), color: argb(AppColors.link), marginTop: language === 'zh' ? 0 : h(24) }}
+        onClick={() => void openNotices()}
+      >
+        {tr('thirdPartyNotices')}
+      </button>
       <div
         className="home-drawer-factory"
         data-factory-entry=""

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
+import { openPhone } from './browser';
+
+let app: EmulatedHost;
+beforeAll(async () => {
+  app = await startAppHost();
+});
+afterAll(() => app.close());
+
+describe('the third-party notices in the browser', () => {
+  it('open from the drawer and list React and bwip-js with their licences', async () => {
+    const phone = await openPhone({ locale: 'en-US' });
+    try {
+      const { page } = phone;
+      await page.goto(app.host.url);
+      await page.locator('[data-route="/"]').waitFor();
+      const agreement = page.getByRole('alertdialog', { name: 'Privacy Policy' });
+      await agreement.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await agreement.waitFor({ state: 'detached' });
+
+      await page.locator('.home-menu-button').tap();
+      await page.locator('.home-drawer').getByRole('button', { name: 'Third-Party Notices' }).tap();
+      const viewer = page.locator('[data-route="/webview"]');
+      await viewer.waitFor();
+      expect(await viewer.locator('.app-bar').textContent()).toContain('Third-Party Notices');
+
+      const notices = page.frameLocator('.web-view-frame');
+      for (const name of ['react', 'bwip-js']) {
+        const section = notices.locator('section').filter({
+          has: notices.getByRole('heading', { name: new RegExp(`^${name} \\d+\\.\\d+\\.\\d+$`) }),
+        });
+        expect(await section.locator('.license').textContent()).toBe('MIT');
+        expect(await section.locator('pre').first().textContent()).toContain(
+          'Permission is hereby granted, free of charge',
+        );
+      }
+      expect(await notices.locator('h2', { hasText: '@fontsource/noto-sans-sc' }).count()).toBe(1);
+    } finally {
+      await phone.close();
+    }
+  });
+});
