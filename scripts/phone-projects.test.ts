@@ -88,6 +88,7 @@ describe('Android permissions of the app with its plugins', () => {
 
   it('asks for location only up to Android 11, where scanning needs it', () => {
     expect(attribute('ACCESS_FINE_LOCATION', 'android:maxSdkVersion')).toBe('30');
+    expect(attribute('ACCESS_COARSE_LOCATION', 'android:maxSdkVersion')).toBe('30');
     expect(attribute('BLUETOOTH', 'android:maxSdkVersion')).toBe('30');
   });
 
