@@ -1,13 +1,12 @@
 // The app's browser budgets: cold start to the home screen, the size of the app's own JavaScript,
 // the print image and raster in chromium, a 100 cm print through the real app and the printer
 // emulator (tap → header, the longest main-thread task, data request → data sent, memory), the
-// pacing of BLE writes, and the picture library sheet showing after its tap.
+// pacing of BLE writes. The phone-class figures (throttled) are bench-phone's.
 // Needs a build in dist/ (npm run build). Prints a table and a verdict per budget; timings never
 // fail the run.
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { startAppHost } from '../e2e/app-host';
@@ -17,10 +16,10 @@ import { bundleTestEntry, openTestEntry } from '../e2e/test-bundle';
 import { CanvasEditFunc } from '../src/utils/canvas-edit-func';
 import { benchBlePacing } from './bench/ble-pacing';
 import type { PrintImageTiming } from './bench/print-image-entry';
+import { pageProbe, photoStrip, type Probe } from './bench/app-probe';
 
 const coldStarts = 5;
 const printRuns = 8;
-const sheetOpens = 5;
 const appPrints = 5;
 /** Longer than the app takes to hand on the frames of one reply chunk, 300 ms apart. */
 const frameSettleMs = 1500;
@@ -33,92 +32,15 @@ const verdicts: string[] = [];
 const verdict = (name: string, value: string, budget: string, met: boolean) =>
   verdicts.push(`${name}: ${value} (budget ${budget}): ${met ? 'met' : 'MISSED'}`);
 
-/** Smooth greys with noise, as a photo looks, opaque. */
-function photoStrip(width: number, height: number) {
-  const data = new Uint8Array(4 * width * height);
-  let seed = 1;
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
-      const v = 128 + 100 * Math.sin(x / 37 + y / 19) + (seed / 2 ** 32 - 0.5) * 60;
-      data.set([v, v, v, 255], 4 * (width * y + x));
-    }
-  return { width, height, data, channels: 4 };
-}
-
-/** From the tap on "Gallery" to the first frame painted with the library sheet on screen. */
-function timeLibrarySheet(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector('.commend-sheet')) return;
-          observer.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        document.querySelector<HTMLElement>('.nimbra-menu button')?.click();
-      }),
-  );
-}
-
-/** Gzipped kB of the built JavaScript files named, or of all of them. */
-async function javascriptGzipKb(names?: ReadonlySet<string>): Promise<number> {
+/** kB of the built JavaScript files named, or of all of them, as the host sends them to a browser that takes brotli. */
+async function javascriptServedKb(names?: ReadonlySet<string>): Promise<number> {
   const dir = join('dist', 'assets');
+  const files = await readdir(dir);
   let total = 0;
-  for (const file of await readdir(dir))
+  for (const file of files)
     if (file.endsWith('.js') && (!names || names.has(file)))
-      total += gzipSync(await readFile(join(dir, file))).length;
+      total += (await stat(join(dir, files.includes(`${file}.br`) ? `${file}.br` : file))).size;
   return total / 1024;
-}
-
-/**
- * Watches the page without touching the app: when the printer's data request arrives on the
- * link, when frames leave it, clicks, long tasks and the JavaScript heap.
- */
-const pageProbe = `(() => {
-  const probe = (window.__printProbe = { clicks: [], sent: [], requests: [], longTasks: [], heap: [], completions: 0 });
-  // However briefly it shows: a late progress frame of the upload may replace it at once.
-  new MutationObserver(() => {
-    if (document.querySelector('.easy-loading-box')?.textContent === 'Print Complete') probe.completions++;
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => probe.longTasks.push([e.startTime, e.duration])))
-    .observe({ type: 'longtask', buffered: true });
-  addEventListener('click', () => probe.clicks.push(performance.now()), true);
-  const send = WebSocket.prototype.send;
-  WebSocket.prototype.send = function (data) {
-    send.call(this, data);
-    if (data instanceof Uint8Array && data[0] === 0x6a && data[1] === 0xa6)
-      probe.sent.push([performance.now(), data[2], data[3], data.length]);
-  };
-  const add = WebSocket.prototype.addEventListener;
-  WebSocket.prototype.addEventListener = function (type, listener, options) {
-    if (type !== 'message') return add.call(this, type, listener, options);
-    return add.call(this, type, function (event) {
-      if (event.data instanceof ArrayBuffer) {
-        const b = new Uint8Array(event.data);
-        // The printer's replies can arrive several to a message.
-        for (let i = 0; i + 3 < b.length; i++)
-          if (b[i] === 0x6a && b[i + 1] === 0xa6 && b[i + 2] === 0x03 && b[i + 3] === 0x01) {
-            probe.requests.push(performance.now());
-            break;
-          }
-      }
-      return listener.call(this, event);
-    }, options);
-  };
-  setInterval(() => probe.heap.push(performance.memory ? performance.memory.usedJSHeapSize : 0), 5);
-})();`;
-
-interface Probe {
-  /** times "Print Complete" was put on screen */
-  completions: number;
-  clicks: number[];
-  sent: [time: number, kind: number, code: number, length: number][];
-  requests: number[];
-  longTasks: [start: number, duration: number][];
-  heap: number[];
 }
 
 /** Prints the design on the page `appPrints` times and reports the app's own figures. */
@@ -126,12 +48,11 @@ async function appPrints100cm(page: Page, design: string): Promise<void> {
   const tapToHeader: number[] = [];
   const requestToSent: number[] = [];
   let longest = 0;
-  let heapPeak = 0;
   let frameBytes = 0;
   for (let n = 0; n < appPrints; n++) {
     await page.evaluate(() => {
       const probe = (window as unknown as { __printProbe: Probe }).__printProbe;
-      Object.assign(probe, { clicks: [], sent: [], requests: [], longTasks: [], heap: [], completions: 0 });
+      Object.assign(probe, { clicks: [], sent: [], requests: [], longTasks: [], completions: 0 });
     });
     await page.getByRole('button', { name: 'Print', exact: true }).tap();
     await page.waitForFunction(
@@ -145,18 +66,16 @@ async function appPrints100cm(page: Page, design: string): Promise<void> {
     const header = probe.sent.find(([, kind, code]) => kind === 0x02 && code === 0x01);
     const data = probe.sent.find(([, kind, , length]) => kind === 0x01 && length > 1000);
     if (!header || !data || probe.clicks.length === 0 || probe.requests.length === 0)
-      throw new Error(`print ${n} not seen whole: ${JSON.stringify({ ...probe, heap: probe.heap.length })}`);
+      throw new Error(`print ${n} not seen whole: ${JSON.stringify(probe)}`);
     tapToHeader.push(header[0] - probe.clicks[0] - printSettleMs);
     requestToSent.push(data[0] - probe.requests[0]);
     longest = Math.max(longest, 0, ...probe.longTasks.map(([, duration]) => duration));
-    heapPeak = Math.max(heapPeak, Math.max(...probe.heap) - probe.heap[0]);
     frameBytes = data[3];
   }
   console.log(
     `100 cm print of ${design} in the app (data frame ${frameBytes} bytes): tap → header after the ${printSettleMs} ms delay median ${ms(median(tapToHeader))}, ` +
       `max ${ms(Math.max(...tapToHeader))}; data request → data sent median ${ms(median(requestToSent))}, ` +
-      `max ${ms(Math.max(...requestToSent))}; longest task ${longest > 0 ? ms(longest) : 'none over 50 ms'}; ` +
-      `peak extra JS heap of the page ${(heapPeak / 2 ** 20).toFixed(1)} MB`,
+      `max ${ms(Math.max(...requestToSent))}; longest task ${longest > 0 ? ms(longest) : 'none over 50 ms'}`,
   );
   // Pixel and frame buffers live outside the JS heap; their sizes follow from the frame.
   const columns = (frameBytes - 7) / 39;
@@ -209,13 +128,13 @@ try {
   }
   console.log(`cold start to the home screen: median ${ms(median(starts))}, max ${ms(Math.max(...starts))}`);
   verdict('cold start', ms(median(starts)), '1000 ms', median(starts) < 1000);
-  const startKb = await javascriptGzipKb(startScripts);
-  const allKb = await javascriptGzipKb();
+  const startKb = await javascriptServedKb(startScripts);
+  const allKb = await javascriptServedKb();
   console.log(
-    `app JavaScript: ${startKb.toFixed(1)} kB gzipped loaded by a cold start (${startScripts.size} files), ` +
+    `app JavaScript as served (brotli): ${startKb.toFixed(1)} kB loaded by a cold start (${startScripts.size} files), ` +
       `${allKb.toFixed(1)} kB with what loads on demand`,
   );
-  verdict('app JavaScript at start', `${startKb.toFixed(1)} kB gzipped`, '250 kB', startKb <= 250);
+  verdict('app JavaScript at start', `${startKb.toFixed(1)} kB as served`, '250 kB', startKb <= 250);
 
   const phone = await openPhone();
   try {
@@ -283,36 +202,6 @@ try {
 
   await benchBlePacing(app.host.url);
 
-  const library = await openPhone();
-  try {
-    const { page } = library;
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/assets/nimbra/')) pictures.push(request.url());
-    });
-    await page.goto(app.host.url);
-    await page.getByRole('button', { name: 'Agree', exact: true }).click();
-    // A phone's processor, roughly: four times slower than this machine.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const times: number[] = [];
-    for (let n = 0; n < sheetOpens; n++) {
-      times.push(await timeLibrarySheet(page));
-      if (n === 0) {
-        await page.waitForLoadState('networkidle');
-        console.log(
-          `library sheet: ${pictures.length} pictures requested on opening (of 34 in the category)`,
-        );
-      }
-      await page.locator('.commend-sheet .sheet-close-button').click();
-      await page.locator('.commend-sheet').waitFor({ state: 'detached' });
-    }
-    console.log(
-      `library sheet from tap to painted (CPU 4× slower): first ${ms(times[0])}, median ${ms(median(times))}, max ${ms(Math.max(...times))} (budget 300 ms)`,
-    );
-  } finally {
-    await library.close();
-  }
   verdicts.forEach((line) => console.log(line));
 } finally {
   await bundle.dispose();

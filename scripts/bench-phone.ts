@@ -1,0 +1,368 @@
+// The phone-class budgets: chromium with its processor slowed by the devtools protocol
+// (Emulation.setCPUThrottlingRate 1×, 4×, 6×), 390 × 844, touch. Each row gives the median, the
+// first and the longest of its runs at each rate, against its budget. The 100 cm design is a photo
+// as long as the strip; bytes are counted as the host sent them; memory is the private memory of
+// the page's renderer processes, read from the kernel. The throttle does not reach the raster
+// worker, so the print and preview rows run again with the conversion on the page (no worker),
+// the upper bound. Needs a build in dist/ (npm run build) and Linux. Timings never fail the run.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { encode } from 'fast-png';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { startAppHost } from '../e2e/app-host';
+import { openPhone, type OpenBrowser } from '../e2e/browser';
+import { closeTextPanel, connectFromPill, storePreferences } from '../e2e/home-steps';
+import { CanvasEditFunc } from '../src/utils/canvas-edit-func';
+import { pageProbe, photoStrip, type Probe } from './bench/app-probe';
+import { rendererMemory } from './bench/renderer-memory';
+
+const rates = [1, 4, 6] as const;
+const runs = 5;
+const memoryPrints = 10;
+/** The home screen's pause that lets the loading box paint before the picture work starts. */
+const printSettleMs = 150;
+/** Longer than the app takes to hand on the frames of one reply chunk, 300 ms apart. */
+const frameSettleMs = 1500;
+const stripColumns = Math.floor(CanvasEditFunc.getCanvasWidth(100, 'cm'));
+const MiB = 2 ** 20;
+
+type Mode = 'worker' | 'on the page';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const table: string[] = [
+  '| what a person does | CPU | conversion | median | first | max | budget | verdict |',
+  '|---|---|---|---|---|---|---|---|',
+];
+let missed = 0;
+
+/** One row; the verdict is on the median or on the longest run, as the budget says. */
+function row(
+  what: string,
+  rate: number,
+  mode: Mode,
+  values: number[],
+  { limit, on, unit = 'ms' }: { limit: number; on: 'median' | 'max'; unit?: 'ms' | 'MiB' | 'kB' },
+): void {
+  const shown = (value: number) => `${value.toFixed(1)} ${unit}`;
+  const judged = on === 'median' ? median(values) : Math.max(...values);
+  const met = judged <= limit;
+  if (!met) missed++;
+  table.push(
+    `| ${what} | ${rate}× | ${mode} | ${shown(median(values))} | ${shown(values[0])} | ${shown(Math.max(...values))} | ` +
+      `${on === 'median' ? 'median' : 'every run'} ≤ ${limit} ${unit} | ${met ? 'met' : 'MISSED'} |`,
+  );
+  console.log(table.at(-1));
+}
+
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Resets the probe, runs `act`, and gives back the probe as it then stands. */
+async function probed(page: Page, act: () => Promise<void>): Promise<Probe> {
+  await page.evaluate(() => {
+    const probe = (window as unknown as { __printProbe: Probe }).__printProbe;
+    Object.assign(probe, { clicks: [], sent: [], requests: [], longTasks: [], completions: 0 });
+  });
+  await act();
+  return page.evaluate(() => (window as unknown as { __printProbe: Probe }).__printProbe);
+}
+
+const longestTask = (probe: Probe) => Math.max(0, ...probe.longTasks.map(([, duration]) => duration));
+
+/** The private memory of the page's processes once the garbage is collected. */
+async function settledMemory(phone: OpenBrowser, cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await phone.page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await phone.page.waitForTimeout(500);
+  return rendererMemory(phone.profile);
+}
+
+/** A phone on the home screen of a 100 cm strip, connected to the printer, its CPU not slowed yet. */
+async function connectedPhone(url: string, mode: Mode): Promise<{ phone: OpenBrowser; cdp: CDPSession }> {
+  const phone = await openPhone();
+  const { page } = phone;
+  await page.addInitScript(pageProbe);
+  // Without workers the app converts on the page.
+  if (mode === 'on the page') await page.addInitScript('delete window.Worker');
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await page.locator('[data-route="/"]').waitFor();
+  await storePreferences(page, { print_width_unit: 100 });
+  await page.reload();
+  await connectFromPill(page);
+  return { phone, cdp: await page.context().newCDPSession(page) };
+}
+
+/** Taps Print and waits for the print to end; tap → header after the delay, the longest task, data columns. */
+async function print(page: Page): Promise<{ toHeader: number; longest: number; columns: number }> {
+  const probe = await probed(page, async () => {
+    await page.getByRole('button', { name: 'Print', exact: true }).tap();
+    await page.waitForFunction(
+      () => (window as unknown as { __printProbe: Probe }).__printProbe.completions > 0,
+      null,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(frameSettleMs);
+  });
+  const header = probe.sent.find(([, kind, code]) => kind === 0x02 && code === 0x01);
+  const data = probe.sent.find(([, kind, , length]) => kind === 0x01 && length > 1000);
+  if (!header || probe.clicks.length === 0) throw new Error(`print not seen whole: ${JSON.stringify(probe)}`);
+  return {
+    toHeader: header[0] - probe.clicks[0] - printSettleMs,
+    longest: longestTask(probe),
+    columns: data ? (data[3] - 7) / 39 : 0,
+  };
+}
+
+/** From a tap (a click on `target`) to the second frame painted after `shown` holds. */
+async function timeTap(target: Locator, shown: string): Promise<number> {
+  await target.evaluate((element) => element.setAttribute('data-bench-tap', ''));
+  return target.page().evaluate(
+    (condition) =>
+      new Promise<number>((resolve) => {
+        const done = new Function(`return (${condition})`) as () => boolean;
+        const tapped = document.querySelector<HTMLElement>('[data-bench-tap]')!;
+        tapped.removeAttribute('data-bench-tap');
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!done()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+        });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          characterData: true,
+        });
+        tapped.click();
+      }),
+    shown,
+  );
+}
+
+async function coldStarts(url: string, rate: number): Promise<void> {
+  const times: number[] = [];
+  const longest: number[] = [];
+  const served: number[] = [];
+  for (let n = 0; n < runs; n++) {
+    const phone = await openPhone();
+    try {
+      const { page } = phone;
+      let bytes = 0;
+      let home = false;
+      page.on('response', (response) => {
+        if (!home) bytes += Number(response.headers()['content-length'] ?? 0);
+      });
+      await page.addInitScript(() => {
+        const start = { home: 0, longest: 0 };
+        (window as unknown as { __start: typeof start }).__start = start;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            if (!start.home) start.longest = Math.max(start.longest, entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-route="/"]')) return;
+          observer.disconnect();
+          start.home = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await throttle(await page.context().newCDPSession(page), rate);
+      await page.goto(url);
+      await page.locator('[data-route="/"]').waitFor();
+      home = true;
+      const start = await page.evaluate(
+        () => (window as unknown as { __start: { home: number; longest: number } }).__start,
+      );
+      times.push(start.home);
+      longest.push(start.longest);
+      served.push(bytes / 1024);
+    } finally {
+      await phone.close();
+    }
+  }
+  row('cold start → home ready', rate, 'worker', times, { limit: 1000, on: 'median' });
+  row('cold start: longest task', rate, 'worker', longest, { limit: 50, on: 'max' });
+  table.push(
+    `| cold start: bytes as served until home | ${rate}× | | ${median(served).toFixed(1)} kB | ${served[0].toFixed(1)} kB | ${Math.max(...served).toFixed(1)} kB | (no budget) | |`,
+  );
+  console.log(table.at(-1));
+}
+
+/** Text panel, the first print after start of a short text, and the library sheet. */
+async function textSession(url: string, rate: number): Promise<void> {
+  const { phone, cdp } = await connectedPhone(url, 'worker');
+  const { page } = phone;
+  try {
+    await throttle(cdp, rate);
+    const panel: number[] = [];
+    const panelTasks: number[] = [];
+    for (let n = 0; n < runs; n++) {
+      const probe = await probed(page, async () => {
+        panel.push(
+          await timeTap(
+            page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }),
+            `document.querySelector('[data-panel="text"]')?.hidden === false`,
+          ),
+        );
+      });
+      panelTasks.push(longestTask(probe));
+      await closeTextPanel(page);
+    }
+    row('text panel open (Add Text)', rate, 'worker', panel, { limit: 150, on: 'max' });
+    row('text panel: longest task', rate, 'worker', panelTasks, { limit: 50, on: 'max' });
+
+    const prints = [];
+    for (let n = 0; n < runs; n++) prints.push(await print(page));
+    row(
+      'first print after start, short text: longest task',
+      rate,
+      'worker',
+      prints.map((p) => p.longest),
+      { limit: 50, on: 'max' },
+    );
+    row(
+      'tap Print → header, short text',
+      rate,
+      'worker',
+      prints.map((p) => p.toHeader),
+      { limit: 100, on: 'max' },
+    );
+
+    const sheet: number[] = [];
+    const sheetTasks: number[] = [];
+    for (let n = 0; n < runs; n++) {
+      const probe = await probed(page, async () => {
+        sheet.push(
+          await timeTap(
+            page.locator('.nimbra-menu button').first(),
+            `!!document.querySelector('.commend-sheet')`,
+          ),
+        );
+      });
+      sheetTasks.push(longestTask(probe));
+      await page.locator('.commend-sheet .sheet-close-button').click();
+      await page.locator('.commend-sheet').waitFor({ state: 'detached' });
+    }
+    row('library sheet open', rate, 'worker', sheet, { limit: 150, on: 'max' });
+    row('library sheet: longest task', rate, 'worker', sheetTasks, { limit: 50, on: 'max' });
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The 100 cm photo: memory it adds, preview after a brightness step, prints and their memory. */
+async function photoSession(url: string, rate: number, mode: Mode, file: string): Promise<void> {
+  const { phone, cdp } = await connectedPhone(url, mode);
+  const { page } = phone;
+  try {
+    const before = await settledMemory(phone, cdp);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
+    await (await chooser).setFiles(file);
+    // Through the crop page unchanged, so the picture keeps its own size, not the thumbnail's.
+    await page.getByRole('dialog', { name: 'strip.png' }).getByRole('button', { name: 'Edit' }).tap();
+    await page.locator('[data-route="/crop"] .cropper-crop-box').waitFor();
+    await page.locator('[data-route="/crop"]').getByRole('button', { name: 'Complete' }).tap();
+    await page.locator('[data-panel="image"]').waitFor();
+    const withPhoto = await settledMemory(phone, cdp);
+    if (mode === 'worker')
+      row('100 cm photo design: memory it adds', rate, mode, [(withPhoto - before) / MiB], {
+        limit: 60,
+        on: 'max',
+        unit: 'MiB',
+      });
+
+    await throttle(cdp, rate);
+    await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
+    await page.locator('canvas[aria-label="Print preview"]:not([width="0"])').waitFor({ timeout: 60_000 });
+    const preview: number[] = [];
+    const previewTasks: number[] = [];
+    for (let n = 0; n < runs; n++) {
+      const glyph = n % 2 === 0 ? '›' : '‹';
+      const probe = await probed(page, async () => {
+        preview.push(
+          await page.evaluate(
+            (name) =>
+              new Promise<number>((resolve) => {
+                const ink = document.querySelector('.print-preview-ink')!;
+                const shown = ink.textContent;
+                const start = performance.now();
+                const observer = new MutationObserver(() => {
+                  if (ink.textContent === shown) return;
+                  observer.disconnect();
+                  requestAnimationFrame(() =>
+                    requestAnimationFrame(() => resolve(performance.now() - start)),
+                  );
+                });
+                observer.observe(ink, { childList: true, characterData: true, subtree: true });
+                document.querySelector<HTMLElement>(`[aria-label="${name}"]`)!.click();
+              }),
+            `Brightness ${glyph}`,
+          ),
+        );
+      });
+      previewTasks.push(longestTask(probe));
+    }
+    row('brightness step → preview painted, 100 cm', rate, mode, preview, {
+      limit: rate === 1 ? 50 : 150,
+      on: 'median',
+    });
+    row('preview: longest task', rate, mode, previewTasks, { limit: 50, on: 'max' });
+    await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
+
+    const prints = [];
+    let startMemory = 0;
+    for (let n = 0; n < memoryPrints; n++) {
+      if (n === 0) startMemory = await settledMemory(phone, cdp);
+      prints.push(await print(page));
+    }
+    const endMemory = await settledMemory(phone, cdp);
+    const columns = prints[0].columns;
+    row(
+      `tap Print → header, 100 cm photo (${columns} of ${stripColumns} columns)`,
+      rate,
+      mode,
+      prints.map((p) => p.toHeader),
+      { limit: 100, on: 'max' },
+    );
+    row(
+      'print of the 100 cm photo: longest task',
+      rate,
+      mode,
+      prints.map((p) => p.longest),
+      { limit: 50, on: 'max' },
+    );
+    if (mode === 'worker')
+      row(`ten prints: memory after less before`, rate, mode, [(endMemory - startMemory) / MiB], {
+        limit: 10,
+        on: 'max',
+        unit: 'MiB',
+      });
+  } finally {
+    await phone.close();
+  }
+}
+
+const app = await startAppHost({ print: { startDelayMs: 200, printMs: 100 } });
+const folder = await mkdtemp(join(tmpdir(), 'bench-phone-'));
+try {
+  const file = join(folder, 'strip.png');
+  await writeFile(file, encode(photoStrip(stripColumns, 312)));
+  for (const rate of rates) {
+    await coldStarts(app.host.url, rate);
+    await textSession(app.host.url, rate);
+    await photoSession(app.host.url, rate, 'worker', file);
+  }
+  for (const rate of rates.filter((rate) => rate > 1))
+    await photoSession(app.host.url, rate, 'on the page', file);
+  console.log(`\nphone class, ${runs} runs per row (ten prints for the print rows):`);
+  table.forEach((line) => console.log(line));
+  console.log(missed === 0 ? 'phone class: every budget met' : `phone class: ${missed} budgets MISSED`);
+} finally {
+  await rm(folder, { recursive: true, force: true });
+  await app.close();
+}
