@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Faults } from '../../emulator/faults';
+import type { FirmwareFault } from '../../emulator/firmware-server';
 import { startFirmwareServer, type RunningFirmwareServer } from '../../emulator/firmware-server';
 import { startEmulator, type RunningEmulator } from '../../emulator/tcp-front';
 import { settings } from '../common/settings';
+import { firmwareCheck } from '../page/device/device-info-actions';
 import { checkAppUpdate } from '../page/home/drawer-actions';
+import { onUpgradeTap } from '../page/home/ota-btn-widget';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import { NodeTcpClient } from '../platform/node/node-tcp-client';
 import { WebHttpClient } from '../platform/web/web-http-client';
@@ -181,5 +184,61 @@ describe('firmware updates against the emulated server and printer', { timeout: 
     await r.server.getBinAllDownload();
     expect(settings.getIapPath('0B')).toBe('');
     expect(await r.mem.files.exists('/documents/0B_22.bin')).toBe(false);
+  });
+
+  describe('what the user is told when no update is offered', () => {
+    const unreachable = 'Could not reach the firmware server. Check the network and try again.';
+    const badAnswer = 'The firmware server gave an answer that could not be read.';
+
+    /** Connects to a printer that already runs `softVer` and module `espVer`, with the server at `fault`. */
+    async function connectedWith(fault: FirmwareFault | undefined, softVer: number, espVer = 2) {
+      const r = await start();
+      r.emulator.model.update({ softVer, espVer });
+      r.firmware.fault = fault;
+      r.socket.connectDevice();
+      await waitFor(() => r.setting.isConnect && r.setting.nimbraModel.softVer !== '', 3000);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return r;
+    }
+
+    const toast = () => EasyLoading.state.container?.status;
+
+    it.each<[FirmwareFault, string]>([
+      ['down', unreachable],
+      ['slow', unreachable],
+      ['http500', badAnswer],
+      ['nonJson', badAnswer],
+      ['wrongTypes', badAnswer],
+    ])('the upgrade badge, with the server %s, says: %s', async (fault, text) => {
+      const r = await connectedWith(fault, 0x21);
+      await onUpgradeTap(r.setting, r.iap);
+      expect(toast()).toBe(text);
+      expect(navigator.stack).toHaveLength(1);
+    });
+
+    it('the upgrade badge says the download did not complete when an accepted image breaks off', async () => {
+      const r = await connectedWith(undefined, 0x21);
+      await waitFor(() => navigator.top?.name === 'default', 5000);
+      navigator.back();
+      r.firmware.fault = 'truncatedDownload';
+      const tap = onUpgradeTap(r.setting, r.iap);
+      await waitFor(() => navigator.top?.name === 'default', 5000);
+      navigator.back(true);
+      await tap;
+      expect(toast()).toBe('The firmware download did not complete.');
+      expect(r.iap.progressShowing).toBe(false);
+    });
+
+    it('the firmware row says "latest" only after both versions were compared with the server', async () => {
+      const r = await connectedWith(undefined, 0x22);
+      settings.setIapPath('0B', '/documents/0B_22.bin');
+      await r.mem.files.writeBytes('/documents/0B_22.bin', new Uint8Array(1024));
+      await firmwareCheck(r.setting);
+      expect(toast()).toBe('Already on the latest firmware version.');
+
+      r.firmware.fault = 'down';
+      await firmwareCheck(r.setting);
+      expect(toast()).toBe(unreachable);
+    });
   });
 });

@@ -4,6 +4,7 @@ import { HttpUtils } from './http-utils';
 
 const base = 'http://127.0.0.1:9/fw';
 const list = `${base}/api/devices/pen/GetAttrList`;
+const unreadable = 'Failed to get data1';
 
 let http: MemoryHttpClient;
 let utils: HttpUtils;
@@ -14,14 +15,26 @@ beforeEach(() => {
 
 describe('the server envelope', () => {
   it.each<[string, MemoryHttpReply, object]>([
-    ['connection refused', { fail: 'network' }, { code: -1, msg: 'Server Error' }],
-    ['a time-out', 'hang', { code: -1, msg: 'Server Error' }],
-    ['HTTP 404', { status: 404, json: { code: 1, data: [] } }, { code: -1, msg: 'Server Error' }],
-    ['HTTP 500', { status: 500, body: 'oops' }, { code: -1, msg: 'Server Error' }],
-    ['a body that is not JSON', { body: '<html>busy</html>' }, { code: -1, msg: 'Failed to get data1' }],
-    ['a JSON list', { json: [{ code: 1 }] }, { code: -1, msg: 'Failed to get data1' }],
-    ['a JSON text', { json: 'ok' }, { code: -1, msg: 'Failed to get data1' }],
-    ['a code that is text', { json: { code: '1', data: [] } }, { code: -1, msg: 'Failed to get data1' }],
+    ['connection refused', { fail: 'network' }, { code: -1, msg: 'Server Error', failure: 'unreachable' }],
+    ['a time-out', 'hang', { code: -1, msg: 'Server Error', failure: 'unreachable' }],
+    [
+      'HTTP 404',
+      { status: 404, json: { code: 1, data: [] } },
+      { code: -1, msg: 'Server Error', failure: 'badAnswer' },
+    ],
+    ['HTTP 500', { status: 500, body: 'oops' }, { code: -1, msg: 'Server Error', failure: 'badAnswer' }],
+    [
+      'a body that is not JSON',
+      { body: '<html>busy</html>' },
+      { code: -1, msg: unreadable, failure: 'badAnswer' },
+    ],
+    ['a JSON list', { json: [{ code: 1 }] }, { code: -1, msg: unreadable, failure: 'badAnswer' }],
+    ['a JSON text', { json: 'ok' }, { code: -1, msg: unreadable, failure: 'badAnswer' }],
+    [
+      'a code that is text',
+      { json: { code: '1', data: [] } },
+      { code: -1, msg: unreadable, failure: 'badAnswer' },
+    ],
     ['a good answer', { json: { code: 1, data: [] } }, { code: 1, data: [] }],
     ['a failure answer', { json: { code: 0, msg: 'no' } }, { code: 0, msg: 'no' }],
   ])('%s', async (_kind, reply, envelope) => {

@@ -7,6 +7,8 @@ export interface ServerEnvelope {
   code: number;
   data?: unknown;
   msg?: string;
+  /** Set on a made-up envelope: whether the server could not be reached or gave no readable answer. */
+  failure?: 'unreachable' | 'badAnswer';
 }
 
 /** The fixed options of every API request. */
@@ -27,8 +29,8 @@ export class HttpUtils {
     private readonly http?: HttpClient,
   ) {}
 
-  static errorMessage(msg: string): ServerEnvelope {
-    return { code: -1, msg };
+  static errorMessage(msg: string, failure: ServerEnvelope['failure'] = 'badAnswer'): ServerEnvelope {
+    return { code: -1, msg, failure };
   }
 
   get(path: string): Promise<ServerEnvelope> {
@@ -52,9 +54,8 @@ export class HttpUtils {
 
 /** Maps what the client got to the envelope the callers read. */
 export function envelopeOf(result: HttpResult<string>): ServerEnvelope {
-  if (result.kind !== 'response' || result.status < 200 || result.status > 299) {
-    return HttpUtils.errorMessage(tr('serverErr'));
-  }
+  if (result.kind !== 'response') return HttpUtils.errorMessage(tr('serverErr'), 'unreachable');
+  if (result.status < 200 || result.status > 299) return HttpUtils.errorMessage(tr('serverErr'));
   let body: unknown;
   try {
     body = JSON.parse(result.body);

@@ -18,6 +18,7 @@ import {
 import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
 import { mainBoardUpdateStepOf } from '../utils/printer-replies';
+import { missingReleaseEnd, type FirmwareCheckEnd } from './firmware-check';
 import { showPrompt, showUpgradeOffer } from './firmware-dialogs';
 import type { ServerController } from './server-controller';
 import type { SettingController } from './setting-controller';
@@ -54,6 +55,8 @@ export class IAPController extends Controller {
   /** The progress dialog's entry, open from the transfer's start until its ending is shown. */
   private progressDialog: number | undefined;
   currentRelease: BinUpdateModel | undefined;
+  /** Why the last check that returned false offered nothing. */
+  lastCheckEnd: FirmwareCheckEnd = 'upToDate';
 
   constructor(
     readonly serverController: ServerController,
@@ -123,14 +126,15 @@ export class IAPController extends Controller {
       release = await this.serverController.getBinUpdate(isUpdate);
     } else {
       path = settings.getIapPath(hardVer);
-      if (path === '') return false;
+      // Older printers update from the copy downloaded at start-up, which is not there.
+      if (path === '') return this.nothingOffered('downloadFailed');
       release = offlineRelease(hardVer, path);
     }
     this.currentRelease = release;
-    if (!release) return false;
+    if (!release) return this.nothingOffered(missingReleaseEnd(this.serverController.releaseLookup));
     log(`固件版本: 设备 ${softVer}, 服务器 ${release.stm32SoftVer}`);
     const forced = setting.isNimbraForcedUpgrade;
-    if (!offersMainBoardUpdate(release.stm32SoftVer, softVer, forced)) return false;
+    if (!offersMainBoardUpdate(release.stm32SoftVer, softVer, forced)) return this.nothingOffered('upToDate');
     setting.isNimbraUpgradeHit = true;
     if (this.upgradeDialogShowing) return undefined;
     this.upgradeDialogShowing = true;
@@ -146,20 +150,25 @@ export class IAPController extends Controller {
       if (url === release.stm32BinUrl && !this.serverController.imageUrlAllowed(url)) {
         log(`固件地址不是 https: ${url}`);
         void showPrompt(tr('firmwareUrlNotHttps'));
-        return false;
+        return this.nothingOffered('told');
       }
       void EasyLoading.show('loading...', { dismissOnTap: true });
       const downloaded = await this.serverController.downloadFile(path, url);
       await EasyLoading.dismiss();
-      if (!downloaded) return false;
+      if (!downloaded) return this.nothingOffered('downloadFailed');
     }
     const bytes = await platform().files.readBytes(path);
-    if (!bytes) return false;
+    if (!bytes) return this.nothingOffered('downloadFailed');
     settings.set('bin_path', path);
     this.packetIndex = 0;
     this.setIAPPackage(bytes);
     this.startIAPUpdate();
     return true;
+  }
+
+  private nothingOffered(end: FirmwareCheckEnd): false {
+    this.lastCheckEnd = end;
+    return false;
   }
 
   startIAPUpdate(): void {

@@ -13,6 +13,7 @@ import { log } from '../utils/log';
 import { otaCommand } from '../utils/ota-command';
 import { toastBottom } from '../runtime/toast';
 import { replyOf } from '../utils/printer-replies';
+import { missingReleaseEnd, type FirmwareCheckEnd } from './firmware-check';
 import { showPrompt, showUpgradeOffer } from './firmware-dialogs';
 import type { ServerController } from './server-controller';
 import type { SettingController } from './setting-controller';
@@ -35,6 +36,8 @@ export class OTAController extends Controller {
   private refused = false;
   private _replaceBinUrl = '';
   upgradeDialogShowing = false;
+  /** Why the last check that returned false offered nothing. */
+  lastCheckEnd: FirmwareCheckEnd = 'upToDate';
 
   constructor(
     readonly settingController: SettingController,
@@ -67,11 +70,15 @@ export class OTAController extends Controller {
     const release = await this.serverController.getBinUpdate();
     if (!release) {
       log('没有WiFi模块固件');
+      this.lastCheckEnd = missingReleaseEnd(this.serverController.releaseLookup);
       return false;
     }
     const moduleVer = setting.nimbraModel.espVer;
     const forced = setting.isESP32ForcedUpgrade;
-    if (!offersModuleUpdate(release.espVer, moduleVer, forced)) return false;
+    if (!offersModuleUpdate(release.espVer, moduleVer, forced)) {
+      this.lastCheckEnd = 'upToDate';
+      return false;
+    }
     setting.isNimbraUpgradeHit = true;
     if (this.upgradeDialogShowing) return undefined;
     this.upgradeDialogShowing = true;

@@ -8,6 +8,7 @@ import { Controller } from '../runtime/controller';
 import { isFetchableImageUrl } from '../utils/firmware-versions';
 import { HttpUtils, type ServerEnvelope } from './http-utils';
 import { log } from '../utils/log';
+import type { ReleaseLookup } from './firmware-check';
 import type { SettingController } from './setting-controller';
 
 export const releaseListPath = '/api/devices/pen/GetAttrList';
@@ -33,6 +34,8 @@ export class ServerController extends Controller {
   /** The server's base address; a build setting that tests point at a loopback server. */
   baseUrl = BuildConfig.serverBaseUrl;
   httpUtils: HttpUtils | undefined;
+  /** What the last release lookup got from the server. */
+  releaseLookup: ReleaseLookup = 'noRelease';
   private documentsDir: string | undefined;
 
   constructor(readonly settingController: SettingController) {
@@ -57,9 +60,17 @@ export class ServerController extends Controller {
   /** The release for the printer's hardware version; `isUpdate` does not change the answer. */
   async getBinUpdate(_isUpdate = false): Promise<BinUpdateModel | undefined> {
     const envelope = await this.http.get(releaseListPath);
-    if (envelope.code !== 1) return undefined;
+    if (envelope.code !== 1) {
+      this.releaseLookup = envelope.failure ?? 'badAnswer';
+      return undefined;
+    }
     const hardVer = this.settingController.nimbraModel.hardVer;
-    return readReleases(envelope).find((release) => release.stm32HardVer === hardVer);
+    const releases = readReleases(envelope);
+    const release = releases.find((listed) => listed.stm32HardVer === hardVer);
+    // A list the release may have hidden in an element that could not be read is no answer.
+    const wholeList = Array.isArray(envelope.data) && envelope.data.length === releases.length;
+    this.releaseLookup = release ? 'found' : wholeList ? 'noRelease' : 'badAnswer';
+    return release;
   }
 
   /** Downloads every listed main-board image into the documents folder, one after another. */

@@ -1,3 +1,4 @@
+import { firmwareCheckMessage } from '../../control/firmware-check';
 import type { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
@@ -46,7 +47,7 @@ export async function chooseInterval(setting: SettingController): Promise<void> 
 
 /**
  * The firmware row: fresh versions from the printer, then the main board, then the Wi-Fi module.
- * Only a "nothing to update" from both says so; an update started or declined ends it quietly.
+ * Only a "nothing to update" from both says why; an update started or declined ends it quietly.
  */
 export async function firmwareCheck(setting: SettingController): Promise<void> {
   if (!setting.isConnect) {
@@ -62,5 +63,7 @@ export async function firmwareCheck(setting: SettingController): Promise<void> {
   const isOnline = setting.nimbraModel.hardVerInt >= 0x1a;
   if ((await iap.startIAPDialog({ isUpdate: true, isOnline })) !== false) return;
   if ((await ota.startOTADialog()) !== false) return;
-  void toastBottom(tr('firmIsNew'));
+  // "Latest" only when both were compared; otherwise why the main board, or else the module, could not be.
+  const message = firmwareCheckMessage(iap.lastCheckEnd === 'upToDate' ? ota.lastCheckEnd : iap.lastCheckEnd);
+  if (message) void toastBottom(message);
 }

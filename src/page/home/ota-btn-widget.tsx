@@ -1,4 +1,5 @@
 import { sp, w } from '../../common/screen-util';
+import { firmwareCheckMessage } from '../../control/firmware-check';
 import { IAPController } from '../../control/iap-controller';
 import { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
@@ -19,7 +20,9 @@ export async function onUpgradeTap(setting: SettingController, iap: IAPControlle
   await delay(requestPauseMs);
   setting.getFirmwareVersion();
   await delay(requestPauseMs);
-  if ((await iap.startIAPDialog({ isUpdate: true })) === false) void toastBottom(tr('firmIsNew'));
+  if ((await iap.startIAPDialog({ isUpdate: true })) !== false) return;
+  const message = firmwareCheckMessage(iap.lastCheckEnd);
+  if (message) void toastBottom(message);
 }
 
 /** The upgrade badge above the connection pill, while connected with an update on offer. */
