@@ -8,64 +8,35 @@ export const designDocumentVersion = 1;
  * not a library asset is a reference to a stored file (`picture`); what is laid out or decoded
  * from the fields (the text layout, the pictures' pixels) is made again on reading.
  */
-export interface DesignObjectRecord {
+export type DesignObjectRecord = Record<string, unknown> & {
   type: 'font' | 'image';
-  angle: number;
-  scale: number;
-  top: number;
-  left: number;
-  brightness: number;
-  contrast: number;
-  src: string;
-  text: string;
-  fontFamily: string;
-  fontWeight: string;
-  fontLineHeight: number;
-  fontAlign: string;
-  fontDirection: string;
-  fontSize: number;
-  width: number;
-  height: number;
-  defaultScale: number;
-  minScale: number;
-  maxScale: number;
-  isMirror: boolean;
-  isSymmetry: boolean;
-  isCode: boolean;
   serial?: SerialNumber;
   /** The grey base picture's file, for a picture that is not a library asset. */
   picture?: string;
-}
+};
 
 export interface DesignDocument {
   version: number;
   objects: DesignObjectRecord[];
 }
 
-const numberFields = [
-  'angle',
-  'scale',
-  'top',
-  'left',
-  'brightness',
-  'contrast',
-  'fontLineHeight',
-  'fontSize',
-  'width',
-  'height',
-  'defaultScale',
-  'minScale',
-  'maxScale',
-] as const;
-const textFields = ['src', 'text', 'fontFamily', 'fontWeight', 'fontAlign', 'fontDirection'] as const;
-const flagFields = ['isMirror', 'isSymmetry', 'isCode'] as const;
+/** Fields made again from the others on reading, or that belong to the session, not the design. */
+const unstored = new Set(['selected', 'data', 'dataTmp', 'textVertical']);
+
+/** The model's stored fields: every plain field a new object has, whatever later versions add. */
+function storedFields(object: CanvasObjModel): [string, unknown][] {
+  return Object.entries(object).filter(([key, value]) => !unstored.has(key) && isPlain(value));
+}
+
+const isPlain = (value: unknown) =>
+  typeof value === 'string' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value));
 
 /** The record of `object`; `picture` is where its grey base is stored, when it has one of its own. */
 export function recordOf(object: CanvasObjModel, picture?: string): DesignObjectRecord {
-  const record = { type: object.type } as DesignObjectRecord;
-  for (const key of numberFields) record[key] = object[key];
-  for (const key of textFields) record[key] = object[key];
-  for (const key of flagFields) record[key] = object[key];
+  const record: DesignObjectRecord = { type: object.type };
+  for (const [key, value] of storedFields(object)) record[key] = value;
   if (object.serial) record.serial = { ...object.serial };
   if (picture !== undefined) record.picture = picture;
   return record;
@@ -92,9 +63,9 @@ function serialOf(value: unknown): SerialNumber | undefined {
 export function objectOf(value: unknown): CanvasObjModel | undefined {
   if (!isObject(value) || (value.type !== 'font' && value.type !== 'image')) return undefined;
   const object = new CanvasObjModel(value.type);
-  for (const key of numberFields) if (Number.isFinite(value[key])) object[key] = value[key] as number;
-  for (const key of textFields) if (typeof value[key] === 'string') object[key] = value[key];
-  for (const key of flagFields) if (typeof value[key] === 'boolean') object[key] = value[key];
+  const fields = object as unknown as Record<string, unknown>;
+  for (const [key, initial] of storedFields(object))
+    if (typeof value[key] === typeof initial && isPlain(value[key])) fields[key] = value[key];
   const serial = serialOf(value.serial);
   if (serial) object.serial = serial;
   if (object.type === 'image' && object.src === '' && pictureOf(value) === undefined) return undefined;
