@@ -105,6 +105,42 @@ describe('Favorite Gallery', () => {
     expect(canvas.canvasObjs.map((object) => object.type)).toEqual(['image']);
   });
 
+  it('reopens a favourite saved with its design as the same objects, editable, as one step', async () => {
+    await addText(canvas);
+    const [text] = canvas.canvasObjs;
+    Object.assign(text, { text: 'No. {serial}', serial: { next: 5, step: 2, digits: 3 } });
+    await canvas.canvasFontEdit(text);
+    canvas.setCanvasAngle(0.25, 0);
+    await addFavorite(canvas, home);
+    const [path] = home.historyImageList;
+    await canvas.clearCanvas({ isShowDialog: false });
+
+    await loadFavorite(canvas, path);
+    expect(canvas.canvasObjs).toHaveLength(1);
+    expect(canvas.canvasObjs[0]).not.toBe(text);
+    expect(canvas.canvasObjs[0]).toMatchObject({
+      type: 'font',
+      text: 'No. {serial}',
+      serial: { next: 5, step: 2, digits: 3 },
+      angle: 0.25,
+      left: text.left,
+      top: text.top,
+      scale: text.scale,
+    });
+    canvas.undo();
+    expect(canvas.canvasObjs).toEqual([]);
+  });
+
+  it.each([
+    ['no design document beside it', undefined],
+    ['a design document that cannot be read', '{"version":1,"objects":[{"type":"font"'],
+  ])('opens a favourite with %s as its picture', async (_, document) => {
+    await savedPicture('/documents/a.png');
+    if (document) platform.files.files.set('/documents/a.design.json', new TextEncoder().encode(document));
+    await loadFavorite(canvas, '/documents/a.png');
+    expect(canvas.canvasObjs.map((object) => object.type)).toEqual(['image']);
+  });
+
   it('says a favourite whose file is gone is missing and leaves the design alone', async () => {
     await addText(canvas);
     await loadFavorite(canvas, '/documents/gone.png');
@@ -118,6 +154,7 @@ describe('deleting favourites', () => {
   beforeEach(async () => {
     for (const name of ['a', 'b', 'c']) {
       await savedPicture(`/documents/${name}.png`);
+      platform.files.files.set(`/documents/${name}.design.json`, new TextEncoder().encode('{}'));
       home.historyAddImageItem(`/documents/${name}.png`);
     }
   });
@@ -130,6 +167,7 @@ describe('deleting favourites', () => {
     await done;
     expect(home.historyImageList).toEqual(['/documents/a.png', '/documents/c.png']);
     expect(platform.files.files.has('/documents/b.png')).toBe(false);
+    expect(platform.files.files.has('/documents/b.design.json')).toBe(false);
   });
 
   it('keeps everything on "cancel"', async () => {
@@ -138,7 +176,7 @@ describe('deleting favourites', () => {
     navigator.back();
     await done;
     expect(home.historyImageList).toHaveLength(3);
-    expect(platform.files.files.size).toBe(3);
+    expect(platform.files.files.size).toBe(6);
   });
 
   it('only toasts "No objects selected" when nothing is marked', async () => {
@@ -158,7 +196,7 @@ describe('deleting favourites', () => {
     await pressDialogButton('Confirm');
     await done;
     expect(home.historyImageList).toEqual(['/documents/b.png']);
-    expect([...platform.files.files.keys()]).toEqual(['/documents/b.png']);
+    expect([...platform.files.files.keys()]).toEqual(['/documents/b.png', '/documents/b.design.json']);
     expect(navigator.top?.name).toBe('/');
   });
 
