@@ -1,11 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ensureFontCopies } from './scripts/copy-fonts';
-import { hostProxy } from './scripts/dev-host-proxy';
-import { precompress } from './scripts/precompress';
-import { pwaOptions } from './scripts/pwa-options';
-import { thirdPartyNotices } from './scripts/third-party-notices';
+import { ensureFontCopies } from './scripts/copy-fonts.ts';
+import { hostProxy } from './scripts/dev-host-proxy.ts';
+import { precompress } from './scripts/precompress.ts';
+import { pwaOptions } from './scripts/pwa-options.ts';
+import { thirdPartyNotices } from './scripts/third-party-notices.ts';
 
 /** public/assets/fonts is copied from the font packages; a build or dev server never runs without it. */
 function fontCopies(): Plugin {

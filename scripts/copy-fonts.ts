@@ -7,8 +7,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { fontFaces } from '../src/common/font-list';
-import { interfaceFontFaces } from '../src/common/interface-fonts';
+import { fontFaces } from '../src/common/font-list.ts';
+import { interfaceFontFaces } from '../src/common/interface-fonts.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'public/assets/fonts');

@@ -2,8 +2,8 @@
 // `npm run dev` reaches the host's link bridge and interface endpoint as the built app does.
 import type { IncomingMessage } from 'node:http';
 import type { ProxyOptions } from 'vite';
-import { bridgePath } from '../host/link-bridge';
-import { networkInterfacesPath } from '../host/network-endpoint';
+import { bridgePath } from '../host/link-bridge.ts';
+import { networkInterfacesPath } from '../host/network-endpoint.ts';
 
 export const defaultHostUrl = 'http://127.0.0.1:8080';
 

@@ -3,7 +3,7 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { compressibleExtensions, encodings } from '../host/precompressed';
+import { compressibleExtensions, encodings } from '../host/precompressed.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);

@@ -1,6 +1,7 @@
 import type { LanguageCode } from '../language/messages';
 import type { FontFaceFiles } from '../platform/picture';
-import { Styles } from './styles';
+// Vite's config loader reaches this file (through scripts/copy-fonts.ts) and wants extensions.
+import { Styles } from './styles.ts';
 
 /**
  * Our faces for the interface's Chinese, Japanese and Korean text, so that they never depend on
