@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { fontDirs } from './copy-fonts';
+import { fontDirs } from './copy-fonts.ts';
 
 export const noticesFile = 'assets/html/third-party-notices.html';
 
