@@ -9,10 +9,12 @@ function withData(picture: RgbaPicture, data: Uint8ClampedArray): RgbaPicture {
 function mapColours(picture: RgbaPicture, channel: (value: number) => number): RgbaPicture {
   const source = picture.data;
   const out = new Uint8ClampedArray(source.length);
+  // A channel has 256 values: work each out once, then look them up.
+  const table = Uint8ClampedArray.from({ length: 256 }, (_, value) => channel(value));
   for (let i = 0; i < source.length; i += 4) {
-    out[i] = channel(source[i]);
-    out[i + 1] = channel(source[i + 1]);
-    out[i + 2] = channel(source[i + 2]);
+    out[i] = table[source[i]];
+    out[i + 1] = table[source[i + 1]];
+    out[i + 2] = table[source[i + 2]];
     out[i + 3] = source[i + 3];
   }
   return withData(picture, out);

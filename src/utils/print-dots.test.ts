@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { printDots } from './print-dots';
+import { changedColumns, dotPixels, printDots, type PrintDots } from './print-dots';
 import { convertRasterReference } from './print-raster';
 
 /** An opaque white picture with a few black pixels. */
@@ -9,36 +9,58 @@ function picture(width: number, height: number, black: [number, number][]): Uint
   return data;
 }
 
+/** The preview pixels of columns [from, to) as rows of "#" (black), "." (white) and "?" (anything else). */
+function rowsOf(dots: PrintDots, from = 0, to = dots.width): string[] {
+  const pixels = dotPixels(dots, from, to);
+  const width = to - from;
+  return Array.from({ length: dots.height }, (_, y) =>
+    Array.from({ length: width }, (_, x) => {
+      const [r, g, b, a] = pixels.subarray(4 * (y * width + x), 4 * (y * width + x) + 4);
+      if (a !== 255) return '?';
+      if (r === 0 && g === 0 && b === 0) return '#';
+      return r === 255 && g === 255 && b === 255 ? '.' : '?';
+    }).join(''),
+  );
+}
+
+const directions = [
+  [0x0b, false, false],
+  [0x0b, true, false],
+  [0x0b, false, true],
+  [0x0a, true, true],
+  [0x1a, false, false],
+] as const;
+
 describe('printDots', () => {
-  it.each([
-    [0x0b, false, false],
-    [0x0b, true, false],
-    [0x0b, false, true],
-    [0x0a, true, true],
-    [0x1a, false, false],
-  ])('hardware %i, directions %s / %s: the dots stand where the design put them', (hardVer, dx, dy) => {
-    // A black pixel at column 100, row 5, and one at column 3, row 311, of a 1166-wide strip.
-    const job = { hardVer, height: 312, width: 1166, printDirectionX: dx, printDirectionY: dy };
-    const rgba = picture(1166, 312, [
-      [100, 5],
-      [3, 311],
-    ]);
-    const dots = printDots(job, convertRasterReference(job, rgba));
-    expect(dots.width).toBe(110);
-    const inked = [...dots.dots.keys()]
-      .filter((i) => dots.dots[i] === 1)
-      .map((i) => [i % 110, (i / 110) | 0]);
-    expect(inked).toEqual([
-      [100, 5],
-      [3, 311],
-    ]);
-    expect(dots.inkPercent).toBeCloseTo((100 * 2) / (110 * 312), 10);
-  });
+  it.each(directions)(
+    'hardware %i, directions %s / %s: the dots stand where the design put them',
+    (hardVer, dx, dy) => {
+      // A black pixel at column 100, row 5, and one at column 3, row 311, of a 1166-wide strip.
+      const job = { hardVer, height: 312, width: 1166, printDirectionX: dx, printDirectionY: dy };
+      const dots = printDots(
+        job,
+        convertRasterReference(
+          job,
+          picture(1166, 312, [
+            [100, 5],
+            [3, 311],
+          ]),
+        ),
+      );
+      expect(dots.width).toBe(110);
+      const inked = rowsOf(dots).flatMap((row, y) => [...row].flatMap((c, x) => (c === '#' ? [[x, y]] : [])));
+      expect(inked).toEqual([
+        [100, 5],
+        [3, 311],
+      ]);
+      expect(dots.inkPercent).toBeCloseTo((100 * 2) / (110 * 312), 10);
+    },
+  );
 
   it('an all-white strip prints nine blank columns and no ink', () => {
     const job = { hardVer: 0x0b, height: 312, width: 1166, printDirectionX: false, printDirectionY: false };
     const dots = printDots(job, convertRasterReference(job, picture(1166, 312, [])));
-    expect([dots.width, dots.inkPercent, dots.dots.some((d) => d === 1)]).toEqual([9, 0, false]);
+    expect([dots.width, dots.inkPercent, rowsOf(dots).join('').includes('#')]).toEqual([9, 0, false]);
   });
 
   it('a mid grey comes out as about half the dots', () => {
@@ -51,26 +73,72 @@ describe('printDots', () => {
   });
 });
 
-describe('printDots over a dense black and white picture', () => {
+describe('the preview of a dense black and white picture', () => {
   // Pure black prints and pure white does not, so the dots must be the picture's own black pixels.
   const width = 40;
   const height = 312;
-  const black: [number, number][] = [];
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) if ((x * 7 + y * 13 + ((x * y) >> 3)) % 5 < 2) black.push([x, y]);
-  const expected = new Uint8Array(width * height);
-  for (const [x, y] of black) expected[y * width + x] = 1;
+  const pattern = (x: number, y: number) => (x * 7 + y * 13 + ((x * y) >> 3)) % 5 < 2;
+  const blackOf = (extra: (x: number, y: number) => boolean) => {
+    const black: [number, number][] = [];
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) if (pattern(x, y) !== extra(x, y)) black.push([x, y]);
+    return black;
+  };
+  const expectedRows = (black: [number, number][], from: number, to: number) => {
+    const rows = Array.from({ length: height }, () => Array<string>(width).fill('.'));
+    for (const [x, y] of black) rows[y][x] = '#';
+    return rows.map((row) => row.slice(from, to).join(''));
+  };
+  const dotsOf = (job: Parameters<typeof printDots>[0], black: [number, number][]) =>
+    printDots(job, convertRasterReference(job, picture(width, height, black)));
 
-  it.each([
-    [0x0b, false, false],
-    [0x0b, true, false],
-    [0x0b, false, true],
-    [0x1a, true, true],
-  ])('hardware %i, directions %s / %s: every dot is the picture’s', (hardVer, dx, dy) => {
-    const job = { hardVer, height, width, printDirectionX: dx, printDirectionY: dy };
-    const dots = printDots(job, convertRasterReference(job, picture(width, height, black)));
-    expect(dots.width).toBe(width);
-    expect(Buffer.from(dots.dots).equals(Buffer.from(expected))).toBe(true);
-    expect(dots.inkPercent).toBeCloseTo((100 * black.length) / (width * height), 10);
-  });
+  it.each(directions)(
+    'hardware %i, directions %s / %s: every dot, whole or in part, is the picture’s',
+    (hardVer, dx, dy) => {
+      const job = { hardVer, height, width, printDirectionX: dx, printDirectionY: dy };
+      const black = blackOf(() => false);
+      const dots = dotsOf(job, black);
+      expect(dots.width).toBe(width);
+      expect(rowsOf(dots)).toEqual(expectedRows(black, 0, width));
+      expect(rowsOf(dots, 7, 29)).toEqual(expectedRows(black, 7, 29));
+      expect(dots.inkPercent).toBeCloseTo((100 * black.length) / (width * height), 10);
+    },
+  );
+
+  it.each(directions)(
+    'hardware %i, directions %s / %s: names the columns an edit changed',
+    (hardVer, dx, dy) => {
+      const job = { hardVer, height, width, printDirectionX: dx, printDirectionY: dy };
+      const before = dotsOf(
+        job,
+        blackOf(() => false),
+      );
+      // Dots flipped in columns 5 to 9 only, in rows far apart.
+      const after = dotsOf(
+        job,
+        blackOf((x, y) => x >= 5 && x <= 9 && (y === 3 || y === 300)),
+      );
+      expect(changedColumns(after, before)).toEqual({ from: 5, to: 10 });
+      expect(
+        changedColumns(
+          dotsOf(
+            job,
+            blackOf(() => false),
+          ),
+          before,
+        ),
+      ).toBeUndefined();
+      expect(changedColumns(after)).toEqual({ from: 0, to: width });
+      const mirrored = { ...job, printDirectionX: !dx };
+      expect(
+        changedColumns(
+          dotsOf(
+            mirrored,
+            blackOf(() => false),
+          ),
+          before,
+        ),
+      ).toEqual({ from: 0, to: width });
+    },
+  );
 });

@@ -1,13 +1,20 @@
 import { leadInColumns } from './print-raster';
 import type { PrintRaster, RasterJob } from '../platform/raster-converter';
 
-/** The print as the pen lays it down: one byte per dot, row by row from the top, 1 for ink. */
+/** A print as the pen lays it down, on the design's own axes, without the blank lead-in columns. */
 export interface PrintDots {
+  readonly job: RasterJob;
+  readonly raster: PrintRaster;
   readonly width: number;
   readonly height: number;
-  readonly dots: Uint8Array;
   /** Inked dots in percent of all the dots printed. */
   readonly inkPercent: number;
+}
+
+/** The design columns `[from, to)`. */
+export interface ColumnRange {
+  readonly from: number;
+  readonly to: number;
 }
 
 /** Set bits of every byte value. */
@@ -17,30 +24,87 @@ const bitCounts = Uint8Array.from({ length: 256 }, (_, value) => {
   return count;
 });
 
-/**
- * Unpacks a raster back into dots on the design's own axes, undoing the direction switches, and
- * leaves out the blank lead-in columns. Columns are whole bytes, as they are for the 312-dot head.
- * It runs a byte row at a time, so eight rows are written in order and blank bytes are skipped.
- */
-export function printDots(job: RasterJob, { x, raster }: PrintRaster): PrintDots {
-  const { height, printDirectionX, printDirectionY } = job;
-  if (height % 8 !== 0) throw new RangeError(`a column of ${height} dots is not whole bytes`);
-  const columnBytes = height / 8;
-  const lead = leadInColumns(job.hardVer) * columnBytes;
-  const dots = new Uint8Array(x * height);
-  // Dot k of a column lands in this row, and the next column in this direction.
-  const rowStart = (k: number) => (printDirectionY ? k : height - 1 - k) * x;
-  const first = printDirectionX ? x - 1 : 0;
-  const step = printDirectionX ? -1 : 1;
+const word = (r: number, g: number, b: number) => new Uint32Array(Uint8Array.of(r, g, b, 255).buffer)[0];
+const inkWord = word(0, 0, 0);
+const paperWord = word(255, 255, 255);
+
+/** Where a raster's columns start, and how many bytes each has. Columns are whole bytes. */
+function layoutOf({ job }: { job: RasterJob }) {
+  if (job.height % 8 !== 0) throw new RangeError(`a column of ${job.height} dots is not whole bytes`);
+  return { columnBytes: job.height / 8, lead: leadInColumns(job.hardVer) * (job.height / 8) };
+}
+
+/** The dots of a raster, as the preview shows them. */
+export function printDots(job: RasterJob, raster: PrintRaster): PrintDots {
+  const { columnBytes, lead } = layoutOf({ job });
+  const { x } = raster;
   let ink = 0;
-  for (let b = 0; b < columnBytes; b++) {
-    const rows = Array.from({ length: 8 }, (_, bit) => rowStart(b * 8 + bit));
-    for (let c = 0, at = lead + b, column = first; c < x; c++, at += columnBytes, column += step) {
-      const value = raster[at];
+  for (let i = lead, end = lead + x * columnBytes; i < end; i++) ink += bitCounts[raster.raster[i]];
+  return {
+    job,
+    raster,
+    width: x,
+    height: job.height,
+    inkPercent: x > 0 ? (100 * ink) / (x * job.height) : 0,
+  };
+}
+
+/**
+ * The dots of design columns `[from, to)` as RGBA pixels, black for ink and white for paper, row
+ * by row from the top: the raster unpacked with its direction switches undone; blank bytes are
+ * skipped.
+ */
+export function dotPixels(dots: PrintDots, from = 0, to = dots.width): Uint8ClampedArray {
+  const { job, raster, height } = dots;
+  const { columnBytes, lead } = layoutOf(dots);
+  const { x } = raster;
+  const width = to - from;
+  const pixels = new Uint8ClampedArray(4 * width * height);
+  const words = new Uint32Array(pixels.buffer).fill(paperWord);
+  // Where dot k of a column lands in the rows of `pixels`.
+  const rowStarts = Int32Array.from(
+    { length: height },
+    (_, k) => (job.printDirectionY ? k : height - 1 - k) * width - from,
+  );
+  for (let column = from; column < to; column++) {
+    const start = lead + (job.printDirectionX ? x - 1 - column : column) * columnBytes;
+    for (let b = 0; b < columnBytes; b++) {
+      const value = raster.raster[start + b];
       if (value === 0) continue;
-      ink += bitCounts[value];
-      for (let bit = 0; bit < 8; bit++) dots[rows[bit] + column] = (value >> bit) & 1;
+      for (let bit = 0, k = b * 8; bit < 8; bit++, k++)
+        if ((value >> bit) & 1) words[rowStarts[k] + column] = inkWord;
     }
   }
-  return { width: x, height, dots, inkPercent: x > 0 ? (100 * ink) / (x * height) : 0 };
+  return pixels;
+}
+
+/**
+ * The design columns whose dots differ from `previous`, or undefined when none do. Every column
+ * counts as changed when there is no previous print or it was laid out otherwise.
+ */
+export function changedColumns(next: PrintDots, previous?: PrintDots): ColumnRange | undefined {
+  const whole = { from: 0, to: next.width };
+  if (!previous) return whole;
+  const [a, b] = [next.job, previous.job];
+  const sameLayout =
+    next.width === previous.width &&
+    a.height === b.height &&
+    a.hardVer === b.hardVer &&
+    a.printDirectionX === b.printDirectionX &&
+    a.printDirectionY === b.printDirectionY;
+  if (!sameLayout) return whole;
+  const { columnBytes, lead } = layoutOf(next);
+  const [now, then] = [next.raster.raster, previous.raster.raster];
+  let first = Infinity;
+  let last = -1;
+  for (let i = lead, end = lead + next.width * columnBytes; i < end; i++) {
+    if (now[i] === then[i]) continue;
+    const column = Math.floor((i - lead) / columnBytes);
+    first = Math.min(first, column);
+    last = Math.max(last, column);
+  }
+  if (last < 0) return undefined;
+  return a.printDirectionX
+    ? { from: next.width - 1 - last, to: next.width - first }
+    : { from: first, to: last + 1 };
 }

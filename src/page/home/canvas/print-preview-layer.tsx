@@ -5,29 +5,26 @@ import { printPreview } from '../../../control/print-preview';
 import { tr } from '../../../language/i18n';
 import { screenBand } from '../../../utils/canvas-custom-painter';
 import { log } from '../../../utils/log';
-import { updateDotPixels } from '../../../utils/dot-pixels';
-import type { PrintDots } from '../../../utils/print-dots';
+import { changedColumns, dotPixels, type PrintDots } from '../../../utils/print-dots';
 import { displayZoom } from '../../../control/canvas-slide';
 
 /** Screen pixels per dot when the preview is zoomed in, so that single dots can be told apart. */
 const closeZoom = 2;
 
-/** Paints each preview on the one canvas, writing only the dots that differ from the last one. */
+/** Paints each preview on the one canvas, writing only the columns that differ from the last one. */
 class DotsPainter {
-  private image?: ImageData;
   private shown?: PrintDots;
 
   paint(canvas: HTMLCanvasElement, dots: PrintDots): void {
     const context = canvas.getContext('2d');
     if (!context || dots.width === 0) return;
-    const { width, height } = dots;
     // A canvas resized since the last paint was cleared.
-    const fresh = this.image?.width !== width || this.image.height !== height;
-    if (fresh) this.image = context.createImageData(width, height);
-    const image = this.image!;
-    const changed = updateDotPixels(image.data, dots, fresh ? undefined : this.shown);
+    const same = this.shown?.width === dots.width && this.shown.height === dots.height;
+    const changed = changedColumns(dots, same ? this.shown : undefined);
     this.shown = dots;
-    if (changed) context.putImageData(image, 0, 0, changed.from, 0, changed.to - changed.from, height);
+    if (!changed) return;
+    const pixels = dotPixels(dots, changed.from, changed.to) as Uint8ClampedArray<ArrayBuffer>;
+    context.putImageData(new ImageData(pixels, changed.to - changed.from, dots.height), changed.from, 0);
   }
 }
 
