@@ -139,4 +139,71 @@ describe('editing on the canvas', () => {
       await close();
     }
   });
+
+  it('types lines with a hardware Enter, fits them to the strip, aligns, spaces and turns them, and prints each', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await recordCanvasReads(page);
+      await openConnected(page, app.host.url);
+      await addText(page, { keepPanel: true });
+      const panel = page.locator('[data-panel="text"]');
+      const field = panel.locator('textarea');
+      await expect
+        .poll(() => field.evaluate((el: HTMLTextAreaElement) => el.selectionEnd - el.selectionStart))
+        .toBe(4);
+      await page.keyboard.type('ABC');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('D');
+      expect(await field.inputValue()).toBe('ABC\nD');
+      // Two lines at the size of one run past the strip's bottom edge, and the panel says so.
+      const notice = panel.getByRole('status');
+      expect(await notice.textContent()).toContain('The text runs past the strip');
+      await closeTextPanel(page);
+      const cut = inkBounds(await print(page));
+      expect(cut.bottom).toBe(311);
+
+      await page.touchscreen.tap(centreOf(await frame(page, 0)).x, centreOf(await frame(page, 0)).y);
+      await panel.waitFor();
+      await panel.getByRole('button', { name: 'Fit to height' }).tap();
+      await notice.waitFor({ state: 'detached' });
+      await panel.getByRole('tab', { name: 'Font' }).tap();
+      await panel.getByRole('button', { name: 'Alignment', exact: true }).tap();
+      await panel.getByRole('option', { name: 'Right', exact: true }).tap();
+      const spacing = panel.getByRole('textbox', { name: 'Letter spacing Value' });
+      await spacing.fill('10');
+      await spacing.press('Enter');
+      await expect.poll(() => spacing.inputValue()).toBe('10%');
+      await closeTextPanel(page);
+      const rows = await print(page);
+      const fitted = inkBounds(rows);
+      expect(fitted.top).toBeGreaterThan(0);
+      expect(fitted.bottom).toBeLessThan(311);
+      // Right-aligned, the short second line starts far right of the first.
+      const middle = Math.round((fitted.top + fitted.bottom) / 2);
+      const first = inkBounds(rows.slice(0, middle));
+      const second = inkBounds(rows.slice(middle));
+      expect(second.left - first.left).toBeGreaterThan((first.right - first.left) / 2);
+      expect(Math.abs(second.right - first.right)).toBeLessThan(12);
+
+      await page.touchscreen.tap(centreOf(await frame(page, 0)).x, centreOf(await frame(page, 0)).y);
+      await panel.getByRole('tab', { name: 'Font' }).tap();
+      const rotation = panel.getByRole('textbox', { name: 'Rotate Value' });
+      await rotation.fill('90');
+      await rotation.press('Enter');
+      await expect.poll(() => rotation.inputValue()).toBe('90°');
+      expect(
+        await page.locator('[data-overlay-index="0"]').evaluate((el: HTMLElement) => el.style.transform),
+      ).toBe('rotate(1.5708rad)');
+      // The keyboard's own "done" key carries no key code: it closes the panel.
+      await panel.getByRole('tab', { name: 'keyboard' }).tap();
+      await field.dispatchEvent('keydown', { key: 'Enter', code: '', bubbles: true });
+      await panel.waitFor({ state: 'hidden' });
+      const turned = inkBounds(await print(page));
+      // A quarter turn about the middle: the ink's width and height swap.
+      expect(Math.abs(turned.right - turned.left - (fitted.bottom - fitted.top))).toBeLessThanOrEqual(4);
+      expect(Math.abs(turned.bottom - turned.top - (fitted.right - fitted.left))).toBeLessThanOrEqual(4);
+    } finally {
+      await close();
+    }
+  });
 });

@@ -47,6 +47,8 @@ export class CanvasObjModel {
   fontWeight = 'normal';
   fontLineHeight = 1;
   fontAlign = 'left';
+  /** Space between the characters of a "font" object, as a multiple of its font size. */
+  letterSpacing = 0;
   fontDirection = 'horizontal';
   fontSize = 70;
   width = 0;

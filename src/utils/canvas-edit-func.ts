@@ -94,6 +94,7 @@ export class CanvasEditFunc {
       lineHeight: object.fontLineHeight,
       align: CanvasEditFunc.fontAlignOf(object),
       color: '#000000',
+      letterSpacing: object.letterSpacing,
     };
   }
 

@@ -27,7 +27,8 @@ describe('objectBox', () => {
       angle: (3 * Math.PI) / 2,
     });
     const box = objectBox(text);
-    expect([box.left, box.top]).toEqual([170, -70]);
+    expect(box.left).toBeCloseTo(170, 9);
+    expect(box.top).toBeCloseTo(-70, 9);
   });
 });
 

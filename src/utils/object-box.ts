@@ -28,17 +28,20 @@ export type BoxObject = Pick<
 >;
 
 /**
- * Where an object is drawn. Vertical text is laid out tall and turned a quarter about the
- * unrotated box's centre, so its drawing sits off that box by half the difference of its sides.
+ * Where an object is drawn. Vertical text is laid out tall and drawn half the difference of its
+ * sides right and down of its box, turned with the box about the box's centre; at the quarter
+ * turn its direction sets, that is right and up.
  */
 export function objectBox(object: BoxObject): ObjectBox {
-  const dx =
+  const k =
     object.type === 'font' && object.fontDirection === 'vertical'
       ? ((object.height - object.width) / 2) * object.scale
       : 0;
+  const cos = Math.cos(object.angle);
+  const sin = Math.sin(object.angle);
   return {
-    left: object.left + dx,
-    top: object.top - dx,
+    left: object.left + k * (cos - sin),
+    top: object.top + k * (sin + cos),
     width: object.width * object.scale,
     height: object.height * object.scale,
     angle: object.angle,

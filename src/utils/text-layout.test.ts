@@ -102,3 +102,41 @@ describe('TextLayout', () => {
     expect(ink(700)).toBeGreaterThan(ink(400) * 1.1);
   });
 });
+
+describe('letter spacing', () => {
+  /** Columns that hold ink, as runs [first, last]. */
+  function inkColumns(layout: TextLayout): [number, number][] {
+    const width = Math.ceil(layout.width) + 4;
+    const surface = picture.createCanvas(width, 48);
+    surface.context.fillStyle = '#ffffff';
+    surface.context.fillRect(0, 0, width, 48);
+    layout.draw(surface.context, 0, 0);
+    const data = surface.context.getImageData(0, 0, width, 48).data;
+    const runs: [number, number][] = [];
+    for (let x = 0; x < width; x++) {
+      let inked = false;
+      for (let y = 0; y < 48 && !inked; y++) inked = data[(y * width + x) * 4] < 128;
+      const last = runs.at(-1);
+      if (inked && last && last[1] === x - 1) last[1] = x;
+      else if (inked) runs.push([x, x]);
+    }
+    return runs;
+  }
+
+  it.each([0.25, 0.5, -0.1])('widens a line by the spacing between each two characters: %f em', (spacing) => {
+    const plain = TextLayout.layout(context, 'HHH', style());
+    const spaced = TextLayout.layout(context, 'HHH', style({ letterSpacing: spacing }));
+    expect(spaced.width).toBeCloseTo(plain.width + 2 * spacing * 40, 9);
+    // Each "H" is drawn the spacing further right than the one before it was.
+    const [a, b, c] = inkColumns(spaced);
+    const [pa, pb, pc] = inkColumns(plain);
+    expect(b[0] - a[0] - (pb[0] - pa[0])).toBeCloseTo(spacing * 40, -0.5);
+    expect(c[0] - a[0] - (pc[0] - pa[0])).toBeCloseTo(2 * spacing * 40, -0.5);
+  });
+
+  it('aligns spaced lines by their spaced widths', () => {
+    const layout = TextLayout.layout(context, 'HH\nH', style({ letterSpacing: 0.5, align: 'right' }));
+    const single = TextLayout.layout(context, 'H', style());
+    expect(layout.lineLeft(1)).toBeCloseTo(layout.width - single.width, 9);
+  });
+});

@@ -12,11 +12,31 @@ export interface TextStyle {
   readonly lineHeight: number;
   readonly align: TextAlign;
   readonly color: string;
+  /** Space added between two characters, as a multiple of the font size; 0 when absent. */
+  readonly letterSpacing?: number;
 }
 
 interface Line {
   readonly text: string;
   readonly width: number;
+  /** With letter spacing: each character and its left edge within the line. */
+  readonly glyphs?: readonly { text: string; x: number }[];
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** A line measured; with letter spacing its characters are set apart, kerned as in the whole line. */
+function measureLine(context: Paint2D, text: string, spacing: number): Line {
+  const width = context.measureText(text).width;
+  if (spacing === 0) return { text, width };
+  const parts = [...graphemes.segment(text)].map((part) => part.segment);
+  let prefix = '';
+  const glyphs = parts.map((part, index) => {
+    const x = context.measureText(prefix).width + index * spacing;
+    prefix += part;
+    return { text: part, x };
+  });
+  return { text, width: width + Math.max(0, parts.length - 1) * spacing, glyphs };
 }
 
 /**
@@ -37,7 +57,8 @@ export class TextLayout implements CanvasText {
   static layout(context: Paint2D, text: string, style: TextStyle): TextLayout {
     context.save();
     context.font = cssFont(style.fontSize, style.fontWeight, style.fontFamily);
-    const lines = text.split('\n').map((line) => ({ text: line, width: context.measureText(line).width }));
+    const spacing = (style.letterSpacing ?? 0) * style.fontSize;
+    const lines = text.split('\n').map((line) => measureLine(context, line, spacing));
     const metrics = context.measureText(text);
     context.restore();
     const lineBox = style.lineHeight * style.fontSize;
@@ -69,7 +90,10 @@ export class TextLayout implements CanvasText {
     context.textAlign = 'left';
     context.direction = 'ltr';
     this.lines.forEach((line, index) => {
-      context.fillText(line.text, x + this.lineLeft(index), y + index * this.lineBox + this.baseline);
+      const left = x + this.lineLeft(index);
+      const baseline = y + index * this.lineBox + this.baseline;
+      if (!line.glyphs) context.fillText(line.text, left, baseline);
+      else for (const glyph of line.glyphs) context.fillText(glyph.text, left + glyph.x, baseline);
     });
     context.restore();
   }

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../common/screen-util';
 import { argb, AppColors } from '../common/styles';
+import { tr } from '../language/i18n';
 import { SliderEx } from './slider-ex';
+import { ValueField } from './value-field';
 
 export interface StepSliderRowProps {
   label: string;
@@ -12,8 +14,10 @@ export interface StepSliderRowProps {
   max: number;
   divisions?: number;
   clickRange?: number;
-  /** The value as text after the slider; none when absent. */
+  /** The value as text after the slider, unit included; none when absent. */
   valueText?: string;
+  /** Takes a value typed over `valueText`, in the unit shown there. */
+  onType?: (value: number) => void;
   onSlide: (value: number) => void;
   /** "‹" (−1) or "›" (+1). */
   onStep: (direction: -1 | 1) => void;
@@ -35,7 +39,7 @@ function StepButton({ label, glyph, onTap }: { label: string; glyph: string; onT
   );
 }
 
-/** A panel row: label, "‹", the slider, the value and "›". */
+/** A panel row: label, "‹", the slider, the value (typed over where it takes typing) and "›". */
 export function StepSliderRow({
   label,
   icon,
@@ -45,6 +49,7 @@ export function StepSliderRow({
   divisions,
   clickRange,
   valueText,
+  onType,
   onSlide,
   onStep,
   trailing,
@@ -67,7 +72,15 @@ export function StepSliderRow({
           onChanged={onSlide}
         />
       </div>
-      {valueText !== undefined && (
+      {valueText !== undefined && onType && (
+        <ValueField
+          label={`${label} ${tr('enterValue')}`}
+          text={valueText}
+          onCommit={onType}
+          style={{ width: w(46), fontSize: sp(13) }}
+        />
+      )}
+      {valueText !== undefined && !onType && (
         <span
           className="step-slider-value"
           style={{ width: w(38), fontSize: sp(13), color: argb(AppColors.text) }}

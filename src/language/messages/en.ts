@@ -221,7 +221,7 @@ export const en: Partial<Record<MessageKey, string>> = {
   alignCenter: 'Center',
   alignRight: 'Right',
   letterSpacing: 'Letter spacing',
-  textTooTall: 'The text is taller than the strip',
+  textTooTall: 'The text runs past the strip',
   fitToHeight: 'Fit to height',
   enterValue: 'Value',
   designRestored: 'Your last design is back',

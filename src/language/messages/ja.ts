@@ -219,7 +219,7 @@ export const ja: Partial<Record<MessageKey, string>> = {
   alignCenter: '中央揃え',
   alignRight: '右揃え',
   letterSpacing: '文字間隔',
-  textTooTall: '文字が印刷の高さを超えています',
+  textTooTall: '文字が印刷範囲からはみ出しています',
   fitToHeight: '高さに合わせる',
   enterValue: '値',
   designRestored: '前回のデザインを復元しました',

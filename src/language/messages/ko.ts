@@ -214,7 +214,7 @@ export const ko: Partial<Record<MessageKey, string>> = {
   alignCenter: '가운데',
   alignRight: '오른쪽',
   letterSpacing: '자간',
-  textTooTall: '텍스트가 인쇄 높이를 넘습니다',
+  textTooTall: '텍스트가 인쇄 영역을 벗어납니다',
   fitToHeight: '높이에 맞추기',
   enterValue: '값',
   designRestored: '지난 디자인을 복원했습니다',

@@ -216,7 +216,7 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   alignCenter: '置中',
   alignRight: '靠右',
   letterSpacing: '字距',
-  textTooTall: '文字超出了列印高度',
+  textTooTall: '文字超出了列印區域',
   fitToHeight: '符合高度',
   enterValue: '數值',
   designRestored: '已恢復上次的設計',

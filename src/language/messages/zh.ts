@@ -216,7 +216,7 @@ export const zh: Partial<Record<MessageKey, string>> = {
   alignCenter: '居中',
   alignRight: '右对齐',
   letterSpacing: '字间距',
-  textTooTall: '文字超出了打印高度',
+  textTooTall: '文字超出了打印区域',
   fitToHeight: '适应高度',
   enterValue: '数值',
   designRestored: '已恢复上次的设计',

@@ -6,7 +6,6 @@ import type { MessageKey } from '../../language/message-keys';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { IconBtn } from '../../widgets/icon-btn';
-import { homeDefaultController } from './home-default';
 import { PicturePanel } from './picture-panel/picture-panel';
 import { openCommendImageList } from './recommend/recommend-actions';
 import { addText, deleteSelected, drawPicture, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
@@ -21,7 +20,7 @@ const entries: MenuEntry[] = [
   {
     label: 'localImageLibrary',
     icon: 'icon_local_image.png',
-    run: () => void openCommendImageList(homeDefaultController()),
+    run: () => void openCommendImageList(),
   },
   { label: 'enterText', icon: 'icon_font.png', run: (canvas) => void addText(canvas) },
   { label: 'uploadPhotos', icon: 'icon_upload.png', run: (canvas) => void uploadPhoto(canvas) },

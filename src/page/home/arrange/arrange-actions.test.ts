@@ -33,7 +33,7 @@ const fieldsOf = (object: CanvasObjModel) => kept.map((key) => [key, object[key]
 describe('duplicating the selected object', () => {
   it.each([
     ['text', () => addText(canvas)],
-    ['picture', () => addPicture()],
+    ['picture', () => addPicture(20, 62)],
   ])(
     'copies a turned, adjusted %s with every property after the content and selects the copy',
     async (_, add) => {

@@ -33,12 +33,28 @@ describe('overlayBox', () => {
       height: 200,
       scale: 2,
       fontDirection: 'vertical',
+      angle: 4.71238898038469,
     });
     const flat = overlayBox({ ...text, fontDirection: 'horizontal' }, 46);
     const box = overlayBox(text, 46);
     expect(box.left - flat.left).toBeCloseTo(160, 9);
     expect(box.top - flat.top).toBeCloseTo(-160, 9);
     expect([box.width, box.height]).toEqual([flat.width, flat.height]);
+  });
+
+  it("keeps a turned vertical text's overlay on its drawing: unturned, half the difference right and down", () => {
+    const text = object('font', {
+      left: 10,
+      top: 90,
+      width: 40,
+      height: 200,
+      scale: 2,
+      fontDirection: 'vertical',
+    });
+    const box = overlayBox(text, 46);
+    const flat = overlayBox({ ...text, fontDirection: 'horizontal' }, 46);
+    expect(box.left - flat.left).toBeCloseTo(160, 9);
+    expect(box.top - flat.top).toBeCloseTo(160, 9);
   });
 
   it('leaves pictures unshifted whatever their direction field says', () => {

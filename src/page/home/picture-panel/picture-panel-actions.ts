@@ -1,14 +1,8 @@
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { PrintController } from '../../../control/print-controller';
 import { adjustmentRange, setAdjustment, type Adjustment } from './picture-adjustments';
-import {
-  adjustStep,
-  angleFactor,
-  angleFromSlider,
-  angleStep,
-  pictureScaleFromSlider,
-  pictureScaleStep,
-} from './picture-panel-steps';
+import { clamp } from '../value-texts';
+import { adjustStep, pictureScaleFromSlider, pictureScaleStep } from './picture-panel-steps';
 
 /** The picture panel's buttons, slider and switches on the selected picture. */
 export class PicturePanelActions {
@@ -30,25 +24,18 @@ export class PicturePanelActions {
     if (next !== undefined) void setAdjustment(this.canvas, adjustment, next);
   }
 
-  slideAngle(position: number): void {
-    const object = this.object;
-    if (!object) return;
-    const next = angleFromSlider(object.angle * angleFactor, position);
-    if (next !== undefined) this.canvas.setCanvasAngle(next, this.canvas.canvasActiveIndex);
-  }
-
-  stepAngle(direction: -1 | 1): void {
-    const object = this.object;
-    if (!object) return;
-    const next = angleStep(object.angle, direction);
-    if (next !== undefined) this.canvas.setCanvasAngle(next, this.canvas.canvasActiveIndex);
-  }
-
   slideScale(value: number): void {
     const object = this.object;
     if (!object) return;
     const next = pictureScaleFromSlider(value, object.minScale, object.maxScale);
     if (next !== undefined) this.canvas.setCanvasScale(this.canvas.canvasActiveIndex, next);
+  }
+
+  /** A typed scale, held within the object's limits. */
+  typeScale(value: number): void {
+    const object = this.object;
+    if (!object) return;
+    this.canvas.setCanvasScale(this.canvas.canvasActiveIndex, clamp(value, object.minScale, object.maxScale));
   }
 
   stepScale(direction: -1 | 1): void {

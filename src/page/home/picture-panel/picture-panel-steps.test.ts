@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  adjustStep,
-  angleFromSlider,
-  angleStep,
-  pictureScaleFromSlider,
-  pictureScaleStep,
-} from './picture-panel-steps';
+import { adjustStep, pictureScaleFromSlider, pictureScaleStep } from './picture-panel-steps';
 
 describe('picture panel steps', () => {
   it.each<[string, number, -1 | 1, number, number, number | undefined]>([
@@ -20,27 +14,6 @@ describe('picture panel steps', () => {
     ['contrast up onto the end', 1.46, 1, 25, 75, 1.5],
   ])('%s', (_name, value, direction, min, max, expected) => {
     expect(adjustStep(value, direction, min, max)).toBe(expected);
-  });
-
-  it.each<[number, -1 | 1, number | undefined]>([
-    [3.13, 1, undefined],
-    [3.12, 1, 3.14],
-    [-3.13, -1, undefined],
-    [-3.12, -1, -3.14],
-    [0, 1, 0.02],
-    [0, -1, -0.02],
-  ])('angle %f stepped %i gives %s', (angle, direction, expected) => {
-    expect(angleStep(angle, direction)).toBe(expected);
-  });
-
-  it.each<[number, number, number | undefined]>([
-    [0, 62.8, 0.628],
-    [62.8, 62.9, undefined],
-    [0, -62.8, -0.628],
-    [-0.5, 0.5, undefined],
-    [313.9, 314, 3.14],
-  ])('rotation slider from %f to %f turns to %s', (previous, position, expected) => {
-    expect(angleFromSlider(previous, position)).toBe(expected);
   });
 
   it.each<[number, -1 | 1, number, number, number]>([

@@ -1,9 +1,7 @@
 import { round3 } from '../../../utils/round3';
 
-/** Slider positions are the object's value × 50 (brightness, contrast) or × 100 (angle). */
+/** Slider positions are the object's value × 50 (brightness, contrast). */
 export const adjustFactor = 50;
-export const angleFactor = 100;
-export const angleLimit = 314;
 
 /**
  * The brightness and contrast "‹"/"›" buttons: the position 2 further, as an object value, or
@@ -13,17 +11,6 @@ export const angleLimit = 314;
 export function adjustStep(value: number, direction: -1 | 1, min: number, max: number): number | undefined {
   const position = round3(value * adjustFactor + direction * 2);
   return position >= min && position <= max ? position / adjustFactor : undefined;
-}
-
-/** The rotation "‹"/"›" buttons: 0.02 radians further, or undefined beyond ±3.14. */
-export function angleStep(angle: number, direction: -1 | 1): number | undefined {
-  const position = round3(angle * angleFactor + direction * 2);
-  return Math.abs(position) <= angleLimit ? position / angleFactor : undefined;
-}
-
-/** The rotation slider turns the picture only when the whole part of its position changes. */
-export function angleFromSlider(previous: number, position: number): number | undefined {
-  return Math.trunc(position) === Math.trunc(previous) ? undefined : position / angleFactor;
 }
 
 /** The scale "‹"/"›" buttons: 0.005 further, held within the object's limits. */

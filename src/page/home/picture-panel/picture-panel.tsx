@@ -12,7 +12,9 @@ import { SwitchEx } from '../../../widgets/switch-ex';
 import { adjustmentChannels, adjustmentRange, type Adjustment } from './picture-adjustments';
 import { PicturePanelActions } from './picture-panel-actions';
 import { PicturePanelState } from './picture-panel-state';
-import { angleFactor, angleLimit } from './picture-panel-steps';
+import { RotationRow } from '../rotation-row';
+import { clamp, percentText, scaleText } from '../value-texts';
+import { adjustFactor } from './picture-panel-steps';
 import './picture-panel.css';
 
 interface RowsProps {
@@ -30,12 +32,18 @@ const adjustmentLooks: Record<Adjustment, { label: MessageKey; icon: string }> =
 function AdjustmentRow({ adjustment, print, state, actions }: RowsProps & { adjustment: Adjustment }) {
   useUpdate(state, [adjustmentChannels[adjustment]]);
   const look = adjustmentLooks[adjustment];
+  const range = adjustmentRange(print, adjustment);
+  const position = state.positions[adjustment];
   return (
     <StepSliderRow
       label={tr(look.label)}
       icon={look.icon}
-      value={state.positions[adjustment]}
-      {...adjustmentRange(print, adjustment)}
+      value={position}
+      {...range}
+      valueText={percentText(position / adjustFactor)}
+      onType={(percent) =>
+        state.slide(adjustment, clamp((percent / 100) * adjustFactor, range.min, range.max))
+      }
       onSlide={(position) => state.slide(adjustment, position)}
       onStep={(direction) => actions.stepAdjustment(adjustment, direction)}
     />
@@ -76,22 +84,15 @@ function PictureRows({ canvas, print }: { canvas: CanvasEditController; print: P
       {/* A code is drawn dot for dot: it has no brightness, contrast or mirror to set. */}
       {!object.isCode && <AdjustmentRow adjustment="brightness" {...props} />}
       {!object.isCode && <AdjustmentRow adjustment="contrast" {...props} />}
-      <StepSliderRow
-        label={tr('rotate')}
-        icon="icon_angle.png"
-        value={object.angle * angleFactor}
-        min={-angleLimit}
-        max={angleLimit}
-        divisions={10}
-        onSlide={(position) => actions.slideAngle(position)}
-        onStep={(direction) => actions.stepAngle(direction)}
-      />
+      <RotationRow canvas={canvas} icon="icon_angle.png" />
       <StepSliderRow
         label={tr('scale')}
         icon="icon_font_size.png"
         value={object.scale}
         min={object.minScale}
         max={object.maxScale}
+        valueText={scaleText(object.scale)}
+        onType={(value) => actions.typeScale(value)}
         onSlide={(value) => actions.slideScale(value)}
         onStep={(direction) => actions.stepScale(direction)}
       />

@@ -51,16 +51,13 @@ export function CommendImageListDialog({ close }: DialogProps<'commendImageList'
   const [entries] = useState(() => home.recommendEntriesList);
   const [category] = entries[home.recommendIndex] ?? entries[0] ?? [''];
   const [assetsOf] = useState(() => new Map(entries.map(([key, n]) => [key, recommendAssets(key, n)])));
-  const [codes, setCodes] = useState(false);
+  const codes = home.recommendIndex === entries.length;
   const pick = (asset: string) => {
     close();
     void addCommendImage(registry.find(CanvasEditController), asset);
   };
   const chips = [...entries.map(([key]) => key), 'codeTab'];
-  const selectChip = (index: number) => {
-    setCodes(index === entries.length);
-    if (index < entries.length) selectCommendCategory(home, index);
-  };
+  const selectChip = (index: number) => selectCommendCategory(home, index);
   const addPicked = async (request: CodeRequest) => {
     if (await addCode(registry.find(CanvasEditController), request)) close();
   };
@@ -72,11 +69,7 @@ export function CommendImageListDialog({ close }: DialogProps<'commendImageList'
       style={{ height: h(680), borderRadius: `${w(15)}px ${w(15)}px 0 0` }}
     >
       <div className="library-sheet-header" style={{ height: h(56), padding: `0 ${w(10)}px`, gap: w(10) }}>
-        <CommendImageListTab
-          categories={chips}
-          index={codes ? entries.length : home.recommendIndex}
-          onSelect={selectChip}
-        />
+        <CommendImageListTab categories={chips} index={home.recommendIndex} onSelect={selectChip} />
         <img src="assets/images/icon_r2.png" alt="" draggable={false} style={{ width: w(24) }} />
         <SheetCloseButton onTap={() => close()} />
       </div>

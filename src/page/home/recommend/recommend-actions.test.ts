@@ -3,7 +3,7 @@ import type { CanvasEditController } from '../../../control/canvas-edit-controll
 import { navigator } from '../../../runtime/navigator';
 import { homeDefaultController } from '../home-default';
 import { startHomeTestApp, topEntry } from '../../../testing/home-test-app';
-import { addCommendImage, openCommendImageList } from './recommend-actions';
+import { addCommendImage, openCommendImageList, selectCommendCategory } from './recommend-actions';
 
 let canvas: CanvasEditController;
 
@@ -18,12 +18,17 @@ afterEach(() => {
 });
 
 describe('the library sheet', () => {
-  it('opens on the first category', async () => {
+  it('opens on the first chip the first time and on the chip last used after that', async () => {
     const home = homeDefaultController();
-    home.recommendIndex = 3;
-    const done = openCommendImageList(home);
+    let done = openCommendImageList();
     await topEntry('commendImageList');
     expect(home.recommendIndex).toBe(0);
+    selectCommendCategory(home, 3);
+    navigator.back();
+    await done;
+    done = openCommendImageList();
+    await topEntry('commendImageList');
+    expect(home.recommendIndex).toBe(3);
     navigator.back();
     await done;
   });

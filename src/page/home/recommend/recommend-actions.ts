@@ -8,13 +8,12 @@ import { newAssetImageObject } from '../tool-menu-actions';
 /** Lets the sheet close before the canvas changes under it. */
 const pickSettleMs = 100;
 
-/** The library sheet, always starting on the first category. */
-export function openCommendImageList(home: HomeDefaultController): Promise<unknown> {
-  home.recommendIndex = 0;
+/** The library sheet, on the chip last used (the first the first time). */
+export function openCommendImageList(): Promise<unknown> {
   return navigator.sheet('commendImageList');
 }
 
-/** A tap on a category chip. */
+/** A tap on a chip: a category's position, or one past the categories for the codes. */
 export function selectCommendCategory(home: HomeDefaultController, index: number): void {
   home.recommendIndex = index;
 }

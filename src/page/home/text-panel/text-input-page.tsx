@@ -27,6 +27,9 @@ export interface TextInputPageProps {
   handle: Ref<TextInputHandle>;
 }
 
+/** A key of a hardware keyboard: on-screen keyboards send their keys without a key code. */
+const isPhysicalKey = (event: KeyboardEvent) => event.code !== '' && event.nativeEvent.keyCode !== 229;
+
 /** The whole default text is selected a moment after opening, so that typing replaces it. */
 const selectAllDelayMs = 300;
 const focusDelayMs = 10;
@@ -44,13 +47,14 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
     caret.forget();
   };
 
-  const selectAllLater = () =>
+  const selectAllLater = (opened: string) =>
     timers.later(selectAllDelayMs, () => {
       const element = field.current;
       if (!element) return;
       try {
         element.focus();
-        element.setSelectionRange(0, element.value.length);
+        // What was typed in the meantime must not be selected, or the next key would replace it.
+        if (element.value === opened) element.setSelectionRange(0, element.value.length);
       } catch {
         // A field that cannot take the focus just stays as it is.
       }
@@ -62,7 +66,7 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
       if (!object) return;
       canvas.initTextEdit(object);
       replaceBuffer(object.text);
-      selectAllLater();
+      selectAllLater(object.text);
     };
     initFont();
     return fontKey.attach({ initFont });
@@ -121,8 +125,10 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // Any key moves on from the selection the bar was for.
     toolbar.close();
-    // The keyboard's "done": new lines come from the line-break button.
+    // The on-screen keyboard's "done" closes the panel; a key of a real keyboard (it names its
+    // key) types a line break into the field as any other key types its character.
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    if (isPhysicalKey(event)) return;
     event.preventDefault();
     onDone();
   };

@@ -1,6 +1,8 @@
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { CanvasObjModel } from '../../../model/canvas-obj-model';
 import { CanvasStatus } from '../../../model/canvas-status';
+import { canvasHeight } from '../../../utils/canvas-edit-func';
+import { boxBounds, objectBox } from '../../../utils/object-box';
 
 /** The selected object when it is a text. */
 export function selectedText(canvas: CanvasEditController): CanvasObjModel | undefined {
@@ -31,4 +33,13 @@ export class FontEditQueue {
     this.last = this.last.then(() => this.canvas.canvasFontEdit(object, options));
     return this.last;
   }
+}
+
+/** How far a text may reach past the strip's edges before the panel offers to fit it. */
+const stripSlack = 0.5;
+
+/** Whether the text is taller than the strip or reaches past its top or bottom edge. */
+export function runsPastStrip(object: CanvasObjModel): boolean {
+  const bounds = boxBounds(objectBox(object));
+  return bounds.top < -stripSlack || bounds.bottom > canvasHeight + stripSlack;
 }

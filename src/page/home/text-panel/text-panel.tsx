@@ -5,6 +5,7 @@ import { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { tr } from '../../../language/i18n';
 import { registry } from '../../../runtime/registry';
 import { useUpdate } from '../../../runtime/use-update';
+import { FitToHeightNotice } from './fit-to-height-notice';
 import { TextInputPage, type TextInputHandle } from './text-input-page';
 import { FontEditQueue, isTextPanelShown, selectedText } from './text-panel-state';
 import { TextStyleActions } from './text-style-actions';
@@ -90,6 +91,7 @@ export function TextPanel() {
         />
         <HeaderButton picture="icon_close.png" label={tr('close')} onTap={close} />
       </header>
+      {shown && <FitToHeightNotice object={selectedText(canvas)!} actions={actions} />}
       <TextInputPage
         canvas={canvas}
         actions={actions}

@@ -1,6 +1,8 @@
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { CanvasObjModel } from '../../../model/canvas-obj-model';
 import type { SerialNumber } from '../../../model/canvas-obj-model';
+import { canvasHeight } from '../../../utils/canvas-edit-func';
+import { boxBounds, objectBox } from '../../../utils/object-box';
 import type { FontEditQueue } from './text-panel-state';
 
 /** What the text panel's controls change: the selected text, the editor's defaults, the layout. */
@@ -34,6 +36,31 @@ export class TextStyleActions {
   setLineHeight(object: CanvasObjModel, lineHeight: number): Promise<void> {
     object.fontLineHeight = lineHeight;
     return this.edits.edit(object);
+  }
+
+  setAlign(object: CanvasObjModel, align: string): Promise<void> {
+    object.fontAlign = align;
+    return this.edits.edit(object);
+  }
+
+  setLetterSpacing(object: CanvasObjModel, spacing: number): Promise<void> {
+    object.letterSpacing = spacing;
+    return this.edits.edit(object);
+  }
+
+  /**
+   * Makes a text that runs past the strip fit it: no taller than the strip (within its smallest
+   * scale) and centred on it.
+   */
+  async fitToHeight(object: CanvasObjModel): Promise<void> {
+    const bounds = boxBounds(objectBox(object));
+    const tall = bounds.bottom - bounds.top;
+    if (tall > canvasHeight)
+      await this.setScale(object, Math.max(object.minScale, (object.scale * canvasHeight) / tall));
+    const index = this.canvas.canvasObjs.indexOf(object);
+    const fitted = boxBounds(objectBox(object));
+    const shift = canvasHeight / 2 - (fitted.top + fitted.bottom) / 2;
+    if (index >= 0) this.canvas.setCanvasMoveItem(object.left, object.top + shift, index);
   }
 
   /** Turning the text happens only when the direction really changes. */

@@ -10,7 +10,19 @@ import { StepSliderRow } from '../../../widgets/step-slider-row';
 import { ArrangeRows } from '../arrange/arrange-rows';
 import { selectedText } from './text-panel-state';
 import type { TextStyleActions } from './text-style-actions';
-import { lineHeightMax, lineHeightMin, lineHeightStep, scaleStepDown, scaleStepUp } from './text-style-steps';
+import {
+  letterSpacingMax,
+  letterSpacingMin,
+  letterSpacingStep,
+  lineHeightMax,
+  lineHeightMin,
+  lineHeightStep,
+  scaleStepDown,
+  scaleStepUp,
+} from './text-style-steps';
+import { CanvasEditFunc } from '../../../utils/canvas-edit-func';
+import { RotationRow } from '../rotation-row';
+import { clamp, percentText, scaleText } from '../value-texts';
 
 export interface TextStylePageProps {
   canvas: CanvasEditController;
@@ -25,7 +37,10 @@ function loadFamilyNames(families: readonly DropDownItem<string>[]): void {
   for (const { value, label } of families) void loader.ensure(value, 400, 16, label);
 }
 
-/** The text style tab: scale, font, thickness, line height and direction of the selected text. */
+/**
+ * The text style tab: scale, font, thickness, line height, direction, alignment, letter spacing
+ * and rotation of the selected text, and its layout.
+ */
 export function TextStylePage({ canvas, actions }: TextStylePageProps) {
   const fontList = canvas.fontList;
   const families = useMemo(
@@ -44,7 +59,14 @@ export function TextStylePage({ canvas, actions }: TextStylePageProps) {
     { value: 'vertical', label: tr('horizontalNew') },
   ];
 
+  const alignments: DropDownItem<string>[] = [
+    { value: 'left', label: tr('alignLeft') },
+    { value: 'center', label: tr('alignCenter') },
+    { value: 'right', label: tr('alignRight') },
+  ];
+
   const setScale = (scale: number) => void actions.setScale(object, scale);
+  const setLetterSpacing = (value: number) => void actions.setLetterSpacing(object, value);
   const setLineHeight = (value: number) => void actions.setLineHeight(object, value);
 
   return (
@@ -54,7 +76,8 @@ export function TextStylePage({ canvas, actions }: TextStylePageProps) {
         value={object.scale}
         min={object.minScale}
         max={object.maxScale}
-        valueText={object.scale.toFixed(2)}
+        valueText={scaleText(object.scale)}
+        onType={(value) => setScale(round3(clamp(value, object.minScale, object.maxScale)))}
         onSlide={(value) => setScale(round3(value))}
         onStep={(direction) =>
           setScale(
@@ -82,7 +105,8 @@ export function TextStylePage({ canvas, actions }: TextStylePageProps) {
         value={object.fontLineHeight}
         min={lineHeightMin}
         max={lineHeightMax}
-        valueText={object.fontLineHeight.toFixed(2)}
+        valueText={scaleText(object.fontLineHeight)}
+        onType={(value) => setLineHeight(round3(clamp(value, lineHeightMin, lineHeightMax)))}
         onSlide={(value) => setLineHeight(round3(value))}
         onStep={(direction) => {
           const next = lineHeightStep(object.fontLineHeight, direction);
@@ -95,6 +119,23 @@ export function TextStylePage({ canvas, actions }: TextStylePageProps) {
         selected={canvas.fontDirection}
         onSelected={(direction) => void actions.setDirection(object, direction)}
       />
+      <DropDownRow
+        label={tr('alignment')}
+        items={alignments}
+        selected={CanvasEditFunc.fontAlignOf(object)}
+        onSelected={(align) => void actions.setAlign(object, align)}
+      />
+      <StepSliderRow
+        label={tr('letterSpacing')}
+        value={object.letterSpacing}
+        min={letterSpacingMin}
+        max={letterSpacingMax}
+        valueText={percentText(object.letterSpacing)}
+        onType={(percent) => setLetterSpacing(clamp(percent / 100, letterSpacingMin, letterSpacingMax))}
+        onSlide={(value) => setLetterSpacing(round3(value))}
+        onStep={(direction) => setLetterSpacing(letterSpacingStep(object.letterSpacing, direction))}
+      />
+      <RotationRow canvas={canvas} />
       <ArrangeRows canvas={canvas} />
     </div>
   );

@@ -21,3 +21,11 @@ export function lineHeightStep(lineHeight: number, direction: -1 | 1): number | 
   const next = round3(round3(lineHeight) + direction * 0.05);
   return next >= lineHeightMin && next <= lineHeightMax ? next : undefined;
 }
+
+export const letterSpacingMin = -0.2;
+export const letterSpacingMax = 1;
+
+/** The letter spacing "‹"/"›" buttons: ±0.05 of the font size, held within the range. */
+export function letterSpacingStep(spacing: number, direction: -1 | 1): number {
+  return Math.min(Math.max(round3(spacing + direction * 0.05), letterSpacingMin), letterSpacingMax);
+}
