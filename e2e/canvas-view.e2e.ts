@@ -106,7 +106,38 @@ describe('canvas view', () => {
     expect((await objectState(0))!.scale).toBe(0.5);
     await fingers.move(a, { x: a.x + 78, y: a.y + 104 });
     await fingers.up();
-    expect((await objectState(0))!.scale).toBeCloseTo(0.8, 9);
+    const pinched = (await objectState(0))!;
+    expect(pinched.scale).toBeCloseTo(0.8, 9);
+    // About the fingers' middle: the point of the picture under it stays there, 1.6 times as far from its edges.
+    const pad = 15.6;
+    const middle = { x: a.x + 30, y: a.y + 40 };
+    const grown = (await page.locator('[data-overlay-index="0"]').boundingBox())!;
+    expect(grown.x + pad).toBeCloseTo(middle.x - (middle.x - (box.x + pad)) * 1.6, 0);
+    expect(grown.y + pad).toBeCloseTo(middle.y - (middle.y - (box.y + pad)) * 1.6, 0);
+    // The whole pinch is one step to undo.
+    await call('undo');
+    expect((await objectState(0))!.scale).toBe(0.5);
+    expect((await objectState(0))!.top).toBe(0);
+  });
+
+  it('takes each of two drags as its own step to undo', async () => {
+    await call('addPicture', 100, 312);
+    const start = (await objectState(0))!;
+    for (const dy of [20, 20]) {
+      const from = await overlayCentre(0);
+      const finger = touch(await page.context().newCDPSession(page));
+      await finger.down(from);
+      for (let step = 1; step <= 10; step++) await finger.move({ x: from.x, y: from.y + (dy * step) / 10 });
+      await finger.up();
+    }
+    const twice = (await objectState(0))!;
+    expect(twice.top - start.top).toBeGreaterThan(80);
+    await call('undo');
+    const once = (await objectState(0))!;
+    expect(once.top).toBeGreaterThan(start.top);
+    expect(once.top).toBeLessThan(twice.top);
+    await call('undo');
+    expect((await objectState(0))!.top).toBe(start.top);
   });
 
   it('selects a tapped object and frames it', async () => {

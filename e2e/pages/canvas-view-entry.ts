@@ -82,3 +82,8 @@ export function topDialog(): string | undefined {
 export function answerDialog(result: unknown): void {
   navigator.back(result);
 }
+
+/** One step back in the design's history. */
+export function undo(): void {
+  canvas().undo();
+}

@@ -217,7 +217,12 @@ export class CanvasEditController extends Controller {
     try {
       if (copy.type === 'image')
         await CanvasEditFunc.initCanvasImageData(copy, this.canvasObjs, { picture, isInit: false });
-      else await CanvasEditFunc.initCanvasFontData(copy, this.canvasObjs, { picture, isScale: true });
+      else
+        await CanvasEditFunc.initCanvasFontData(copy, this.canvasObjs, {
+          picture,
+          isScale: true,
+          locale: currentLocale.value,
+        });
     } catch (error) {
       log('复制对象失败', error);
       return;
@@ -314,19 +319,23 @@ export class CanvasEditController extends Controller {
     this.edited();
   }
 
-  setCanvasScaleItem(index: number, scale: number): void {
+  /** A pinch's scale; `at` moves the object in the same step, so that it scales about a point. */
+  setCanvasScaleItem(index: number, scale: number, at?: { left: number; top: number }): void {
     const object = this.canvasObjs[index];
     if (!object) return;
     object.scale = scale;
+    if (at) Object.assign(object, { left: at.left, top: at.top });
     this.zoomKey.current?.update();
     this.publish(index, object);
     this.edited();
   }
 
-  setCanvasScale(index: number, scale: number): void {
+  /** A panel's scale; `at` moves the object in the same step (a typed size keeps its corner). */
+  setCanvasScale(index: number, scale: number, at?: { left: number; top: number }): void {
     const object = this.canvasObjs[index];
     if (!object) return;
     object.scale = scale;
+    if (at) Object.assign(object, { left: at.left, top: at.top });
     this.update(['canvas_edit']);
     this.publish(index, object);
     this.edited();

@@ -87,8 +87,6 @@ export class ArrangeActions {
     const wanted = (object.scale * value) / current[measure];
     const scale = Math.min(Math.max(wanted, object.minScale), object.maxScale);
     const corner = { x: current.x * unit, y: current.y * unit };
-    const { left, top } = scaledAbout(object, scale, corner);
-    this.canvas.setCanvasScale(this.index, scale);
-    this.canvas.setCanvasMoveItem(left, top, this.index);
+    this.canvas.setCanvasScale(this.index, scale, scaledAbout(object, scale, corner));
   }
 }

@@ -50,9 +50,7 @@ export function useCanvasGestures(
       scale: (index, scale, about) => {
         const object = canvas.canvasObjs[index];
         if (!object) return;
-        const { left, top } = scaledAbout(object, scale, toStrip(about));
-        canvas.setCanvasScaleItem(index, scale);
-        canvas.setCanvasMoveItem(left, top, index);
+        canvas.setCanvasScaleItem(index, scale, scaledAbout(object, scale, toStrip(about)));
       },
       doubleTap: () => {},
     };
@@ -75,8 +73,15 @@ export function useCanvasGestures(
     },
     onPointerMove: (event: PointerEvent<HTMLElement>) =>
       gestures.current?.pointerMove(event.pointerId, event.clientX, event.clientY),
-    onPointerUp: (event: PointerEvent<HTMLElement>) => gestures.current?.pointerUp(event.pointerId),
-    onPointerCancel: (event: PointerEvent<HTMLElement>) => gestures.current?.pointerCancel(event.pointerId),
+    // A lifted finger ends a drag or pinch, so the next one is a step of its own to undo.
+    onPointerUp: (event: PointerEvent<HTMLElement>) => {
+      gestures.current?.pointerUp(event.pointerId);
+      canvas.endEditGesture();
+    },
+    onPointerCancel: (event: PointerEvent<HTMLElement>) => {
+      gestures.current?.pointerCancel(event.pointerId);
+      canvas.endEditGesture();
+    },
     onLostPointerCapture: (event: PointerEvent<HTMLElement>) =>
       gestures.current?.pointerCancel(event.pointerId),
   };

@@ -64,14 +64,7 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewin
       {previewing && (
         <PrintPreviewLayer canvas={canvas} print={print} revision={revision} auxLeft={auxLeft} />
       )}
-      {/* A lifted finger ends a drag or pinch, so the next one is a step of its own to undo. */}
-      <div
-        className="canvas-view-selection"
-        style={{ left: auxLeft }}
-        hidden={previewing}
-        onPointerUp={() => canvas.endEditGesture()}
-        onPointerCancel={() => canvas.endEditGesture()}
-      >
+      <div className="canvas-view-selection" style={{ left: auxLeft }} hidden={previewing}>
         {canvas.canvasObjs.map((object, index) => (
           <SelectionOverlay key={index} object={object} index={index} offsetY={screenBand} />
         ))}
