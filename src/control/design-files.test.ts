@@ -28,6 +28,7 @@ async function everyKind(canvas: CanvasEditController): Promise<CanvasObjModel[]
     fontWeight: 'bold',
     fontLineHeight: 1.4,
     fontAlign: 'center',
+    letterSpacing: 0.15,
     fontSize: 80,
     serial: { next: 42, step: 3, digits: 5 },
   });

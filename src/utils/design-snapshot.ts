@@ -29,6 +29,7 @@ const continuousFields = new Set<string>([
   'contrast',
   'text',
   'fontLineHeight',
+  'letterSpacing',
 ]);
 
 export function snapshotOf(objects: readonly CanvasObjModel[]): DesignSnapshot {
