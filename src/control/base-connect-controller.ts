@@ -28,6 +28,11 @@ export abstract class BaseConnectController extends Controller {
 
   abstract closeDevice(): Promise<void>;
 
+  /** How long the link needs to pass on `byteCount` bytes at its own pace; 0 for a link without one. */
+  transferMs(_byteCount: number): number {
+    return 0;
+  }
+
   setController(iap: IAPController, logController: LogController, _ota?: unknown): void {
     this.iapController = iap;
     this.logController = logController;

@@ -9,6 +9,7 @@ import { EasyLoading } from '../runtime/easy-loading';
 import { BleController } from './ble-controller';
 import type { IAPController } from './iap-controller';
 import { LogController } from './log-controller';
+import * as logModule from '../utils/log';
 
 const printer: BleScanResult = { id: 'C4:4F:33:12:AB:01', name: 'TALVEN_0A1B', rssi: -60 };
 const dataRef = { deviceId: printer.id, service: bleUuid16(0xabf0), characteristic: bleUuid16(0xabf1) };
@@ -297,6 +298,26 @@ describe('BleController', () => {
       expect(mem.ble.writes).toHaveLength(1);
     });
 
+    it('writes a command sent while a data frame is going out after its last chunk, a pause apart', async () => {
+      await connect();
+      await vi.advanceTimersByTimeAsync(10);
+      const data = new Uint8Array(1000).fill(0x11);
+      const times: number[] = [];
+      const original = mem.ble.writeWithoutResponse.bind(mem.ble);
+      mem.ble.writeWithoutResponse = (target, bytes) => {
+        times.push(Date.now());
+        return original(target, bytes);
+      };
+      const start = Date.now();
+      await link.write(data);
+      await vi.advanceTimersByTimeAsync(20);
+      await link.getFirmwareVersion();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(written()).toEqual([...Array(10).fill(100), 3]);
+      expect(mem.ble.writes.at(-1)!.bytes).toEqual(Uint8Array.from([0x6a, 0xa6, 0x05]));
+      expect(times.slice(-2).map((t) => t - start)).toEqual([54, 60]);
+    });
+
     it('logs up to 100 bytes whole and longer data by its first 20 bytes, the module password masked', async () => {
       await connect();
       await link.write(new Uint8Array(100).fill(0xab));
@@ -314,6 +335,16 @@ describe('BleController', () => {
       expect(sent[1][2]).toBe('AB '.repeat(100));
       expect(sent[2][2]).toBe(`${'CD '.repeat(20)}...`);
       expect(sent[3][2]).toBe('6A A6 06 02 03 61 62 ** ** ** 01 ');
+    });
+
+    it('cuts a data frame in the diagnostic log too, so a print does not freeze the screen', async () => {
+      const lines = vi.spyOn(logModule, 'log');
+      await connect();
+      await link.write(new Uint8Array(457_000).fill(0xcd));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(lines.mock.calls.filter(([line]) => String(line).startsWith('ble send:CD'))).toEqual([
+        [`ble send:${'CD '.repeat(20)}...`],
+      ]);
     });
   });
 

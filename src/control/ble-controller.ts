@@ -42,6 +42,8 @@ export class BleController extends BaseConnectController {
   private stopConnectLimit: Stop | undefined;
   private _blePacketSize = 100;
   private _bleDelayed = 6;
+  /** The transfer going out; the next one waits for it, so no frame is cut into another's chunks. */
+  private sending: Promise<void> = Promise.resolve();
   /** The user refused the Bluetooth permission at the last request. */
   permissionRefused = false;
 
@@ -249,8 +251,18 @@ export class BleController extends BaseConnectController {
     void this.socketPackage(value, (frame) => this.publishFrame(frame, 'ble'));
   }
 
+  /** Queues the transfer behind the one going out and returns without waiting for it. */
   async write(data: ArrayLike<number>, _options?: WriteOptions): Promise<void> {
-    if (this.isConnected.value) void this._write(data);
+    if (!this.isConnected.value) return;
+    this.sending = this.sending.then(async () => {
+      await this._write(data);
+      // The pause after a transfer's last chunk keeps the next transfer's first one apart from it.
+      await delay(this._bleDelayed);
+    });
+  }
+
+  override transferMs(byteCount: number): number {
+    return Math.ceil(byteCount / this._blePacketSize) * this._bleDelayed;
   }
 
   async _write(data: ArrayLike<number>): Promise<void> {
@@ -261,8 +273,9 @@ export class BleController extends BaseConnectController {
     }
     const bytes = Uint8Array.from(data);
     const count = Math.ceil(bytes.length / this._blePacketSize);
-    log(`ble send:${sendLogText(bytes, { whole: true })}`);
-    this.logController?.addLog(`ble send(${bytes.length})`, sendLogText(bytes));
+    const text = sendLogText(bytes);
+    log(`ble send:${text}`);
+    this.logController?.addLog(`ble send(${bytes.length})`, text);
     const central = this.central;
     const failure = await writePaced(
       bytes,

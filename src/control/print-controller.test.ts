@@ -8,6 +8,7 @@ import { PrintFunc } from '../utils/print-func';
 import { PrintController, type PrintImage } from './print-controller';
 import { SettingController } from './setting-controller';
 import { SocketController } from './socket-controller';
+import { BleController } from './ble-controller';
 import { pressDialogButton } from '../testing/app-screen';
 import { startTestApp } from '../testing/start-test-app';
 
@@ -293,5 +294,36 @@ describe('PrintController', () => {
     const outcomes = await Promise.allSettled(handled);
     expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
     expect([0, 1]).toContain(print.retryCount);
+  });
+});
+
+describe('PrintController over BLE', () => {
+  let mem: MemoryPlatform;
+  let print: PrintController;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    mem = await startTestApp({ stored: { hard_ver: '1A', connect_model: 'ble' } });
+    print = registry.find(PrintController);
+    await registry.find(BleController).connectDevice(() => {}, 'C4:4F:33:12:AB:01');
+    await vi.advanceTimersByTimeAsync(3000);
+    mem.ble.writes.length = 0;
+  });
+
+  afterEach(() => {
+    registry.reset();
+    vi.useRealTimers();
+  });
+
+  // A 100 cm strip: 457 kB of data go out in 4570 chunks of 100 bytes, one every 6 ms (27.4 s).
+  it('gives a 100 cm upload the 27.4 s of its pace plus 15 s, and nothing else goes out meanwhile', async () => {
+    print.printData = Uint8Array.from({ length: 457_000 }, (_, i) => i % 251);
+    await print.connectRecvCallBack(frame(0x03, 0x01));
+    await vi.advanceTimersByTimeAsync(42_000);
+    expect(EasyLoading.state.container?.status).not.toBe('Sending Image Timeout');
+    expect(print.isSending).toBe(true);
+    expect(mem.ble.writtenBytes()).toEqual(print.printData);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(EasyLoading.state.container?.status).toBe('Sending Image Timeout');
   });
 });

@@ -30,7 +30,6 @@ export const printTiming = {
   uploadLimitMs: 10_000,
   uploadLimitBleMs: 15_000,
   resendDelayMs: 1000,
-  dataBusyMs: 5000,
 } as const;
 
 /** One print from the print image to the printer's "complete". */
@@ -238,13 +237,17 @@ export class PrintController extends Controller {
     this.stopRequestLimit?.();
     this.isSending = true;
     AppUtils.showPrintProgress(0);
+    // The limit counts from the end of the time the link needs at its pace (BLE: chunk by chunk).
+    const limitMs = this.uploadLimitMs + this.settingController.transferMs(this.printData.length);
     // A new request starts its own limit without cancelling a running one.
-    this.stopSendLimit = this.after(this.uploadLimitMs, () => this.onUploadTimeout());
+    this.stopSendLimit = this.after(limitMs, () => this.onUploadTimeout());
     if (this.printData.length === 0) {
       log('打印出错');
       return;
     }
-    void this.settingController.sendData(this.printData, { busy: printTiming.dataBusyMs });
+    // A printer stays silent while it takes the data: the Wi-Fi link's silence check waits as long
+    // as the upload may take, so a stalled upload ends with its own message, not a lost link.
+    void this.settingController.sendData(this.printData, { busy: limitMs });
   }
 
   private onUploadTimeout(): void {

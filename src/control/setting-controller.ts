@@ -169,6 +169,11 @@ export class SettingController extends Controller implements DecodeTarget {
     return this.linkOf(this.connectModel)?.isConnected.value ?? false;
   }
 
+  /** How long the link of the current mode needs to pass on `byteCount` bytes at its pace. */
+  transferMs(byteCount: number): number {
+    return this.linkOf(this.connectModel)?.transferMs(byteCount) ?? 0;
+  }
+
   get isAp(): boolean {
     return this.socket?.isAp.value ?? false;
   }

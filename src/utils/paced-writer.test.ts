@@ -21,7 +21,7 @@ describe('writePaced', () => {
     expect(await run(5, () => 2)).toEqual([0, 6, 12, 18, 24]);
   });
 
-  it('after a 40 ms stall sends at most two chunks back to back, then keeps the period', async () => {
-    expect(await run(5, (index) => (index === 1 ? 40 : 0))).toEqual([0, 6, 46, 46, 52]);
+  it('after a 40 ms stall keeps 6 ms between chunks instead of sending the missed ones back to back', async () => {
+    expect(await run(5, (index) => (index === 1 ? 40 : 0))).toEqual([0, 6, 46, 52, 58]);
   });
 });

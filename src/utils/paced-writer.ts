@@ -14,10 +14,10 @@ export interface PacedWriteFailure {
 }
 
 /**
- * Hands `data` to `send` in chunks, one every `pauseMs`, without waiting for a chunk to complete.
- * The chunks keep to a fixed schedule, so neither the time `send` takes nor a timer that fires late
- * slows the transfer down; after a longer stall at most two chunks go out back to back. There is
- * no pause after the last chunk. A failed chunk ends the transfer and is returned.
+ * Hands `data` to `send` in chunks without waiting for a chunk to complete. Two chunks are always at
+ * least `pauseMs` apart, so a stall never bursts the missed chunks into the printer's small buffer;
+ * the time `send` takes counts towards the pause. There is no pause after the last chunk. A failed
+ * chunk ends the transfer and is returned.
  */
 export async function writePaced(
   data: Uint8Array,
@@ -26,7 +26,6 @@ export async function writePaced(
 ): Promise<PacedWriteFailure | undefined> {
   const count = Math.ceil(data.length / chunkSize);
   let failure: PacedWriteFailure | undefined;
-  let due = Date.now();
   for (let index = 0; index < count; index++) {
     if (failure) return failure;
     const sentAt = Date.now();
@@ -38,8 +37,7 @@ export async function writePaced(
       return { index, error };
     }
     if (index === count - 1) break;
-    due = Math.max(due + pauseMs, sentAt);
-    const wait = due - Date.now();
+    const wait = sentAt + pauseMs - Date.now();
     if (wait > 0) await delay(wait);
   }
   return failure;

@@ -16,11 +16,11 @@ function passwordRange(data: ArrayLike<number>): [number, number] | undefined {
 
 /**
  * Hex text of a sent byte list as a log may show it: the module password as "**", and shortened
- * when long unless `whole` is set.
+ * when long (the whole hex text of a print's data frame takes the screen for half a second).
  */
-export function sendLogText(data: ArrayLike<number>, { whole = false }: { whole?: boolean } = {}): string {
+export function sendLogText(data: ArrayLike<number>): string {
   const masked = passwordRange(data);
-  const shown = whole || data.length <= sendLogFullLimit ? data.length : sendLogShortBytes;
+  const shown = data.length <= sendLogFullLimit ? data.length : sendLogShortBytes;
   let text = '';
   for (let i = 0; i < shown; i++) {
     text += masked && i >= masked[0] && i < masked[1] ? '** ' : `${HexUtil.intToHex(data[i])} `;
