@@ -87,9 +87,12 @@ export const AppUtils = {
     return navigator.sheet('itemSelect', args) as Promise<K | undefined>;
   },
 
-  /** The printing box: stays until the print completes or fails. */
-  showPrintDialog(): void {
-    void EasyLoading.show(tr('printing'), {
+  /**
+   * The printing box: stays until the print completes or fails; `overdue`, once the printer has
+   * not reported the end in time, it says so and a tap closes it.
+   */
+  showPrintDialog({ overdue = false } = {}): void {
+    void EasyLoading.show(overdue ? tr('printEndNotReported') : tr('printing'), {
       fontSize: 24,
       indicator: printIndicator,
       bgColor: '#ffffff',
@@ -98,7 +101,7 @@ export const AppUtils = {
       radius: 20,
       padding: { left: 20, top: 15, right: 45, bottom: 15 },
       maskType: EasyLoadingMaskType.black,
-      dismissOnTap: false,
+      dismissOnTap: overdue,
     });
   },
 

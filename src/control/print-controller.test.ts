@@ -194,13 +194,54 @@ describe('PrintController', () => {
     expect(print.isSending).toBe(false);
   });
 
-  it('ends with the time-out message when the printer never asks for the data', async () => {
+  it('says the printer did not answer when it never asks for the data', async () => {
+    const noAnswer = 'The printer did not answer. Check that it is on and connected, then try again.';
     await print.printMain(barImage());
     await run(9900);
-    expect(EasyLoading.state.container?.status).not.toBe('Sending Image Timeout');
+    expect(EasyLoading.state.container?.status).not.toBe(noAnswer);
     await run(200);
-    expect(EasyLoading.state.container?.status).toBe('Sending Image Timeout');
+    expect(EasyLoading.state.container?.status).toBe(noAnswer);
     expect(print.isJobActive).toBe(false);
+  });
+
+  describe('a printer that reports printing and never the end', () => {
+    const overdue = 'The printer did not report the end of the print.';
+    const box = () => EasyLoading.state.container;
+
+    // The printing state comes from the print's own reply or from the printer's status report.
+    it.each([
+      ['the print reply', () => print.connectRecvCallBack(frame(0x03, 0x02))],
+      ['the status report', () => registry.find(SettingController).printerIsPrinting()],
+    ])(
+      'from %s: blocks for two minutes, then says so and lets a tap close the box',
+      async (_from, printing) => {
+        await printing();
+        await run(60_000);
+        await printing();
+        await run(59_000);
+        expect(box()).toMatchObject({ status: 'Printing...', dismissOnTap: false });
+        expect(print.isPrinting).toBe(true);
+        await run(1000);
+        expect(box()).toMatchObject({ status: overdue, dismissOnTap: true });
+        expect(print.isPrinting).toBe(false);
+
+        // The same stuck state reported again does not lock the screen a second time.
+        await printing();
+        expect(box()?.status).toBe(overdue);
+        expect(print.isPrinting).toBe(false);
+      },
+    );
+
+    it('ends the wait when "complete" comes in time, and the next print blocks afresh', async () => {
+      await print.connectRecvCallBack(frame(0x03, 0x02));
+      await run(5000);
+      await print.connectRecvCallBack(frame(0x03, 0x0c));
+      await run(120_000);
+      expect(box()?.status).not.toBe(overdue);
+      await print.printMain(barImage());
+      await print.connectRecvCallBack(frame(0x03, 0x02));
+      expect(box()).toMatchObject({ status: 'Printing...', dismissOnTap: false });
+    });
   });
 
   it('a header that finds no printer starts no limit: the connect prompt is the answer', async () => {

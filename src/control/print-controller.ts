@@ -30,6 +30,10 @@ export const printTiming = {
   uploadLimitMs: 10_000,
   uploadLimitBleMs: 15_000,
   resendDelayMs: 1000,
+  /** How long a reconnect for a print may take before the printer counts as not answering. */
+  reconnectLimitMs: 6000,
+  /** From the printer's "printing" to its "complete": a hand-swept print of the longest strip fits well within. */
+  printingLimitMs: 120_000,
 } as const;
 
 /** One print from the print image to the printer's "complete". */
@@ -46,6 +50,10 @@ export class PrintController extends Controller {
   stopRequestLimit: Stop | undefined;
   /** From the header sent to the printer's last word on this print; a lost link then ends it. */
   isJobActive = false;
+  /** Ends the wait for the printer's "complete" once it reported printing. */
+  stopPrintingLimit: Stop | undefined;
+  /** The printer never reported the end of its last print: its further "printing" reports block nothing. */
+  private printEndOverdue = false;
   /** What a reprint request prints instead of the same data again; none for a design that never changes. */
   private nextPrint?: () => Promise<PrintImage | undefined>;
   resendDialogOpen = false;
@@ -145,15 +153,43 @@ export class PrintController extends Controller {
   /** Every header that reaches a printer must be followed by its data request in time. */
   private sendHeader(): void {
     const setting = this.settingController;
-    if (setting.linkConnected) {
-      this.isJobActive = true;
-      this.stopRequestLimit?.();
-      this.stopRequestLimit = this.after(this.uploadLimitMs, () => {
-        log('no data request after the header');
-        this.endJob(tr('sendImageTimeout'));
-      });
+    this.endPrintingWait();
+    if (!setting.linkConnected) {
+      const reconnects = setting.reconnectsOnSend;
+      void setting.sendData(this.replaceCode);
+      // The send path reconnects and drops the header: the print goes out once the link is back.
+      if (reconnects) void this.sendHeaderOnReconnect();
+      return;
     }
+    this.isJobActive = true;
+    this.stopRequestLimit?.();
+    this.stopRequestLimit = this.after(this.uploadLimitMs, () => {
+      log('no data request after the header');
+      this.endJob(tr('printerNoAnswer'));
+    });
     void setting.sendData(this.replaceCode);
+  }
+
+  /** Sends the header once the link the send path reconnects is up, or says the printer did not answer. */
+  private async sendHeaderOnReconnect(): Promise<void> {
+    const setting = this.settingController;
+    const connected = await new Promise<boolean>((resolve) => {
+      const stopListening = eventBus.on(ConnectEvent, () => {
+        if (setting.linkConnected) finish(true);
+      });
+      const stopLimit = this.after(printTiming.reconnectLimitMs, () => finish(setting.linkConnected));
+      const finish = (result: boolean) => {
+        stopListening();
+        stopLimit();
+        resolve(result);
+      };
+    });
+    if (connected) {
+      this.sendHeader();
+      return;
+    }
+    log('no printer answered the reconnect for the print');
+    this.endJob(tr('printerNoAnswer'));
   }
 
   private get uploadLimitMs(): number {
@@ -162,8 +198,38 @@ export class PrintController extends Controller {
       : printTiming.uploadLimitMs;
   }
 
+  /**
+   * The printer prints: the blocking box until it reports the end, for at most the printing
+   * limit, from its first report on.
+   */
+  printerIsPrinting(): void {
+    if (this.printEndOverdue) return;
+    this.isPrinting = true;
+    if (this.printDialogState === 0) AppUtils.showPrintDialog();
+    this.printDialogState = -1;
+    this.stopPrintingLimit ??= this.after(printTiming.printingLimitMs, () => this.onPrintEndOverdue());
+  }
+
+  private onPrintEndOverdue(): void {
+    log('the printer did not report the end of the print');
+    this.stopPrintingLimit = undefined;
+    this.printEndOverdue = true;
+    this.isJobActive = false;
+    this.isPrinting = false;
+    this.printDialogState = 0;
+    AppUtils.showPrintDialog({ overdue: true });
+  }
+
+  /** The printer reported an end, or a new print starts: the next "printing" blocks again. */
+  private endPrintingWait(): void {
+    this.stopPrintingLimit?.();
+    this.stopPrintingLimit = undefined;
+    this.printEndOverdue = false;
+  }
+
   /** Ends the print with a message; the printer's later replies are still handled as they come. */
   private endJob(message: string): void {
+    this.endPrintingWait();
     this.stopRequestLimit?.();
     this.stopSendLimit?.();
     this.isJobActive = false;
@@ -188,11 +254,10 @@ export class PrintController extends Controller {
         if (d.length >= 12) await this.onChecksumFailed(d);
         return;
       case 'printing':
-        this.isPrinting = true;
-        if (this.printDialogState === 0) AppUtils.showPrintDialog();
-        this.printDialogState = -1;
+        this.printerIsPrinting();
         return;
       case 'printComplete':
+        this.endPrintingWait();
         this.isJobActive = false;
         this.isPrinting = false;
         this.printDialogState = 0;
@@ -206,12 +271,14 @@ export class PrintController extends Controller {
         this.sendHeader();
         return;
       case 'noPicture':
+        this.endPrintingWait();
         this.isJobActive = false;
         this.isPrinting = false;
         void EasyLoading.dismiss();
         void toastBottom(tr('withoutPhotoData'));
         return;
       case 'pictureUncovered':
+        this.endPrintingWait();
         this.isJobActive = false;
         this.isPrinting = false;
         void EasyLoading.dismiss();

@@ -11,7 +11,6 @@ import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
 import { decodeStateFrame, type DecodeTarget } from './device-state-decoder';
 import { platform } from '../platform/platform';
-import { AppUtils } from './app-utils';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
 import { Rx, ever } from '../runtime/rx';
@@ -178,6 +177,11 @@ export class SettingController extends Controller implements DecodeTarget {
     return this.socket?.isAp.value ?? false;
   }
 
+  /** A send with no printer connected reconnects the Wi-Fi link by itself (and drops the bytes). */
+  get reconnectsOnSend(): boolean {
+    return this.isAp && this.connectModel === ConnectModel.socket;
+  }
+
   /** The one path every frame for the printer takes. */
   async sendData(data: ArrayLike<number>, { busy = 2000 }: { busy?: number } = {}): Promise<void> {
     if (this.isConnect || this.promptOpen) {
@@ -190,7 +194,7 @@ export class SettingController extends Controller implements DecodeTarget {
       void this.socket?.write(data, { busy });
       return;
     }
-    if (this.isAp && this.connectModel === ConnectModel.socket) {
+    if (this.reconnectsOnSend) {
       void EasyLoading.show('loading...', { dismissOnTap: true });
       this.socket?.connectDevice();
       return;
@@ -286,8 +290,7 @@ export class SettingController extends Controller implements DecodeTarget {
   }
 
   printerIsPrinting(): void {
-    if (this.print) this.print.isPrinting = true;
-    AppUtils.showPrintDialog();
+    this.print?.printerIsPrinting();
   }
 
   /** Offers a newer app from the store; false when there is none or the server gave no record. */
