@@ -100,8 +100,18 @@ describe('undo and redo of canvas edits', () => {
         await cleared;
       },
     ],
-    ['a drag', (c, _, p) => gesture(c, (i) => c.setCanvasMoveItem(p.left + i * 7, p.top + i, 1))],
-    ['a pinch', (c, _, p) => gesture(c, (i) => c.setCanvasScaleItem(1, p.scale + i * 0.02))],
+    [
+      'a drag',
+      (c, _, p) => gesture(c, (i) => c.setCanvasMoveItem(p.left + i * 7, p.top + Math.floor(i / 3), 1)),
+    ],
+    [
+      'a pinch about its centre',
+      (c, _, p) =>
+        gesture(c, (i) => {
+          if (i % 4 === 0) c.setCanvasMoveItem(p.left - i, p.top - i, 1);
+          c.setCanvasScaleItem(1, p.scale + i * 0.02);
+        }),
+    ],
     ['scaling from the panel', async (c) => c.setCanvasScale(1, 0.5)],
     ['rotating', (c) => gesture(c, (i) => c.setCanvasAngle(i * 0.1, 1))],
     ['mirroring', (c) => c.setImageMirror(1, true)],

@@ -19,17 +19,21 @@ export type DesignSnapshot = readonly ObjectSnapshot[];
  */
 const derivedFields = new Set<string>(['data', 'textVertical', 'width', 'height', 'selected']);
 
-/** Edits that come as a stream of small changes, which merge into one step while they keep coming. */
-const continuousFields = new Set<string>([
-  'left',
-  'top',
-  'scale',
-  'angle',
-  'brightness',
-  'contrast',
-  'text',
-  'fontLineHeight',
-  'letterSpacing',
+/**
+ * Edits that come as a stream of small changes, by the kind of edit they make: a stream of one
+ * kind merges into one step while it keeps coming: a drag moves left, top or both at each
+ * step, and a pinch about its centre scales and moves.
+ */
+const continuousKinds = new Map<string, string>([
+  ['left', 'transform'],
+  ['top', 'transform'],
+  ['scale', 'transform'],
+  ['angle', 'angle'],
+  ['brightness', 'brightness'],
+  ['contrast', 'contrast'],
+  ['text', 'text'],
+  ['fontLineHeight', 'fontLineHeight'],
+  ['letterSpacing', 'letterSpacing'],
 ]);
 
 export function snapshotOf(objects: readonly CanvasObjModel[]): DesignSnapshot {
@@ -70,8 +74,9 @@ export function changeBetween(before: DesignSnapshot, after: DesignSnapshot): De
   if (changed.length === 0) return { kind: 'none' };
   if (changed.length > 1) return { kind: 'object' };
   const [{ target, fields }] = changed;
-  const continuous = fields.every((field) => continuousFields.has(field));
-  return { kind: 'object', key: continuous ? { target, kind: fields.sort().join(',') } : undefined };
+  const kinds = new Set(fields.map((field) => continuousKinds.get(field)));
+  if (kinds.has(undefined)) return { kind: 'object' };
+  return { kind: 'object', key: { target, kind: [...kinds].sort().join(',') } };
 }
 
 /** The snapshot with these objects' serial numbers replaced. */
