@@ -19,6 +19,7 @@ export const appLayers = [
       'src/testing',
       'src/platform/create-platform.ts',
       'src/platform/main-thread-raster.ts',
+      'src/platform/main-thread-png.ts',
       'src/platform/web',
       'src/platform/native',
       'src/platform/memory',

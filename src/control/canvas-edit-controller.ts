@@ -69,6 +69,7 @@ export class CanvasEditController extends Controller {
   readonly autosave = new DesignAutosave(this, {
     files: () => platform().files,
     picture: () => platform().picture,
+    png: () => platform().losslessPng,
     favorites: () => settings.get('history_key'),
   });
 

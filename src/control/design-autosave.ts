@@ -1,5 +1,6 @@
 import { tr } from '../language/i18n';
 import type { FileStore } from '../platform/file-store';
+import type { LosslessPng } from '../platform/lossless-png';
 import type { PictureCodec } from '../platform/picture';
 import { log } from '../utils/log';
 import { toastBottom } from '../runtime/toast';
@@ -24,6 +25,7 @@ export interface KeptDesign {
 export interface DesignAutosaveOptions {
   readonly files: () => FileStore;
   readonly picture: () => PictureCodec;
+  readonly png: () => LosslessPng;
   /** The favourites' picture paths, whose documents keep their pictures from the sweep. */
   readonly favorites: () => readonly string[];
   /** Quiet time after a change before it is written. */
@@ -54,7 +56,7 @@ export class DesignAutosave {
     private readonly canvas: KeptDesign,
     private readonly options: DesignAutosaveOptions,
   ) {
-    this.pictures = new DesignPictures(options.files);
+    this.pictures = new DesignPictures(options.files, options.png);
     this.quietMs = options.quietMs ?? 300;
     this.maxWaitMs = options.maxWaitMs ?? 1000;
     this.retryMs = options.retryMs ?? 2000;

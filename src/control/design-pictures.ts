@@ -1,4 +1,5 @@
 import type { FileStore } from '../platform/file-store';
+import type { LosslessPng } from '../platform/lossless-png';
 import type { RgbaPicture } from '../platform/picture';
 import { log } from '../utils/log';
 
@@ -15,7 +16,10 @@ export class DesignPictures {
   private readonly known = new Set<string>();
   private count = 0;
 
-  constructor(private readonly files: () => FileStore) {}
+  constructor(
+    private readonly files: () => FileStore,
+    private readonly png: () => LosslessPng,
+  ) {}
 
   /** The file holding `picture`, written now unless it already was. */
   fileOf(picture: RgbaPicture): Promise<string> {
@@ -33,8 +37,7 @@ export class DesignPictures {
   async read(path: string): Promise<RgbaPicture> {
     const bytes = await this.files().readBytes(path);
     if (!bytes) throw new Error(`design picture missing: ${path}`);
-    const { decodeExactPng } = await import('../utils/exact-png');
-    const picture = decodeExactPng(bytes);
+    const picture = await this.png().decode(bytes);
     this.known.add(path);
     this.stored.set(picture, Promise.resolve(path));
     return picture;
@@ -50,12 +53,11 @@ export class DesignPictures {
   }
 
   private async write(picture: RgbaPicture): Promise<string> {
-    const { encodeExactPng } = await import('../utils/exact-png');
     const files = this.files();
     const name = `${Date.now().toString(36)}-${(this.count++).toString(36)}-${Math.random().toString(36).slice(2, 8)}.png`;
     const path = `${await files.documentsDir()}/${designPicturesFolder}/${name}`;
     this.known.add(path);
-    await files.writeBytes(path, encodeExactPng(picture));
+    await files.writeBytes(path, await this.png().encode(picture));
     return path;
   }
 }

@@ -9,6 +9,7 @@ import type { EditShortcuts } from './edit-shortcuts';
 import type { FileStore } from './file-store';
 import type { HttpClient } from './http-client';
 import type { LeaveGuard } from './leave-guard';
+import type { LosslessPng } from './lossless-png';
 import type { NetworkInterfaces } from './network-interfaces';
 import type { PhotoPicker } from './photo-picker';
 import type { PictureCodec } from './picture';
@@ -43,6 +44,7 @@ export interface Platform {
   photoPicker: PhotoPicker;
   systemPages: SystemPages;
   picture: PictureCodec;
+  losslessPng: LosslessPng;
   clipboard: Clipboard;
   editShortcuts: EditShortcuts;
   raster: RasterConverter;

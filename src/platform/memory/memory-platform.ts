@@ -22,6 +22,7 @@ import {
   MemorySystemPages,
   MemoryWakeLock,
 } from './memory-simple';
+import { MainThreadPng } from '../main-thread-png';
 import { MemoryEditShortcuts } from './memory-edit-shortcuts';
 import { MemoryTcpClient } from './memory-tcp-client';
 
@@ -48,6 +49,7 @@ export function createMemoryPlatform() {
     systemPages: new MemorySystemPages(),
     // Node's canvas: tests draw and measure with the app's real fonts.
     picture: new NodePicture(),
+    losslessPng: new MainThreadPng(),
     clipboard: new MemoryClipboard(),
     editShortcuts: new MemoryEditShortcuts(),
     raster: new MainThreadRasterConverter(),

@@ -15,6 +15,7 @@ import { UnavailableBtSerial } from '../web/unavailable-links';
 import { WebClipboard } from '../web/web-clipboard';
 import { WebEditShortcuts } from '../web/web-edit-shortcuts';
 import { WebPhotoPicker } from '../web/web-photo-picker';
+import { WebLosslessPng } from '../web/web-lossless-png';
 import { WebPicture } from '../web/web-picture';
 import { WebRasterConverter } from '../web/web-raster-converter';
 import { WebScreen } from '../web/web-screen';
@@ -77,6 +78,7 @@ export function createNativePlatform(platformName: PhonePlatformName): Platform 
     photoPicker: new WebPhotoPicker(),
     systemPages: new NativeSystemPages(NimbraPhone, AppLauncher),
     picture: new WebPicture(),
+    losslessPng: new WebLosslessPng(),
     raster: new WebRasterConverter(),
     appUpdates: new NativeAppUpdates(),
   };

@@ -15,6 +15,7 @@ import { WebEditShortcuts } from './web-edit-shortcuts';
 import { WebFileStore } from './web-file-store';
 import { WebHttpClient } from './web-http-client';
 import { WebLeaveGuard } from './web-leave-guard';
+import { WebLosslessPng } from './web-lossless-png';
 import { WebNetworkInterfaces } from './web-network-interfaces';
 import { WebPhotoPicker } from './web-photo-picker';
 import { WebPreferenceStore } from './web-preference-store';
@@ -53,6 +54,7 @@ export function createWebPlatform(): Platform {
     photoPicker: new WebPhotoPicker(),
     systemPages: new WebSystemPages(),
     picture: new WebPicture(),
+    losslessPng: new WebLosslessPng(),
     clipboard: new WebClipboard(),
     editShortcuts: new WebEditShortcuts(),
     raster: new WebRasterConverter(),
