@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { openPhone } from './browser';
+import { addText, openConnected } from './home-steps';
+import { inkBounds, readInkRows } from './printed-picture';
+
+let host: PrintingAppHost;
+
+beforeAll(async () => {
+  // A printer that reports "printing" from the start and never its end.
+  host = await startPrintingAppHost({ printing: true, print: { startDelayMs: 200, printMs: 100 } });
+});
+afterAll(() => host.close());
+
+describe('a printer stuck in its printing state', () => {
+  it(
+    'blocks the screen for two minutes at most, then says so, lets a tap close the box, and the app prints',
+    {
+      timeout: 120_000,
+    },
+    async () => {
+      const phone = await openPhone();
+      try {
+        const { page } = phone;
+        // The app's clock runs on its own and is moved on by the test in steps the link can keep up with.
+        await page.clock.install();
+        await openConnected(page, host.app.host.url);
+        const box = page.locator('.easy-loading-box');
+        await expect.poll(() => box.textContent(), { timeout: 8000 }).toBe('Printing...');
+        await box.tap();
+        expect(await box.textContent()).toBe('Printing...');
+
+        for (let second = 0; second < 121; second++) {
+          await page.clock.fastForward(1000);
+          await page.waitForTimeout(25);
+        }
+        await expect.poll(() => box.textContent()).toBe('The printer did not report the end of the print.');
+        await box.tap();
+        await box.waitFor({ state: 'detached' });
+
+        // The screen is the user's again: the drawer opens, and a design prints.
+        await page.locator('.home-menu-button').tap();
+        await page.locator('.home-drawer').waitFor();
+        await page.mouse.click(380, 400);
+        await page.locator('.home-drawer').waitFor({ state: 'detached' });
+        await addText(page);
+        await page.getByRole('button', { name: 'Print', exact: true }).tap();
+        await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
+        await expect.poll(() => box.textContent(), { timeout: 8000 }).toBe('Print Complete');
+        expect(inkBounds(await readInkRows(host.printed[0])).right).toBeGreaterThan(100);
+      } finally {
+        await phone.close();
+      }
+    },
+  );
+});
