@@ -47,8 +47,12 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
     caret.forget();
   };
 
-  const selectAllLater = (opened: string) =>
-    timers.later(selectAllDelayMs, () => {
+  /**
+   * The field takes the focus with the whole text selected as soon as the panel shows, so no key
+   * typed meanwhile goes elsewhere, and once more when the keyboard is up.
+   */
+  const selectAllLater = (opened: string) => {
+    const selectAll = () => {
       const element = field.current;
       if (!element) return;
       try {
@@ -58,7 +62,10 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
       } catch {
         // A field that cannot take the focus just stays as it is.
       }
-    });
+    };
+    timers.later(0, selectAll);
+    timers.later(selectAllDelayMs, selectAll);
+  };
 
   useEffect(() => {
     const initFont = () => {
