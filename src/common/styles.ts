@@ -21,12 +21,22 @@ export const AppColors = {
   divider: 0xffe5e5e5,
   /** Body text. */
   text: 0xff333333,
-  /** Secondary texts, values and trailing icons. */
-  grey: 0xff9e9e9e,
+  /** Secondary texts, values and trailing icons; dark enough to read (4.5:1) on white. */
+  grey: 0xff767676,
+  /** Labels over the canvas area's grey. */
+  greyOnCanvas: 0xff555555,
   /** The confirm button of the two-button dialog. */
-  orange: 0xffff8a00,
+  orange: 0xffb26100,
   /** Links and the agreement's accept button. */
-  link: 0xff298eff,
+  link: 0xff0071f0,
+  /** The primary colour as text on white. */
+  primaryText: 0xff218288,
+  /** Text on accent fills (the print button, the connected pill, selected chips). */
+  onAccent: 0xff15615d,
+  /** Text on the light grey fills (chips, the unconnected pill). */
+  onGrey: 0xff494949,
+  /** Warnings and destructive actions as text on white. */
+  danger: 0xffd9363e,
   /** The "update" badge. */
   badge: 0xfff44336,
   /** The strip between the choices and "cancel" in the item sheet. */

@@ -16,6 +16,13 @@ export function tr(key: MessageKey | string): string {
   return table[key] ?? english[key] ?? key;
 }
 
+/** The text of `key` with each `{name}` in it replaced by `values[name]`. */
+export function trFormat(key: MessageKey, values: Record<string, string | number>): string {
+  return tr(key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
 export const I18nUtils = {
   formatLanguage(code: string): LanguageCode {
     if (code.startsWith('zh-HK')) return 'zh-HK';

@@ -228,6 +228,20 @@ export const messageKeys = [
   'designRestored',
   'undo',
   'redo',
+  'menu',
+  'back',
+  'keyboard',
+  'lineBreak',
+  'nearbyNetworks',
+  'showPassword',
+  'canvasScroll',
+  'canvasName',
+  'canvasSummary',
+  'canvasNoObjects',
+  'objectText',
+  'objectPicture',
+  'objectCode',
+  'libraryTile',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

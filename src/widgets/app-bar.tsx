@@ -1,3 +1,4 @@
+import { tr } from '../language/i18n';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { h, sp, w } from '../common/screen-util';
 import { navigator } from '../runtime/navigator';
@@ -34,7 +35,7 @@ export function AppBar({ title, actions, showBack = true, onBack = () => navigat
           <button
             type="button"
             className="app-tap app-bar-button"
-            aria-label="back"
+            aria-label={tr('back')}
             style={{ width: side }}
             onClick={onBack}
           >

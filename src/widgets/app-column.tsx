@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { interfaceFontFamily } from '../common/interface-fonts';
 import { columnWidth, setScreenSize } from '../common/screen-util';
-import type { LanguageCode } from '../language/messages';
+import { languageTag, type LanguageCode } from '../language/messages';
 import { platform } from '../platform/platform';
 
 /** The phone-width column the screens live in: screen-size adapter, locale and interface fonts. */
@@ -17,10 +17,15 @@ export function AppColumn({ locale, children }: { locale: LanguageCode; children
     [],
   );
 
+  // Screen readers pick their voice from the document's language, not the column's.
+  useEffect(() => {
+    document.documentElement.lang = languageTag(locale);
+  }, [locale]);
+
   return (
     <div
       className="app-column"
-      lang={locale}
+      lang={languageTag(locale)}
       style={{ width: columnWidth(), fontFamily: interfaceFontFamily(locale) }}
     >
       {children}

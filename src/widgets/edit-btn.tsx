@@ -21,6 +21,7 @@ export function EditBtn({ text, onPressed, width = 125, height = 55, fontSize = 
         borderRadius: w(40),
         fontSize: sp(fontSize),
         background: argb(AppColors.accent),
+        color: argb(AppColors.onAccent),
       }}
       onClick={onPressed}
     >

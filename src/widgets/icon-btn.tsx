@@ -17,6 +17,8 @@ export interface IconBtnProps {
   maxLines?: number;
   /** Greyed out and not tappable. */
   disabled?: boolean;
+  /** 32-bit ARGB; grey unless the button stands on a darker ground. */
+  labelColor?: number;
   onTap: () => void;
 }
 
@@ -31,13 +33,14 @@ export function IconBtn({
   paddingIcon,
   maxLines = 1,
   disabled = false,
+  labelColor = AppColors.grey,
   onTap,
 }: IconBtnProps) {
   const picture = isSelected && imgUrlActive ? imgUrlActive : icon;
   const labelStyle: CSSProperties = {
     fontSize: sp(fontSize),
     fontWeight: isSelected ? 700 : 400,
-    color: argb(AppColors.grey),
+    color: argb(labelColor),
     WebkitLineClamp: maxLines,
   };
   return (

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { h, r, sp, w } from '../common/screen-util';
 import { argb, AppColors } from '../common/styles';
 import { tr } from '../language/i18n';
@@ -15,6 +15,8 @@ export interface ListRowProps {
   value?: ReactNode;
   trailing?: RowSlot;
   showUpdate?: boolean;
+  /** A control of its own at the row's end (a switch), outside the row's tap area. */
+  control?: ReactNode;
   onTap?: () => void;
 }
 
@@ -47,6 +49,7 @@ export function ListRow({
   value,
   trailing,
   showUpdate = false,
+  control,
   onTap,
 }: ListRowProps) {
   const tappable = onTap !== undefined;
@@ -56,12 +59,13 @@ export function ListRow({
     onTap?.();
   };
   const plainValue = typeof value === 'string' || typeof value === 'number';
-  return (
+  const rowPadding = `${h(12)}px ${w(16)}px`;
+  const tapArea = (className: string, style: CSSProperties) => (
     <div
-      className={tappable ? 'app-tap app-row list-row' : 'list-row'}
+      className={tappable ? `app-tap app-row ${className}` : className}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
-      style={{ minHeight: h(56), padding: `${h(12)}px ${w(16)}px`, gap: w(12) }}
+      style={{ minHeight: h(56), gap: w(12), ...style }}
       onClick={onTap}
       onKeyDown={tappable ? onKeyDown : undefined}
     >
@@ -92,6 +96,14 @@ export function ListRow({
       {trailing !== undefined && trailing !== null && (
         <span className="list-row-trailing">{slot(trailing, 16, AppColors.grey)}</span>
       )}
+    </div>
+  );
+  if (control === undefined) return tapArea('list-row', { padding: rowPadding });
+  // A button may hold no other control, so the row's tap area ends where its own control begins.
+  return (
+    <div className="list-row list-row-split" style={{ paddingRight: w(16), gap: w(12) }}>
+      {tapArea('list-row-main', { padding: rowPadding, paddingRight: 0 })}
+      {control}
     </div>
   );
 }

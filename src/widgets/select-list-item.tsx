@@ -13,7 +13,7 @@ export interface SelectListItemProps<K> {
 /** One choice of a selection list: teal with a check mark while it is the current one. */
 export function SelectListItem<K>({ itemKey, label, fontFamily, currentKey, onTap }: SelectListItemProps<K>) {
   const selected = itemKey === currentKey;
-  const color = argb(selected ? AppColors.primary : AppColors.text);
+  const color = argb(selected ? AppColors.primaryText : AppColors.text);
   return (
     <button
       type="button"

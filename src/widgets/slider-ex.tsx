@@ -24,6 +24,8 @@ export interface SliderExProps {
   /** A touch moves the thumb only when it begins within this distance of the value; 0 takes every touch. */
   clickRange?: number;
   label?: string;
+  /** The value as a person reads it (with its unit), for screen readers. */
+  valueText?: string;
 }
 
 const inactiveTrack = 'rgba(0, 0, 0, 0.12)';
@@ -42,6 +44,7 @@ export function SliderEx({
   enabled = true,
   clickRange = 0,
   label,
+  valueText,
 }: SliderExProps) {
   const scale = { min, max, divisions };
   const interactive = enabled && isUsableScale(scale);
@@ -128,6 +131,7 @@ export function SliderEx({
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
+      aria-valuetext={valueText}
       aria-disabled={!interactive}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

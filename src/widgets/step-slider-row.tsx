@@ -69,6 +69,7 @@ export function StepSliderRow({
           divisions={divisions}
           clickRange={clickRange}
           label={label}
+          valueText={valueText}
           onChanged={onSlide}
         />
       </div>

@@ -22,9 +22,8 @@ export function SwitchListRow({ title, subtitle, leading, value, onChanged, onTa
       leading={leading}
       value={tr(value ? 'open' : 'closeNew')}
       onTap={onTap}
-      trailing={
-        // The switch is its own control: turning it must not also count as a tap on the row.
-        <span className="switch-list-row-switch" onClick={(event) => event.stopPropagation()}>
+      control={
+        <span className="switch-list-row-switch">
           <SwitchEx label={title} value={value} onChanged={onChanged} />
         </span>
       }

@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '../common/screen-util';
-import { cssColor, type ColorValue } from '../common/styles';
+import { AppColors, cssColor, type ColorValue } from '../common/styles';
 
 export interface TextBtnProps {
   text: string;
@@ -18,7 +18,7 @@ export function TextBtn({
   height,
   width = 160,
   bgColor = 0xff9bedde,
-  textColor = 0xfff8f8f8,
+  textColor = AppColors.onAccent,
   border,
   onPressed,
 }: TextBtnProps) {

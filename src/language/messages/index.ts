@@ -15,3 +15,8 @@ export const Messages: Record<LanguageCode, Partial<Record<MessageKey, string>>>
   ja,
   ko,
 };
+
+/** The language tag of each interface language, as `<html lang>` and screen readers take it. */
+export function languageTag(code: LanguageCode): string {
+  return code === 'zh' ? 'zh-CN' : code;
+}

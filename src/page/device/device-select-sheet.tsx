@@ -20,7 +20,7 @@ export function DeviceSelectSheet({ args, close }: DialogProps<'deviceSelect'>) 
       <div className="device-select-header" style={{ height: w(50), padding: `0 ${w(10)}px` }}>
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr('back')}
           className="sheet-back"
           style={{ width: w(35), fontSize: sp(22) }}
           onClick={() => close()}

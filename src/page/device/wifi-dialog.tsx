@@ -69,7 +69,7 @@ export function WifiDialog({ close }: DialogProps<'wifi'>) {
         <button
           type="button"
           className="app-tap wifi-field-button"
-          aria-label="nearby networks"
+          aria-label={tr('nearbyNetworks')}
           onClick={() => setListOpen(!listOpen)}
         >
           ▾
@@ -105,7 +105,7 @@ export function WifiDialog({ close }: DialogProps<'wifi'>) {
         <button
           type="button"
           className="app-tap wifi-field-button"
-          aria-label="show password"
+          aria-label={tr('showPassword')}
           aria-pressed={!hidden}
           onClick={() => setHidden(!hidden)}
         >

@@ -39,6 +39,7 @@ export function ConnectStatusWidget() {
       style={{
         marginTop: upgradeShowing ? 0 : w(16),
         background: connected ? argb(AppColors.accent) : '#B9B9B9',
+        color: argb(connected ? AppColors.onAccent : AppColors.onGrey),
         borderRadius: w(20),
         padding: `${w(5)}px ${w(10)}px`,
         fontSize: sp(13),

@@ -6,12 +6,15 @@ export function DrawBtn({
   label,
   selected,
   color = 0xffd8d9d9,
+  textColor = AppColors.onGrey,
   onTap,
 }: {
   label: string;
   selected: boolean;
   /** 32-bit ARGB. */
   color?: number;
+  /** 32-bit ARGB, readable on `color`. */
+  textColor?: number;
   onTap: (label: string) => void;
 }) {
   return (
@@ -25,6 +28,7 @@ export function DrawBtn({
         padding: `0 ${w(12)}px`,
         fontSize: sp(12),
         background: argb(selected ? AppColors.accent : color),
+        color: argb(selected ? AppColors.onAccent : textColor),
       }}
       onClick={() => onTap(label)}
     >

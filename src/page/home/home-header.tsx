@@ -1,3 +1,4 @@
+import { tr } from '../../language/i18n';
 import { sp, w } from '../../common/screen-util';
 import { AppConfig } from '../../common/app-config';
 import { SettingController } from '../../control/setting-controller';
@@ -19,7 +20,7 @@ export function HomeHeader() {
       <button
         type="button"
         className="app-tap app-press home-menu-button"
-        aria-label="menu"
+        aria-label={tr('menu')}
         style={{ width: w(44), height: w(44) }}
         onClick={() => void openDrawer()}
       >

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../common/styles';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { tr } from '../../../language/i18n';
 import { useUpdate } from '../../../runtime/use-update';
@@ -12,6 +13,7 @@ function CanvasSlider({ canvas }: { canvas: CanvasEditController }) {
       value={canvas.canvasSlideValue}
       min={0}
       max={canvas.canvasSlideWidth}
+      label={tr('canvasScroll')}
       onChanged={(value) => canvas.setCanvasSlideValue(value)}
     />
   );
@@ -26,6 +28,7 @@ function EditHistoryButtons({ canvas }: { canvas: CanvasEditController }) {
         label={tr('undo')}
         icon="icon_undo.png"
         gap={2}
+        labelColor={AppColors.greyOnCanvas}
         disabled={!canvas.canUndo}
         onTap={() => canvas.undo()}
       />
@@ -33,6 +36,7 @@ function EditHistoryButtons({ canvas }: { canvas: CanvasEditController }) {
         label={tr('redo')}
         icon="icon_redo.png"
         gap={2}
+        labelColor={AppColors.greyOnCanvas}
         disabled={!canvas.canRedo}
         onTap={() => canvas.redo()}
       />
@@ -65,9 +69,16 @@ export function CanvasSlideRow({
         imgUrlActive="icon_eye_off.png"
         isSelected={previewing}
         gap={2}
+        labelColor={AppColors.greyOnCanvas}
         onTap={() => onPreview(!previewing)}
       />
-      <IconBtn label={tr('empty')} icon="canvas_clean.png" gap={2} onTap={() => void canvas.clearCanvas()} />
+      <IconBtn
+        label={tr('empty')}
+        icon="canvas_clean.png"
+        gap={2}
+        labelColor={AppColors.greyOnCanvas}
+        onTap={() => void canvas.clearCanvas()}
+      />
     </div>
   );
 }

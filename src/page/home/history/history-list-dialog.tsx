@@ -1,4 +1,5 @@
 import { h, sp, w } from '../../../common/screen-util';
+import { AppColors } from '../../../common/styles';
 import type { HomeDefaultController } from '../../../control/home-default-controller';
 import { tr } from '../../../language/i18n';
 import type { DialogProps } from '../../../runtime/screen-props';
@@ -15,7 +16,7 @@ import {
 import { HistoryListItem } from './history-list-item';
 import '../library-sheets.css';
 
-const manageChipRed = 0xfff44336;
+const manageChipRed = AppColors.danger;
 
 /** Every favourite, oldest first, one tile each (one column on a phone). */
 function HistoryListGridView({ home, pick }: { home: HomeDefaultController; pick: (path: string) => void }) {
@@ -80,6 +81,7 @@ export function HistoryListDialog({ close }: DialogProps<'historyList'>) {
           label={manager ? tr('complete') : tr('manage')}
           selected={!manager}
           color={manageChipRed}
+          textColor={0xffffffff}
           onTap={() => toggleHistoryManager(home)}
         />
         <span style={{ flex: 1 }} />

@@ -27,7 +27,12 @@ function CommendImageListTab({
   onSelect: (index: number) => void;
 }) {
   return (
-    <div className="commend-tabs" role="tablist" style={{ height: h(28), gap: w(8) }}>
+    <div
+      className="commend-tabs"
+      role="group"
+      aria-label={tr('localImageLibrary')}
+      style={{ height: h(28), gap: w(8) }}
+    >
       {categories.map((category, position) => (
         <DrawBtn
           key={category}
@@ -77,7 +82,12 @@ export function CommendImageListDialog({ close }: DialogProps<'commendImageList'
         {codes ? (
           <CodeForm onAdd={(request) => void addPicked(request)} />
         ) : (
-          <CommendImageListGridView key={category} assets={assetsOf.get(category) ?? []} onPick={pick} />
+          <CommendImageListGridView
+            key={category}
+            assets={assetsOf.get(category) ?? []}
+            category={tr(category)}
+            onPick={pick}
+          />
         )}
       </div>
     </div>

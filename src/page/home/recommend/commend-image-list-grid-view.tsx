@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { h, w } from '../../../common/screen-util';
+import { trFormat } from '../../../language/i18n';
 import { gridLayout, visibleTiles, type GridLayout } from './grid-window';
 
 const maxTileWidth = 150;
@@ -25,17 +26,26 @@ function withVisible(element: HTMLElement, count: number, previous?: Viewport): 
 /** One library picture, requested only once `shown`. */
 function CommendImageListItem({
   asset,
+  name,
   shown,
   maxHeight,
   onPick,
 }: {
   asset: string;
+  /** What a screen reader says for the picture. */
+  name: string;
   shown: boolean;
   maxHeight: number;
   onPick: (asset: string) => void;
 }) {
   return (
-    <button type="button" className="app-tap commend-item" data-asset={asset} onClick={() => onPick(asset)}>
+    <button
+      type="button"
+      className="app-tap commend-item"
+      aria-label={name}
+      data-asset={asset}
+      onClick={() => onPick(asset)}
+    >
       {shown && <img src={asset} alt="" draggable={false} style={{ maxHeight }} />}
     </button>
   );
@@ -47,9 +57,12 @@ function CommendImageListItem({
  */
 export function CommendImageListGridView({
   assets,
+  category,
   onPick,
 }: {
   assets: readonly string[];
+  /** The category's name in the interface language; each tile is called by it and its number. */
+  category: string;
   onPick: (asset: string) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -83,6 +96,7 @@ export function CommendImageListGridView({
             <CommendImageListItem
               key={asset}
               asset={asset}
+              name={trFormat('libraryTile', { category, number: index + 1 })}
               shown={viewport.shown.has(index)}
               maxHeight={Math.min(h(maxPictureHeight), tileSize)}
               onPick={onPick}

@@ -1,3 +1,4 @@
+import { tr } from '../../../language/i18n';
 import { useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { h, sp, w } from '../../../common/screen-util';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
@@ -174,7 +175,7 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
         <button
           type="button"
           className="app-tap app-press text-input-line-break"
-          aria-label="line break"
+          aria-label={tr('lineBreak')}
           style={{ width: w(36), height: w(36), top: h(4), right: w(4) }}
           onPointerDown={(event) => event.preventDefault()}
           onClick={insertLineBreak}

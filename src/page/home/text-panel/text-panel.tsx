@@ -52,7 +52,7 @@ export function TextPanel() {
             type="button"
             role="tab"
             aria-selected={tab === 0}
-            aria-label="keyboard"
+            aria-label={tr('keyboard')}
             className="app-tap text-panel-tab"
             onClick={() => selectTab(0)}
           >

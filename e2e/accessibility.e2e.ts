@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { BuildConfig } from '../src/common/build-config';
+import { startAppHost } from './app-host';
+import { openPhone } from './browser';
+import { wcagViolations } from './axe';
+import { addText, connectFromPill } from './home-steps';
+
+let app: EmulatedHost;
+beforeAll(async () => {
+  app = await startAppHost();
+});
+afterAll(() => app.close());
+
+const menu = (page: Page, name: string) => page.locator('.nimbra-menu').getByRole('button', { name }).tap();
+
+async function agree(page: Page) {
+  await page.goto(app.host.url);
+  await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+}
+
+async function openDrawer(page: Page) {
+  await page.locator('.home-menu-button').tap();
+  await page.locator('.home-drawer').waitFor();
+}
+
+async function openGallery(page: Page) {
+  await menu(page, 'Gallery');
+  await page.getByRole('dialog', { name: 'Gallery' }).locator('.commend-item img').first().waitFor();
+}
+
+/** How each screen is reached from a fresh start, and what shows that it is open. */
+const screens: [string, (page: Page) => Promise<unknown>][] = [
+  ['the agreement', (page) => page.goto(app.host.url).then(() => page.getByRole('alertdialog').waitFor())],
+  ['home', agree],
+  ['the drawer', (page) => agree(page).then(() => openDrawer(page))],
+  [
+    'the text panel',
+    async (page) => {
+      await agree(page);
+      await addText(page, { keepPanel: true });
+    },
+  ],
+  [
+    'the picture panel',
+    async (page) => {
+      await agree(page);
+      await openGallery(page);
+      await page.locator('.commend-item').first().tap();
+      await page.locator('[data-panel="image"]').waitFor();
+    },
+  ],
+  [
+    'the drawing sheet',
+    async (page) => {
+      await agree(page);
+      await menu(page, 'Free Hand');
+      await page.locator('.draw-pad').waitFor();
+    },
+  ],
+  ['the library sheet', (page) => agree(page).then(() => openGallery(page))],
+  [
+    'the codes page of the library',
+    async (page) => {
+      await agree(page);
+      await openGallery(page);
+      await page
+        .getByRole('dialog', { name: 'Gallery' })
+        .getByRole('button', { name: 'Codes', exact: true })
+        .tap();
+      await page.getByRole('textbox', { name: 'Text to encode' }).waitFor();
+    },
+  ],
+  [
+    'the favourites sheet',
+    async (page) => {
+      await agree(page);
+      await page.getByRole('button', { name: 'Favorite Gallery' }).tap();
+      await page.getByRole('dialog', { name: 'Favorite Gallery' }).waitFor();
+    },
+  ],
+  [
+    'the print preview',
+    async (page) => {
+      await agree(page);
+      await addText(page);
+      await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
+      await page.locator('canvas[aria-label="Print preview"]').waitFor();
+    },
+  ],
+  [
+    'the device information',
+    async (page) => {
+      await agree(page);
+      await connectFromPill(page);
+      await page.locator('.connect-status').tap();
+      await page.locator('.app-page:not([hidden]) [data-route="/deviceInfo"]').waitFor();
+    },
+  ],
+  [
+    'the factory code question',
+    async (page) => {
+      await agree(page);
+      await openDrawer(page);
+      for (let i = 0; i < 6; i++) await page.locator('.home-drawer [data-factory-entry]').tap();
+      await page.getByRole('dialog', { name: 'Factory mode authentication' }).waitFor();
+    },
+  ],
+  [
+    'the factory screen',
+    async (page) => {
+      await agree(page);
+      await openDrawer(page);
+      for (let i = 0; i < 6; i++) await page.locator('.home-drawer [data-factory-entry]').tap();
+      const dialog = page.getByRole('dialog', { name: 'Factory mode authentication' });
+      await dialog.getByPlaceholder('Please enter password').fill(BuildConfig.factoryAccessCode);
+      await dialog.getByRole('button', { name: 'Confirm', exact: true }).tap();
+      await page.locator('.app-page:not([hidden]) [data-route="/factory"]').waitFor();
+    },
+  ],
+  [
+    'the clear-canvas question',
+    async (page) => {
+      await agree(page);
+      await addText(page);
+      await openDrawer(page);
+      await page.locator('.home-drawer').getByRole('button', { name: /Unit/ }).tap();
+      await page.locator('.item-select-sheet').getByRole('button', { name: 'inch', exact: true }).tap();
+      await page.getByRole('dialog').filter({ hasText: 'cleared' }).waitFor();
+    },
+  ],
+];
+
+describe('WCAG 2.2 AA on every screen', () => {
+  it.each(screens)('axe-core finds nothing on %s', async (_name, open) => {
+    const phone = await openPhone();
+    try {
+      await open(phone.page);
+      // Sheets and the drawer slide in; the colours are checked once they stand still.
+      await phone.page.waitForTimeout(400);
+      expect((await wcagViolations(phone.page)).join('\n')).toBe('');
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('the document follows the person', () => {
+  it.each([
+    ['zh-CN', 'zh-CN'],
+    ['zh-TW', 'zh-HK'],
+    ['en-US', 'en'],
+    ['ja-JP', 'ja'],
+    ['ko-KR', 'ko'],
+  ])('a phone in %s gets <html lang="%s">', async (locale, tag) => {
+    const phone = await openPhone({ locale });
+    try {
+      await phone.page.goto(app.host.url);
+      await phone.page.getByRole('alertdialog').waitFor();
+      expect(await phone.page.evaluate(() => document.documentElement.lang)).toBe(tag);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)('with reduced motion %s the drawer slides in: %s', async (reducedMotion, slides) => {
+    const phone = await openPhone();
+    try {
+      await phone.page.emulateMedia({ reducedMotion });
+      await agree(phone.page);
+      await phone.page.locator('.home-menu-button').tap();
+      const running = await phone.page
+        .locator('.home-drawer')
+        .evaluate((drawer) => drawer.getAnimations().filter((a) => a.playState === 'running').length);
+      expect(running > 0).toBe(slides);
+    } finally {
+      await phone.close();
+    }
+  });
+});
