@@ -1,0 +1,118 @@
+import { readFile } from 'node:fs/promises';
+import { encode } from 'fast-png';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PrintedPicture } from '../emulator/print-flow';
+import { encodePrintPng } from '../emulator/print-png';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
+import { openPhone } from './browser';
+import { connectFromPill, storePreferences } from './home-steps';
+
+const printing = { startDelayMs: 300, printMs: 100 };
+const longStrip = { print_width_unit: 100 };
+
+let host: PrintingAppHost;
+
+beforeAll(async () => {
+  host = await startPrintingAppHost({ hardVer: 0x1a, print: printing });
+});
+afterAll(() => host.close());
+
+/**
+ * 3700 × 100, grey from black to white along its length and back: fitted to the strip's 312 rows
+ * it is 11544 dots long, nearly the whole 100 cm strip, and every column is halftoned.
+ */
+function longPhotoPng(): Buffer {
+  const width = 3700;
+  const height = 100;
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const grey = Math.round((255 * Math.abs(((x + y) % 740) - 370)) / 370);
+      data.set([grey, grey, grey, 255], (y * width + x) * 4);
+    }
+  return Buffer.from(encode({ width, height, data }));
+}
+
+async function addLongPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: longPhotoPng() });
+  await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Confirm' }).tap();
+  await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+}
+
+/** Presses Print and notes every text the loading box shows until the print is complete. */
+async function printAndWatch(page: Page, limitMs: number): Promise<string[]> {
+  const box = page.locator('.easy-loading-box');
+  const shown: string[] = [];
+  await page.getByRole('button', { name: 'Print', exact: true }).tap();
+  const until = Date.now() + limitMs;
+  while (Date.now() < until) {
+    const text = (await box.count()) > 0 ? await box.first().textContent() : null;
+    if (text && shown.at(-1) !== text) shown.push(text);
+    if (text === 'Print Complete') break;
+    await page.waitForTimeout(100);
+  }
+  return shown;
+}
+
+const isHeader = (write: Uint8Array) =>
+  write[0] === 0x6a && write[1] === 0xa6 && write[2] === 0x02 && (write[3] === 0x01 || write[3] === 0x02);
+
+describe('a 100 cm photo over Bluetooth LE', () => {
+  it('goes up once at 100 bytes per 6 ms, ends "Print Complete" without a time-out, and prints as over Wi-Fi', async () => {
+    const phone = await openBlePhone();
+    const printer = await EmulatedBlePrinter.attach(phone, { hardVer: 0x1a, battery: 3, print: printing });
+    const blePrints: PrintedPicture[] = [];
+    printer.model.onPrint((picture) => void blePrints.push(picture));
+    let shownOverBle: string[];
+    try {
+      const { page } = phone;
+      await page.goto(host.app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await storePreferences(page, { ...longStrip, hard_ver: '1A', connect_model: 'ble' });
+      await page.reload();
+      await page.locator('.connect-status').tap();
+      await page.getByRole('button', { name: 'Next', exact: true }).tap();
+      await page.locator('.device-card').getByRole('button', { name: 'ADD' }).tap();
+      await expect
+        .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 10_000 })
+        .toBe('true');
+      await addLongPhoto(page);
+
+      const writesBefore = printer.writes.length;
+      shownOverBle = await printAndWatch(page, 90_000);
+      expect(shownOverBle.at(-1)).toBe('Print Complete');
+      expect(shownOverBle).not.toContain('Sending Image Timeout');
+      const printWrites = printer.writes.slice(writesBefore);
+      expect(printWrites.filter(isHeader)).toHaveLength(1);
+      expect(blePrints).toHaveLength(1);
+      // Over 440 kB: more than 26 s at the pace, far past the 15 s a BLE upload once had.
+      expect(printWrites.reduce((sum, write) => sum + write.length, 0)).toBeGreaterThan(440_000);
+      expect(Math.max(...printWrites.map((write) => write.length))).toBeLessThanOrEqual(100);
+    } finally {
+      printer.dispose();
+      await phone.close();
+    }
+
+    const { page, close } = await openPhone();
+    try {
+      await page.goto(host.app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await storePreferences(page, { ...longStrip, connect_model: 'socket' });
+      await page.reload();
+      // The printer reports itself as the 0x1A model, so both prints are converted alike.
+      await connectFromPill(page);
+      await addLongPhoto(page);
+      const before = host.printed.length;
+      expect((await printAndWatch(page, 60_000)).at(-1)).toBe('Print Complete');
+      await expect.poll(() => host.printed.length).toBe(before + 1);
+      const overWifi = await readFile(host.printed[before]);
+      expect(Buffer.from(encodePrintPng(blePrints[0])).equals(overWifi)).toBe(true);
+    } finally {
+      await close();
+    }
+  }, 240_000);
+});
