@@ -1,3 +1,7 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
@@ -17,6 +21,19 @@ beforeAll(async () => {
 });
 
 afterAll(() => host.close());
+
+/** A 200 × 624 white picture with a black bar 120 wide and 400 high: fitted at scale 0.5. */
+async function barPicture(): Promise<{ file: string; remove(): Promise<void> }> {
+  const folder = await mkdtemp(join(tmpdir(), 'nimbra-bar-'));
+  const width = 200;
+  const height = 624;
+  const data = new Uint8Array(width * height * 4).fill(255);
+  for (let y = 100; y < 500; y++) data.fill(0, (y * width + 40) * 4, (y * width + 160) * 4);
+  for (let i = 3; i < data.length; i += 4) data[i] = 255;
+  const file = join(folder, 'bar.png');
+  await writeFile(file, encode({ width, height, data, channels: 4 }));
+  return { file, remove: () => rm(folder, { recursive: true, force: true }) };
+}
 
 const displayZoom = 0.35;
 
@@ -204,6 +221,66 @@ describe('editing on the canvas', () => {
       expect(Math.abs(turned.bottom - turned.top - (fitted.right - fitted.left))).toBeLessThanOrEqual(4);
     } finally {
       await close();
+    }
+  });
+
+  it('shows every picture slider value, takes typed ones, and prints the picture turned as typed', async () => {
+    const { page, close } = await openPhone();
+    const bar = await barPicture();
+    try {
+      await recordCanvasReads(page);
+      await openConnected(page, app.host.url);
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
+      await (await chooser).setFiles(bar.file);
+      await page.getByRole('dialog', { name: 'bar.png' }).getByRole('button', { name: 'Edit' }).tap();
+      const crop = page.locator('[data-route="/crop"]');
+      await crop.locator('.cropper-crop-box').waitFor();
+      // Every crop handle is a 24 × 24 target for a finger.
+      const handles = await crop.locator('.cropper-point').evaluateAll((points) =>
+        points.map((point) => {
+          const { width, height } = point.getBoundingClientRect();
+          return Math.min(width, height);
+        }),
+      );
+      expect(handles).toHaveLength(8);
+      expect(Math.min(...handles)).toBeGreaterThanOrEqual(24);
+      await crop.getByRole('button', { name: 'Complete' }).tap();
+
+      const panel = page.locator('[data-panel="image"]');
+      const field = (name: string) => panel.getByRole('textbox', { name: `${name} Value` });
+      await field('Rotate').waitFor();
+      expect(
+        await Promise.all(
+          ['Brightness', 'Contrast', 'Rotate', 'Scale'].map((name) => field(name).inputValue()),
+        ),
+      ).toEqual(['0%', '100%', '0°', '0.50×']);
+      const first = inkBounds(await print(page));
+      // The bar is 60 × 200 on the strip.
+      expect([first.right - first.left + 1, first.bottom - first.top + 1]).toEqual([60, 200]);
+
+      for (const [name, typed, shown] of [
+        ['Rotate', '90', '90°'],
+        ['Brightness', '20', '20%'],
+        ['Scale', '0.6', '0.60×'],
+      ]) {
+        await field(name).fill(typed);
+        await field(name).press('Enter');
+        await expect.poll(() => field(name).inputValue()).toBe(shown);
+      }
+      // Away from the strip's start, where a turned picture would be cut.
+      const x = panel.getByRole('textbox', { name: 'X (cm)' });
+      await x.fill('3');
+      await x.press('Enter');
+      await expect.poll(() => x.inputValue()).toBe('3.00 cm');
+      const turned = inkBounds(await print(page));
+      // The bar turned a quarter at scale 0.6: 240 along the strip, 72 across it.
+      expect(Math.abs(turned.right - turned.left + 1 - 240)).toBeLessThanOrEqual(1);
+      expect(Math.abs(turned.bottom - turned.top + 1 - 72)).toBeLessThanOrEqual(1);
+      expect(turned.left).toBeGreaterThan(3 * 116.65);
+    } finally {
+      await close();
+      await bar.remove();
     }
   });
 });
