@@ -6,6 +6,9 @@ import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { navigator } from '../../runtime/navigator';
 import type { ProtocolDialogArgs } from '../../runtime/dialog-map';
 import { EasyLoading } from '../../runtime/easy-loading';
+import type { CanvasEditController } from '../../control/canvas-edit-controller';
+import { CanvasObjModel } from '../../model/canvas-obj-model';
+import { doubleBack } from '../../utils/double-back';
 import { firstDisplay, installHomeBack } from './first-display';
 import { startHomeTestApp, topEntry } from '../../testing/home-test-app';
 
@@ -68,13 +71,14 @@ describe('the first display', () => {
 
 describe('back on the home screen', () => {
   let platform: MemoryPlatform;
+  let canvas: CanvasEditController;
 
   beforeEach(async () => {
-    ({ platform } = await start({ languageCode: 'en' }, 'en'));
+    ({ platform, canvas } = await start({ languageCode: 'en' }, 'en'));
   });
 
   it('toasts the first time and ends the app on a second back within 1.5 s', async () => {
-    const uninstall = installHomeBack();
+    const uninstall = installHomeBack(canvas);
     platform.back.pressBack();
     expect(EasyLoading.state.container?.status).toBe('Double-click to exit APP');
     expect(platform.exit.codes).toEqual([]);
@@ -83,4 +87,31 @@ describe('back on the home screen', () => {
     expect(platform.exit.codes).toEqual([0]);
     uninstall();
   });
+
+  // An editor panel open over the home screen is something open: a back closes it.
+  it.each([
+    ['text', new CanvasObjModel('font')],
+    [
+      'picture',
+      Object.assign(new CanvasObjModel('image'), {
+        dataTmp: { width: 10, height: 10, data: new Uint8ClampedArray(400) },
+      }),
+    ],
+  ])(
+    'closes the %s panel first, and only a back after that counts towards the exit',
+    async (_kind, object) => {
+      const uninstall = installHomeBack(canvas);
+      const rule = vi.spyOn(doubleBack, 'request').mockReturnValue(false);
+      await canvas.addCanvasObj(Object.assign(object, { text: 'Edit', fontSize: 100 }));
+      expect(canvas.canvasActiveIndex).toBe(0);
+      platform.back.pressBack();
+      expect(canvas.canvasActiveIndex).toBe(-1);
+      expect(rule).not.toHaveBeenCalled();
+      expect(EasyLoading.state.container).toBeUndefined();
+      platform.back.pressBack();
+      expect(rule).toHaveBeenCalledOnce();
+      expect(EasyLoading.state.container?.status).toBe('Double-click to exit APP');
+      uninstall();
+    },
+  );
 });

@@ -1,10 +1,13 @@
 import { BuildConfig } from '../../common/build-config';
+import type { CanvasEditController } from '../../control/canvas-edit-controller';
 import type { SettingController } from '../../control/setting-controller';
 import { I18nUtils, tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
 import { AppUtils } from '../../control/app-utils';
 import { log } from '../../utils/log';
 import { delay } from '../../utils/delay';
+import { isTextPanelShown } from './text-panel/text-panel-state';
+import { isToolMenuHidden } from './tool-menu-actions';
 
 /** Lets the new language reach every screen before the agreement opens in it. */
 const languageSettleMs = 100;
@@ -25,8 +28,14 @@ export async function firstDisplay(setting: SettingController): Promise<void> {
   await setting.server?.getBinAllDownload();
 }
 
-/** The home screen never closes itself: a back there runs the double-back exit rule. */
-export function installHomeBack(): () => void {
-  navigator.setRootBackHandler(() => AppUtils.routeExitApp(tr('doubleClickExitApp')));
+/**
+ * The home screen never closes itself: a back there closes an open editor panel first, and with
+ * nothing open runs the double-back exit rule.
+ */
+export function installHomeBack(canvas: CanvasEditController): () => void {
+  navigator.setRootBackHandler(() => {
+    if (isTextPanelShown(canvas) || isToolMenuHidden(canvas)) canvas.activeClose();
+    else AppUtils.routeExitApp(tr('doubleClickExitApp'));
+  });
   return () => navigator.setRootBackHandler(undefined);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { h } from '../../common/screen-util';
+import { CanvasEditController } from '../../control/canvas-edit-controller';
 import { SettingController } from '../../control/setting-controller';
 import { platform } from '../../platform/platform';
 import { registry } from '../../runtime/registry';
@@ -20,7 +21,7 @@ export function HomePage() {
     firstDisplay(registry.find(SettingController)).catch((error: unknown) => log('首次显示失败', error));
   }, []);
 
-  useEffect(() => installHomeBack(), []);
+  useEffect(() => installHomeBack(registry.find(CanvasEditController)), []);
 
   const ios = platform().device.platformName === 'ios';
   return (

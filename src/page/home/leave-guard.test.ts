@@ -70,7 +70,9 @@ describe('exiting with a design', () => {
   });
 
   it('ends the app without asking after the double back', () => {
-    const uninstall = installHomeBack();
+    const uninstall = installHomeBack(canvas);
+    // The first back closes the text panel the new text opened.
+    platform.back.pressBack();
     platform.back.pressBack();
     platform.back.pressBack();
     uninstall();
