@@ -99,6 +99,8 @@ export interface PictureCodec {
    * undoing premultiplied alpha, for pictures painted all over before they are read.
    */
   createCanvas(width: number, height: number, options?: { opaque?: boolean }): PaintSurface;
+  /** A canvas showing `picture`, its pixels handed to the canvas without a copy where the runtime can. */
+  canvasOf(picture: RgbaPicture): PaintSurface;
   /** An address an <img> can show the encoded picture from, until `release` is called. */
   displayUrl(bytes: Uint8Array): { url: string; release(): void };
 }

@@ -11,6 +11,13 @@ export interface PrintRaster {
   /** Columns converted: the rightmost ink plus the kept margin, at most the image width. */
   readonly x: number;
   readonly raster: Uint8Array<ArrayBuffer>;
+  /** The printed dots as RGBA pixels (`dotPixels`), when they were asked for. */
+  readonly dots?: Uint8ClampedArray<ArrayBuffer>;
+}
+
+export interface ConvertOptions {
+  /** Also unpack the dots for a preview, where the conversion runs. */
+  readonly withDots?: boolean;
 }
 
 /** The print image as the conversion reads it: a rectangle of RGBA pixels at a time. */
@@ -28,7 +35,7 @@ export interface RasterConverter {
    * read on the calling thread before this returns; what it gives may be handed over to another
    * thread, so its reads must be buffers of their own.
    */
-  convert(job: RasterJob, source: PixelSource): Promise<PrintRaster>;
+  convert(job: RasterJob, source: PixelSource, options?: ConvertOptions): Promise<PrintRaster>;
   /** Gets ready for the first print in the background, where that takes a while. */
   prepare?(): void;
 }

@@ -55,10 +55,7 @@ function isRgbaPicture(source: CanvasPictureSource): source is RgbaPicture {
 }
 
 function toCanvasPicture(picture: PictureCodec, pixels: RgbaPicture): CanvasPicture {
-  const surface = picture.createCanvas(pixels.width, pixels.height);
-  const image = surface.context.createImageData(pixels.width, pixels.height);
-  image.data.set(pixels.data);
-  surface.context.putImageData(image, 0, 0);
+  const surface = picture.canvasOf(pixels);
   return { width: pixels.width, height: pixels.height, data: pixels.data, source: surface.source };
 }
 

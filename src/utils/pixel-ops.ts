@@ -11,11 +11,14 @@ function mapColours(picture: RgbaPicture, channel: (value: number) => number): R
   const out = new Uint8ClampedArray(source.length);
   // A channel has 256 values: work each out once, then look them up.
   const table = Uint8ClampedArray.from({ length: 256 }, (_, value) => channel(value));
-  for (let i = 0; i < source.length; i += 4) {
-    out[i] = table[source[i]];
-    out[i + 1] = table[source[i + 1]];
-    out[i + 2] = table[source[i + 2]];
-    out[i + 3] = source[i + 3];
+  // Whole pixels at a time, as little-endian words (every platform we run on): red is the low byte.
+  // A view at an odd offset cannot be read as 32-bit words.
+  const data = source.byteOffset % 4 === 0 ? source : source.slice();
+  const from = new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
+  const to = new Uint32Array(out.buffer);
+  for (let i = 0; i < from.length; i++) {
+    const p = from[i];
+    to[i] = (p & 0xff000000) | (table[(p >> 16) & 255] << 16) | (table[(p >> 8) & 255] << 8) | table[p & 255];
   }
   return withData(picture, out);
 }

@@ -9,11 +9,10 @@ function picture(width: number, height: number, black: [number, number][]): Uint
   return data;
 }
 
-/** The preview pixels of columns [from, to) as rows of "#" (black), "." (white) and "?" (anything else). */
-function rowsOf(dots: PrintDots, from = 0, to = dots.width): string[] {
-  const pixels = dotPixels(dots, from, to);
-  const width = to - from;
-  return Array.from({ length: dots.height }, (_, y) =>
+/** The preview pixels as rows of "#" (black), "." (white) and "?" (anything else). */
+function rowsOf({ job, raster, width, height }: PrintDots): string[] {
+  const pixels = dotPixels(job, raster);
+  return Array.from({ length: height }, (_, y) =>
     Array.from({ length: width }, (_, x) => {
       const [r, g, b, a] = pixels.subarray(4 * (y * width + x), 4 * (y * width + x) + 4);
       if (a !== 255) return '?';
@@ -84,26 +83,22 @@ describe('the preview of a dense black and white picture', () => {
       for (let x = 0; x < width; x++) if (pattern(x, y) !== extra(x, y)) black.push([x, y]);
     return black;
   };
-  const expectedRows = (black: [number, number][], from: number, to: number) => {
+  const expectedRows = (black: [number, number][]) => {
     const rows = Array.from({ length: height }, () => Array<string>(width).fill('.'));
     for (const [x, y] of black) rows[y][x] = '#';
-    return rows.map((row) => row.slice(from, to).join(''));
+    return rows.map((row) => row.join(''));
   };
   const dotsOf = (job: Parameters<typeof printDots>[0], black: [number, number][]) =>
     printDots(job, convertRasterReference(job, picture(width, height, black)));
 
-  it.each(directions)(
-    'hardware %i, directions %s / %s: every dot, whole or in part, is the picture’s',
-    (hardVer, dx, dy) => {
-      const job = { hardVer, height, width, printDirectionX: dx, printDirectionY: dy };
-      const black = blackOf(() => false);
-      const dots = dotsOf(job, black);
-      expect(dots.width).toBe(width);
-      expect(rowsOf(dots)).toEqual(expectedRows(black, 0, width));
-      expect(rowsOf(dots, 7, 29)).toEqual(expectedRows(black, 7, 29));
-      expect(dots.inkPercent).toBeCloseTo((100 * black.length) / (width * height), 10);
-    },
-  );
+  it.each(directions)('hardware %i, directions %s / %s: every dot is the picture’s', (hardVer, dx, dy) => {
+    const job = { hardVer, height, width, printDirectionX: dx, printDirectionY: dy };
+    const black = blackOf(() => false);
+    const dots = dotsOf(job, black);
+    expect(dots.width).toBe(width);
+    expect(rowsOf(dots)).toEqual(expectedRows(black));
+    expect(dots.inkPercent).toBeCloseTo((100 * black.length) / (width * height), 10);
+  });
 
   it.each(directions)(
     'hardware %i, directions %s / %s: names the columns an edit changed',

@@ -50,23 +50,21 @@ export function printDots(job: RasterJob, raster: PrintRaster): PrintDots {
 }
 
 /**
- * The dots of design columns `[from, to)` as RGBA pixels, black for ink and white for paper, row
- * by row from the top: the raster unpacked with its direction switches undone; blank bytes are
- * skipped.
+ * The printed dots as RGBA pixels, x wide, black for ink and white for paper, row by row from
+ * the top: the raster unpacked with its direction switches undone; blank bytes are skipped.
  */
-export function dotPixels(dots: PrintDots, from = 0, to = dots.width): Uint8ClampedArray {
-  const { job, raster, height } = dots;
-  const { columnBytes, lead } = layoutOf(dots);
+export function dotPixels(job: RasterJob, raster: PrintRaster): Uint8ClampedArray<ArrayBuffer> {
+  const { height } = job;
+  const { columnBytes, lead } = layoutOf({ job });
   const { x } = raster;
-  const width = to - from;
-  const pixels = new Uint8ClampedArray(4 * width * height);
+  const pixels = new Uint8ClampedArray(4 * x * height);
   const words = new Uint32Array(pixels.buffer).fill(paperWord);
   // Where dot k of a column lands in the rows of `pixels`.
   const rowStarts = Int32Array.from(
     { length: height },
-    (_, k) => (job.printDirectionY ? k : height - 1 - k) * width - from,
+    (_, k) => (job.printDirectionY ? k : height - 1 - k) * x,
   );
-  for (let column = from; column < to; column++) {
+  for (let column = 0; column < x; column++) {
     const start = lead + (job.printDirectionX ? x - 1 - column : column) * columnBytes;
     for (let b = 0; b < columnBytes; b++) {
       const value = raster.raster[start + b];
@@ -107,4 +105,12 @@ export function changedColumns(next: PrintDots, previous?: PrintDots): ColumnRan
   return a.printDirectionX
     ? { from: next.width - 1 - last, to: next.width - first }
     : { from: first, to: last + 1 };
+}
+
+/** The raster with its dots unpacked, for a preview. */
+export function dotsOfRaster(
+  job: RasterJob,
+  raster: PrintRaster,
+): PrintRaster & { dots: Uint8ClampedArray<ArrayBuffer> } {
+  return { x: raster.x, raster: raster.raster, dots: dotPixels(job, raster) };
 }

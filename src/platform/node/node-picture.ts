@@ -87,6 +87,14 @@ export class NodePicture implements PictureCodec {
     };
   }
 
+  canvasOf(picture: RgbaPicture): PaintSurface {
+    const surface = this.createCanvas(picture.width, picture.height);
+    const image = surface.context.createImageData(picture.width, picture.height);
+    image.data.set(picture.data);
+    surface.context.putImageData(image, 0, 0);
+    return surface;
+  }
+
   createCanvas(width: number, height: number, { opaque = false } = {}): PaintSurface {
     const canvas = createCanvas(width, height);
     // Its ImageData types also allow float pixel formats, which we never ask for.

@@ -8,9 +8,11 @@ export interface RasterRequest {
   band: Uint8ClampedArray | Uint8Array;
   /** The picture's last band: the raster is due. */
   last: boolean;
+  /** The dots are due with it, unpacked for a preview. */
+  withDots?: boolean;
 }
 
 export type RasterResponse =
   | { ready: true }
-  | { id: number; x: number; raster: Uint8Array<ArrayBuffer> }
+  | { id: number; x: number; raster: Uint8Array<ArrayBuffer>; dots?: Uint8ClampedArray<ArrayBuffer> }
   | { id: number; error: string };

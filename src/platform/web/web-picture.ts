@@ -106,4 +106,13 @@ export class WebPicture implements PictureCodec {
     const paint: Paint2D = context;
     return { width, height, context: paint, source: canvas };
   }
+
+  canvasOf({ width, height, data }: RgbaPicture): PaintSurface {
+    const { canvas, context } = newCanvas(width, height);
+    // ImageData takes the pixels as they are, unless they sit in shared memory.
+    const pixels =
+      data.buffer instanceof ArrayBuffer ? (data as Uint8ClampedArray<ArrayBuffer>) : data.slice();
+    context.putImageData(new ImageData(pixels, width, height), 0, 0);
+    return { width, height, context, source: canvas };
+  }
 }

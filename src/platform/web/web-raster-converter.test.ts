@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bandRows, convertRasterReference, pictureSource } from '../../utils/print-raster';
+import { dotPixels } from '../../utils/print-dots';
 import type { RasterJob } from '../raster-converter';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 import { WebRasterConverter, workerStartLimitMs, type RasterWorker } from './web-raster-converter';
@@ -162,5 +163,22 @@ describe('WebRasterConverter', () => {
       { x, raster },
       { x, raster },
     ]);
+  });
+
+  it('asks the worker for the unpacked dots of a preview, and unpacks them itself without one', async () => {
+    const worker = new FakeWorker();
+    const converter = new WebRasterConverter(() => worker);
+    const result = converter.convert(job, source(), { withDots: true });
+    worker.say({ ready: true });
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
+    expect(worker.requests.map(({ message }) => message.withDots)).toEqual([true, true]);
+    const { x, raster } = expected();
+    const dots = dotPixels(job, { x, raster });
+    worker.say({ id: worker.requests[0].message.id, x, raster, dots });
+    await expect(result).resolves.toEqual({ x, raster, dots });
+
+    const alone = new WebRasterConverter(() => undefined);
+    await expect(alone.convert(job, source(), { withDots: true })).resolves.toEqual({ x, raster, dots });
+    await expect(alone.convert(job, source())).resolves.toEqual({ x, raster });
   });
 });

@@ -43,13 +43,13 @@ export class WebRasterConverter implements RasterConverter {
 
   constructor(private readonly startWorker: () => RasterWorker | undefined = startRasterWorker) {}
 
-  async convert(...[job, source]: Parameters<RasterConverter['convert']>): Promise<PrintRaster> {
+  async convert(...[job, source, options]: Parameters<RasterConverter['convert']>): Promise<PrintRaster> {
     const worker = await (this.worker ??= this.start());
-    if (!worker || source.height === 0) return this.fallback.convert(job, source);
+    if (!worker || source.height === 0) return this.fallback.convert(job, source, options);
     const id = ++this.lastId;
     const raster = new Promise<PrintRaster>((resolve, reject) => this.pending.set(id, { resolve, reject }));
     // Sources share one print canvas, so one is read at a time, each to its end.
-    const sent = this.reading.then(() => this.send(worker, id, job, source));
+    const sent = this.reading.then(() => this.send(worker, id, job, source, options?.withDots));
     this.reading = sent.catch(() => undefined);
     try {
       await sent;
@@ -64,14 +64,20 @@ export class WebRasterConverter implements RasterConverter {
    * Each band goes as soon as it is read, so the worker converts it while the next is read, and
    * the screen gets a turn between two bands.
    */
-  private async send(worker: RasterWorker, id: number, job: RasterJob, source: PixelSource): Promise<void> {
+  private async send(
+    worker: RasterWorker,
+    id: number,
+    job: RasterJob,
+    source: PixelSource,
+    withDots = false,
+  ): Promise<void> {
     const x = trimmedWidthOf(source);
     let rows = 0;
     for (const read of bandsOf(source, x)) {
       const whole = read.byteOffset === 0 && read.byteLength === read.buffer.byteLength;
       const band = whole ? read : read.slice();
       rows += band.length / (4 * x);
-      const request: RasterRequest = { id, job, x, band, last: rows === source.height };
+      const request: RasterRequest = { id, job, x, band, last: rows === source.height, withDots };
       worker.postMessage(request, [band.buffer as ArrayBuffer]);
       if (!request.last) await yieldToScreen();
     }
@@ -107,7 +113,12 @@ export class WebRasterConverter implements RasterConverter {
         const job = this.pending.get(data.id);
         this.pending.delete(data.id);
         if ('error' in data) job?.reject(new Error(data.error));
-        else job?.resolve({ x: data.x, raster: data.raster });
+        else
+          job?.resolve(
+            data.dots
+              ? { x: data.x, raster: data.raster, dots: data.dots }
+              : { x: data.x, raster: data.raster },
+          );
       });
       started.addEventListener('error', (event) => {
         clearTimeout(limit);

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { PrintController } from '../../../control/print-controller';
-import { printPreview } from '../../../control/print-preview';
+import { printPreview, type PreviewDots } from '../../../control/print-preview';
 import { tr } from '../../../language/i18n';
 import { screenBand } from '../../../utils/canvas-custom-painter';
 import { log } from '../../../utils/log';
-import { changedColumns, dotPixels, type PrintDots } from '../../../utils/print-dots';
+import { changedColumns } from '../../../utils/print-dots';
 import { displayZoom } from '../../../control/canvas-slide';
 
 /** Screen pixels per dot when the preview is zoomed in, so that single dots can be told apart. */
@@ -13,9 +13,9 @@ const closeZoom = 2;
 
 /** Paints each preview on the one canvas, writing only the columns that differ from the last one. */
 class DotsPainter {
-  private shown?: PrintDots;
+  private shown?: PreviewDots;
 
-  paint(canvas: HTMLCanvasElement, dots: PrintDots): void {
+  paint(canvas: HTMLCanvasElement, dots: PreviewDots): void {
     const context = canvas.getContext('2d');
     if (!context || dots.width === 0) return;
     // A canvas resized since the last paint was cleared.
@@ -23,8 +23,8 @@ class DotsPainter {
     const changed = changedColumns(dots, same ? this.shown : undefined);
     this.shown = dots;
     if (!changed) return;
-    const pixels = dotPixels(dots, changed.from, changed.to) as Uint8ClampedArray<ArrayBuffer>;
-    context.putImageData(new ImageData(pixels, changed.to - changed.from, dots.height), changed.from, 0);
+    const image = new ImageData(dots.pixels, dots.width, dots.height);
+    context.putImageData(image, 0, 0, changed.from, 0, changed.to - changed.from, dots.height);
   }
 }
 
@@ -43,7 +43,7 @@ export function PrintPreviewLayer({
   revision: number;
   auxLeft: number;
 }) {
-  const [dots, setDots] = useState<PrintDots>();
+  const [dots, setDots] = useState<PreviewDots>();
   const [close, setClose] = useState(false);
   const surface = useRef<HTMLCanvasElement>(null);
   const [painter] = useState(() => new DotsPainter());
