@@ -64,6 +64,27 @@ describe('BaseConnectController', () => {
     expect(none).not.toHaveBeenCalled();
   });
 
+  it('joins a reply split across reads and reads a cut one as it is after the pause', async () => {
+    const link = new RecordingLink();
+    const calls: [number, string][] = [];
+    const start = Date.now();
+    const handler = (frame: Uint8Array) => void calls.push([Date.now() - start, Array.from(frame).join(',')]);
+    void link.socketPackage([0x6a, 0xa6, 0x04], handler);
+    await vi.advanceTimersByTimeAsync(20);
+    void link.socketPackage([0x03, 0x32], handler);
+    expect(calls).toEqual([[20, '106,166,4,3,50']]);
+    void link.socketPackage([0x6a, 0xa6, 0x07, 0x02, 0x40, 0x00], handler);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual([
+      [20, '106,166,4,3,50'],
+      [320, '106,166,7,2,64,0'],
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toHaveLength(2);
+  });
+
   it('sends the three requests only while connected', async () => {
     const link = new RecordingLink();
     await link.getDeviceInfo();

@@ -2,13 +2,13 @@ import { ConnectRecvEvent } from '../model/events';
 import { eventBus } from '../runtime/event-bus';
 import { Controller } from '../runtime/controller';
 import { Rx } from '../runtime/rx';
-import { splitFrames } from '../utils/frame-splitter';
+import { delay } from '../utils/delay';
+import { FrameAssembler } from '../utils/frame-assembler';
 import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
 import type { IAPController } from './iap-controller';
 import type { LogController } from './log-controller';
-import { delay } from '../utils/delay';
 
 /** Pause between the frames of one chunk, so the printer's replies are handled one at a time. */
 export const framePauseMs = 300;
@@ -18,11 +18,21 @@ export interface WriteOptions {
   busy?: number;
 }
 
+function handOn(frame: Uint8Array, handler: (frame: Uint8Array) => unknown): void {
+  try {
+    const result = handler(frame);
+    if (result instanceof Promise) result.catch((error: unknown) => log('frame handler failed', error));
+  } catch (error) {
+    log('frame handler failed', error);
+  }
+}
+
 /** What every printer link offers: writes, close, the shared requests and the receive path. */
 export abstract class BaseConnectController extends Controller {
   logController: LogController | undefined;
   iapController: IAPController | undefined;
   readonly isConnected = new Rx(false);
+  private readonly frames = new FrameAssembler(framePauseMs);
 
   abstract write(data: ArrayLike<number>, options?: WriteOptions): Promise<void>;
 
@@ -55,19 +65,22 @@ export abstract class BaseConnectController extends Controller {
 
   /**
    * Hands the frames of one chunk to `handler`, one every 300 ms; callers do not wait for it. A
-   * closed link hands on nothing more, so its frames never reach a newer app's receivers.
+   * frame the chunk leaves unfinished waits one pause for the chunk that finishes it. A closed link
+   * hands on nothing more, so its frames never reach a newer app's receivers.
    */
   async socketPackage(chunk: ArrayLike<number>, handler: (frame: Uint8Array) => unknown): Promise<void> {
-    for (const frame of splitFrames(chunk)) {
+    const { frames, held } = this.frames.take(chunk);
+    for (const frame of frames) {
       if (this.closed) return;
-      try {
-        const result = handler(frame);
-        if (result instanceof Promise) result.catch((error: unknown) => log('frame handler failed', error));
-      } catch (error) {
-        log('frame handler failed', error);
-      }
+      handOn(frame, handler);
       await delay(framePauseMs);
     }
+    if (held === undefined) return;
+    if (frames.length === 0) await delay(framePauseMs);
+    const last = this.frames.release(held);
+    if (last === undefined || this.closed) return;
+    handOn(last, handler);
+    await delay(framePauseMs);
   }
 
   /** The receive path of a link named `link` ("ble", "bt"): log the frame and publish it on the bus. */

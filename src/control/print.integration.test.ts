@@ -110,6 +110,14 @@ describe('printing a design over Wi-Fi to the emulator', { timeout: 30_000 }, ()
     expectSamePicture(printed, run.image);
   });
 
+  it('connects and prints when the printer writes every reply in pieces of 3 bytes', async () => {
+    const run = await printDesign({ hardVer: 0x0b, battery: 57, faults: { splitReplies: 3 } });
+    await waitFor(() => run.toasts.includes('Print Complete'), 10_000);
+    expect(run.prints).toHaveLength(1);
+    expectSamePicture(run.prints[0], run.image);
+    expect(registry.find(SettingController).nimbraModel).toMatchObject({ hardVer: '0B', battery: 57 });
+  });
+
   it('resends the header a second after a failed sum and completes', async () => {
     const run = await printDesign({ hardVer: 0x0a, faults: { failSumOnce: true } });
     const sends = vi.spyOn(registry.find(SettingController), 'sendData');

@@ -86,9 +86,9 @@ describe('SocketController', () => {
     const frames: string[] = [];
     eventBus.on(ConnectRecvEvent, (e) => void frames.push(hex(e.data)));
     await connectVerified();
-    mem.tcp.socket!.push([0x6a, 0xa6, 0x04, 0x04, 0x07, 0x6a, 0xa6, 0x03, 0x0a]);
+    mem.tcp.socket!.push([0x6a, 0xa6, 0x04, 0x04, 0x07, 0x6a, 0xa6, 0x03, 0x0c]);
     await vi.advanceTimersByTimeAsync(300);
-    expect(frames).toEqual(['6a a6 07 02 40', '6a a6 04 04 07', '6a a6 03 0a']);
+    expect(frames).toEqual(['6a a6 07 02 40', '6a a6 04 04 07', '6a a6 03 0c']);
     const received = logs.logList.filter((entry) => entry.startsWith('socket recv'));
     expect(received.map((e) => e.split(',')[0])).toEqual(['socket recv(15)', 'socket recv(12)']);
   });
