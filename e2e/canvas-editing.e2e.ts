@@ -283,4 +283,38 @@ describe('editing on the canvas', () => {
       await bar.remove();
     }
   });
+
+  it('reopens the library sheet on the chip last used, and prints a picture picked there', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await recordCanvasReads(page);
+      await openConnected(page, app.host.url);
+      const sheet = page.getByRole('dialog', { name: 'Gallery' });
+      const chips = sheet.locator('.commend-tabs button');
+      const open = async () => {
+        await page.locator('.nimbra-menu').getByRole('button', { name: 'Gallery' }).tap();
+        await sheet.locator('.commend-item').first().waitFor();
+      };
+      await open();
+      expect(await chips.nth(0).getAttribute('aria-pressed')).toBe('true');
+      const second = (await chips.nth(1).textContent())!;
+      await chips.nth(1).tap();
+      const firstTile = await sheet.locator('.commend-item').first().getAttribute('data-asset');
+      await sheet.getByRole('button', { name: 'Close' }).tap();
+      await sheet.waitFor({ state: 'hidden' });
+
+      await open();
+      expect(
+        await sheet.getByRole('button', { name: second, exact: true }).getAttribute('aria-pressed'),
+      ).toBe('true');
+      expect(await sheet.locator('.commend-item').first().getAttribute('data-asset')).toBe(firstTile);
+      await sheet.locator('.commend-item').first().tap();
+      await sheet.waitFor({ state: 'hidden' });
+      await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+      const ink = inkBounds(await print(page));
+      expect(ink.right).toBeGreaterThan(ink.left);
+    } finally {
+      await close();
+    }
+  });
 });
