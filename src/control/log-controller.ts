@@ -62,6 +62,14 @@ export class LogController extends Controller {
     this.update(['iogSX']);
   }
 
+  /** The stored data is being erased: entries waiting for their write must not bring it back. */
+  forget(): void {
+    this.stopStoreWait?.();
+    this.stopStoreWait = undefined;
+    this.logList = [];
+    this.update(['iogSX']);
+  }
+
   private store(): void {
     this.stopStoreWait?.();
     this.stopStoreWait = undefined;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../common/settings';
 import { BleController } from '../../control/ble-controller';
 import { IAPController } from '../../control/iap-controller';
+import { LogController } from '../../control/log-controller';
 import { SettingController } from '../../control/setting-controller';
 import { SocketController } from '../../control/socket-controller';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
@@ -136,10 +137,15 @@ describe('factory screen', () => {
     await cancelled;
     expect(mem.preferences.persisted.size).toBeGreaterThan(0);
 
+    // The second entry waits for the once-a-second store when the data is cleared.
+    const logs = registry.find(LogController);
+    logs.addLog('socket send(3)', '6A A6 05 ');
+    logs.addLog('socket recv(15)', '6A A6 07 02 40 ');
     const confirmed = clearAllData();
     await topEntry('default');
     await pressDialogButton('确认');
     await confirmed;
+    await vi.advanceTimersByTimeAsync(2000);
     expect(mem.preferences.persisted.size).toBe(0);
     expect(await settings.getSecret('wifi_pwd')).toBe('');
     expect(EasyLoading.state.container?.status).toBe('清除成功');

@@ -1,10 +1,12 @@
 import { settings } from '../../common/settings';
 import type { BleController } from '../../control/ble-controller';
+import { LogController } from '../../control/log-controller';
 import type { SettingController } from '../../control/setting-controller';
 import { tr } from '../../language/i18n';
 import { ConnectModel } from '../../model/connect-model';
 import type { PlatformName } from '../../platform/device-facts';
 import { navigator } from '../../runtime/navigator';
+import { registry } from '../../runtime/registry';
 import { AppUtils } from '../../control/app-utils';
 import { EasyLoading } from '../../runtime/easy-loading';
 import { PrinterFrames } from '../../utils/printer-frames';
@@ -24,6 +26,7 @@ export function clearAllData(): Promise<unknown> {
     cancelText: tr('cancel'),
     confirmText: tr('confirm'),
     onConfirm: (close) => {
+      registry.find(LogController).forget();
       void settings.clear().then(() => {
         close();
         void EasyLoading.showToast('清除成功');
