@@ -57,15 +57,24 @@ describe('the first display', () => {
     },
   );
 
-  it('does not offer the agreement on a start with a stored language, even before it was accepted', async () => {
+  it('after "Exit" on an earlier start, offers the agreement again in the stored language', async () => {
     const { setting } = await start({ languageCode: 'zh', countryCode: 'CN' }, 'en');
+    const done = firstDisplay(setting);
+    const dialog = await topEntry('protocol');
+    expect((dialog.args as ProtocolDialogArgs).language).toBe('en');
+    navigator.back(true);
+    await done;
+    expect(settings.get('protocol')).toBe(true);
+    expect(currentLocale.value).toBe('en');
+  });
+
+  it('offers nothing once the agreement was accepted', async () => {
+    const { setting } = await startHomeTestApp({ stored: { language: 'en', protocol: true } });
     const download = vi.spyOn(setting.server!, 'getBinAllDownload');
     await firstDisplay(setting);
     expect(download).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigator.stack).toHaveLength(1);
-    expect(settings.get('protocol')).toBe(false);
-    expect(currentLocale.value).toBe('en');
   });
 });
 

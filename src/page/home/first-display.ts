@@ -13,9 +13,10 @@ import { isToolMenuHidden } from './tool-menu-actions';
 const languageSettleMs = 100;
 
 /**
- * Runs once when the home screen is created. Only a start with no stored language (the very
- * first one) picks the phone's language and offers the user agreement; every start then fetches
- * the main-board images, so that an update can run later without a network.
+ * Runs once when the home screen is created. A start with no stored language (the very first one)
+ * picks the phone's language; every start until the user agreement is accepted offers it (its
+ * "Exit" leaves it unaccepted); every start then fetches the main-board images, so that an update
+ * can run later without a network.
  */
 export async function firstDisplay(setting: SettingController): Promise<void> {
   if (!I18nUtils.isSaveLanguage()) {
@@ -23,8 +24,8 @@ export async function firstDisplay(setting: SettingController): Promise<void> {
     log(`系统默认语言: ${language}`);
     await setting.setLanguage(language);
     await delay(languageSettleMs);
-    await AppUtils.protocolDialog(setting.language.value, BuildConfig.packageId);
   }
+  await AppUtils.protocolDialog(setting.language.value, BuildConfig.packageId);
   await setting.server?.getBinAllDownload();
 }
 
