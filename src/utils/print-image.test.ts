@@ -250,25 +250,32 @@ describe('saveImage', () => {
 
   it('names the file after the local time', () => {
     expect(saveImageFileName(now)).toBe('kelvora-2024-3-7-09-05-01-1.png');
+    expect(saveImageFileName(now, 3)).toBe('kelvora-2024-3-7-09-05-01-3.png');
     expect(saveImageFileName(new Date(2025, 11, 31, 23, 59, 9))).toBe('kelvora-2025-12-31-23-59-09-1.png');
   });
 
-  it('writes the trimmed design as a PNG in the documents folder, replacing a file of that name', async () => {
+  it('writes the trimmed design as a PNG in the documents folder, after the files of the same second', async () => {
     const files = new MemoryFiles();
-    const path = '/documents/kelvora-2024-3-7-09-05-01-1.png';
-    files.files.set(path, new Uint8Array([1]));
+    const taken = '/documents/kelvora-2024-3-7-09-05-01-1.png';
+    files.files.set(taken, new Uint8Array([1]));
     const objects = [await imageAt(solid(100, 312, 0), 0, 0)];
-    const result = await saveImage({
-      objects,
-      canvasWidth: 1166.5,
-      picture,
-      files,
-      permission: granted,
-      now,
-    });
+    const result = await saveImage({ objects, canvasWidth: 1166.5, picture, files, permission: granted, now });
+    const path = '/documents/kelvora-2024-3-7-09-05-01-2.png';
     expect(result).toEqual({ path });
-    expect(files.log).toEqual([`delete ${path}`, `write ${path}`]);
+    expect(files.files.get(taken)).toEqual(new Uint8Array([1]));
     expect(decode(files.files.get(path)!)).toMatchObject({ width: 99, height: 312 });
+  });
+
+  it('gives two saves started at once in the same second a file each', async () => {
+    const files = new MemoryFiles();
+    const objects = [await imageAt(solid(100, 312, 0), 0, 0)];
+    const request = { objects, canvasWidth: 1166.5, picture, files, permission: granted, now };
+    const results = await Promise.all([saveImage(request), saveImage(request)]);
+    expect(results).toEqual([
+      { path: '/documents/kelvora-2024-3-7-09-05-01-1.png' },
+      { path: '/documents/kelvora-2024-3-7-09-05-01-2.png' },
+    ]);
+    expect(files.files.size).toBe(2);
   });
 
   it.each([

@@ -139,14 +139,31 @@ export type SaveImageResult = { readonly path: string } | { readonly failure: Sa
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** "kelvora-yyyy-M-d-HH-mm-ss-1.png" in local time. */
-export function saveImageFileName(now: Date): string {
+/** "kelvora-yyyy-M-d-HH-mm-ss-n.png" in local time; n counts the saves within one second from 1. */
+export function saveImageFileName(now: Date, n = 1): string {
   const date = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
   const time = `${two(now.getHours())}-${two(now.getMinutes())}-${two(now.getSeconds())}`;
-  return `kelvora-${date}-${time}-1.png`;
+  return `kelvora-${date}-${time}-${n}.png`;
 }
 
-/** Saves the trimmed design as a PNG in the documents folder, replacing a file of the same name. */
+/** Paths chosen by saves still being written, so two saves at once never pick the same one. */
+const pathsBeingWritten = new Set<string>();
+
+/** The first name of this second that no file and no save under way holds; it is held for the caller. */
+async function freePath(files: SaveImageRequest['files'], dir: string, now: Date): Promise<string> {
+  for (let n = 1; ; n++) {
+    const path = `${dir}/${saveImageFileName(now, n)}`;
+    if (pathsBeingWritten.has(path)) continue;
+    pathsBeingWritten.add(path);
+    if (!(await files.exists(path))) return path;
+    pathsBeingWritten.delete(path);
+  }
+}
+
+/**
+ * Saves the trimmed design as a PNG in the documents folder under a name of its own: a second
+ * save within the same second gets the next number, so each favourite keeps its file.
+ */
 export async function saveImage(request: SaveImageRequest): Promise<SaveImageResult> {
   const { objects, canvasWidth, picture, files, permission } = request;
   const granted = (await permission.isGranted()) || (await permission.request());
@@ -154,7 +171,6 @@ export async function saveImage(request: SaveImageRequest): Promise<SaveImageRes
   if (objects.length === 0) return { failure: 'dataIsNull' };
   const image = await getCanvas2Image(objects, canvasWidth, picture, true);
   if (!image) return { failure: 'blank' };
-  const path = `${await files.documentsDir()}/${saveImageFileName(request.now ?? new Date())}`;
   let png: Uint8Array;
   try {
     png = await picture.encodePng(image);
@@ -162,12 +178,14 @@ export async function saveImage(request: SaveImageRequest): Promise<SaveImageRes
     return { failure: 'encodeFailed' };
   }
   if (png.length === 0) return { failure: 'encodeFailed' };
+  const path = await freePath(files, await files.documentsDir(), request.now ?? new Date());
   try {
-    if (await files.exists(path)) await files.delete(path);
     await files.writeBytes(path, png);
   } catch (error) {
     log('保存图片失败', path, error);
     return { failure: 'writeFailed' };
+  } finally {
+    pathsBeingWritten.delete(path);
   }
   return { path };
 }
