@@ -50,6 +50,20 @@ describe('Add Favorite', () => {
     expect(toast()).toBe('Save successfully');
   });
 
+  it('saves two taps at once as two favourites with a file each, so deleting one keeps the other', async () => {
+    await addText(canvas);
+    await Promise.all([addFavorite(canvas, home), addFavorite(canvas, home)]);
+    expect(home.historyImageList).toHaveLength(2);
+    const [first, second] = home.historyImageList;
+    expect(first).not.toBe(second);
+    const done = deleteHistoryItem(home, first);
+    await topEntry('default');
+    await pressDialogButton('Confirm');
+    await done;
+    expect(home.historyImageList).toEqual([second]);
+    expect(platform.files.files.has(second)).toBe(true);
+  });
+
   it.each<[string, () => void, string]>([
     ['an empty design', () => {}, 'Data is NULL'],
     [
@@ -95,11 +109,20 @@ describe('Favorite Gallery', () => {
     expect(canvas.canvasObjs).toHaveLength(0);
   });
 
+  it('keeps the design and says why when the favourite cannot be decoded', async () => {
+    platform.files.files.set('/documents/a.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+    await addText(canvas);
+    await loadFavorite(canvas, '/documents/a.png');
+    expect(navigator.stack).toHaveLength(1);
+    expect(canvas.canvasObjs.map((object) => object.type)).toEqual(['font']);
+    expect(toast()).toBe('This picture cannot be opened');
+  });
+
   it('replaces the design only after the confirmation', async () => {
     await savedPicture('/documents/a.png');
     await addText(canvas);
     const done = loadFavorite(canvas, '/documents/a.png');
-    await topEntry('default');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('default'));
     await pressDialogButton('Confirm');
     await done;
     expect(canvas.canvasObjs.map((object) => object.type)).toEqual(['image']);

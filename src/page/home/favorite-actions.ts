@@ -3,6 +3,7 @@ import { designBeside, designObjects, readDesign } from '../../control/design-fi
 import type { HomeDefaultController } from '../../control/home-default-controller';
 import { tr } from '../../language/i18n';
 import { platform } from '../../platform/platform';
+import type { RgbaPicture } from '../../platform/picture';
 import { EasyLoading } from '../../runtime/easy-loading';
 import { log } from '../../utils/log';
 import { toastBottom } from '../../runtime/toast';
@@ -28,8 +29,8 @@ export async function addFavorite(canvas: CanvasEditController, home: HomeDefaul
 
 /**
  * Puts a favourite on the canvas, after the replace confirmation: its objects, editable, when it
- * was saved with its design document, else its picture. A favourite whose file is gone is
- * reported before anything on the canvas is touched.
+ * was saved with its design document, else its picture. A favourite whose file is gone or cannot
+ * be decoded is reported before anything on the canvas is touched.
  */
 export async function loadFavorite(canvas: CanvasEditController, path: string): Promise<void> {
   const { files, picture } = platform();
@@ -45,9 +46,23 @@ export async function loadFavorite(canvas: CanvasEditController, path: string): 
   }
   const document = await readDesign(files, designBeside(path));
   const objects = document ? await designObjects(document, canvas.autosave.pictures, picture) : undefined;
+  const pixels = objects?.length ? undefined : await decodedFavorite(path, bytes);
+  if (!objects?.length && !pixels) {
+    void toastBottom(tr('pictureUnreadable'));
+    return;
+  }
   if (!(await canvas.clearCanvasDialog())) return;
   if (objects?.length) canvas.replaceDesign(objects);
-  else await addImage(canvas, bytes);
+  else if (pixels) await addImage(canvas, pixels);
+}
+
+async function decodedFavorite(path: string, bytes: Uint8Array): Promise<RgbaPicture | undefined> {
+  try {
+    return await platform().picture.decode(bytes);
+  } catch (error) {
+    log('收藏图片解码失败', path, error);
+    return undefined;
+  }
 }
 
 /** "Favorite Gallery": the history sheet, and the picked favourite onto the canvas. */
