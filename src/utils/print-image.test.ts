@@ -259,7 +259,14 @@ describe('saveImage', () => {
     const taken = '/documents/kelvora-2024-3-7-09-05-01-1.png';
     files.files.set(taken, new Uint8Array([1]));
     const objects = [await imageAt(solid(100, 312, 0), 0, 0)];
-    const result = await saveImage({ objects, canvasWidth: 1166.5, picture, files, permission: granted, now });
+    const result = await saveImage({
+      objects,
+      canvasWidth: 1166.5,
+      picture,
+      files,
+      permission: granted,
+      now,
+    });
     const path = '/documents/kelvora-2024-3-7-09-05-01-2.png';
     expect(result).toEqual({ path });
     expect(files.files.get(taken)).toEqual(new Uint8Array([1]));
