@@ -427,6 +427,7 @@ export class CanvasEditController extends Controller {
 
   /** Puts a saved design on the empty canvas as it was left, with nothing to undo. */
   restoreDesign(objects: CanvasObjModel[]): void {
+    this.canvasActiveIndex = -1;
     this.canvasObjs.splice(0, this.canvasObjs.length, ...objects);
     this.history.reset(snapshotOf(this.canvasObjs));
     this.showSnapshot(this.history.current);
@@ -434,6 +435,7 @@ export class CanvasEditController extends Controller {
 
   /** Replaces the design by these objects, as one step that undo takes back. */
   replaceDesign(objects: CanvasObjModel[]): void {
+    this.canvasActiveIndex = -1;
     this.canvasObjs.splice(0, this.canvasObjs.length, ...objects);
     this.edited();
     this.showSnapshot(this.history.current);
