@@ -1,4 +1,4 @@
-import type { PaintSurface, PictureCodec, RgbaPicture } from '../platform/picture';
+import type { PictureCodec } from '../platform/picture';
 
 /** The longest side of the picture a photo is used at when it is taken without editing. */
 export const thumbnailSide = 800;
@@ -22,14 +22,6 @@ export interface CropEdit {
   readonly flipY: boolean;
 }
 
-function onSurface(picture: PictureCodec, pixels: RgbaPicture): PaintSurface {
-  const surface = picture.createCanvas(pixels.width, pixels.height);
-  const image = surface.context.createImageData(pixels.width, pixels.height);
-  image.data.set(pixels.data);
-  surface.context.putImageData(image, 0, 0);
-  return surface;
-}
-
 /** A quarter turn count 0..3 for a clockwise angle in degrees. */
 function quarterTurns(rotate: number): number {
   return ((Math.round(rotate / 90) % 4) + 4) % 4;
@@ -43,7 +35,7 @@ export async function photoThumbnail(picture: PictureCodec, bytes: Uint8Array): 
   const height = Math.max(1, Math.round(source.height * factor));
   const out = picture.createCanvas(width, height);
   out.context.scale(width / source.width, height / source.height);
-  out.context.drawImage(onSurface(picture, source).source, 0, 0);
+  out.context.drawImage(picture.canvasOf(source).source, 0, 0);
   return picture.encodeJpeg(out.context.getImageData(0, 0, width, height), jpegQuality);
 }
 
@@ -92,11 +84,7 @@ export async function applyCropEdit(
   context.translate(width / 2, height / 2);
   context.rotate((turns * Math.PI) / 2);
   context.scale(edit.flipX ? -1 : 1, edit.flipY ? -1 : 1);
-  context.drawImage(
-    onSurface(picture, source).source,
-    -(clip.x + clip.width / 2),
-    -(clip.y + clip.height / 2),
-  );
+  context.drawImage(picture.canvasOf(source).source, -(clip.x + clip.width / 2), -(clip.y + clip.height / 2));
   return picture.encodeJpeg(context.getImageData(0, 0, width, height), jpegQuality);
 }
 

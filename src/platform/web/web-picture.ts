@@ -53,12 +53,24 @@ function newCanvas(
   return { canvas, context };
 }
 
+/** Frees a canvas's pixels now rather than when it is collected: a 100 cm one holds 14 MB. */
+function release(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+/** A canvas showing the picture; ImageData takes its pixels as they are, unless they sit in shared memory. */
+function canvasShowing({ width, height, data }: RgbaPicture): ReturnType<typeof newCanvas> {
+  const surface = newCanvas(width, height);
+  const pixels = data.buffer instanceof ArrayBuffer ? (data as Uint8ClampedArray<ArrayBuffer>) : data.slice();
+  surface.context.putImageData(new ImageData(pixels, width, height), 0, 0);
+  return surface;
+}
+
 async function encode(picture: RgbaPicture, type: string, quality?: number): Promise<Uint8Array> {
-  const { canvas, context } = newCanvas(picture.width, picture.height);
-  const image = context.createImageData(picture.width, picture.height);
-  image.data.set(picture.data);
-  context.putImageData(image, 0, 0);
+  const { canvas } = canvasShowing(picture);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+  release(canvas);
   if (!blob) throw new Error(`${type} encoding failed`);
   return new Uint8Array(await blob.arrayBuffer());
 }
@@ -73,12 +85,13 @@ export class WebPicture implements PictureCodec {
   async decode(bytes: Uint8Array): Promise<RgbaPicture> {
     const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
     const bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
+    const { canvas, context } = newCanvas(bitmap.width, bitmap.height);
     try {
-      const { context } = newCanvas(bitmap.width, bitmap.height);
       context.drawImage(bitmap, 0, 0);
       return context.getImageData(0, 0, bitmap.width, bitmap.height);
     } finally {
       bitmap.close();
+      release(canvas);
     }
   }
 
@@ -107,12 +120,8 @@ export class WebPicture implements PictureCodec {
     return { width, height, context: paint, source: canvas };
   }
 
-  canvasOf({ width, height, data }: RgbaPicture): PaintSurface {
-    const { canvas, context } = newCanvas(width, height);
-    // ImageData takes the pixels as they are, unless they sit in shared memory.
-    const pixels =
-      data.buffer instanceof ArrayBuffer ? (data as Uint8ClampedArray<ArrayBuffer>) : data.slice();
-    context.putImageData(new ImageData(pixels, width, height), 0, 0);
-    return { width, height, context, source: canvas };
+  canvasOf(picture: RgbaPicture): PaintSurface {
+    const { canvas, context } = canvasShowing(picture);
+    return { width: picture.width, height: picture.height, context, source: canvas };
   }
 }
