@@ -35,7 +35,7 @@ export function FitToHeightNotice({
           padding: `${h(4)}px ${w(10)}px`,
           borderRadius: r(6),
         }}
-        onClick={() => void actions.fitToHeight(object)}
+        onClick={() => actions.fitToHeight(object)}
       >
         {tr('fitToHeight')}
       </button>

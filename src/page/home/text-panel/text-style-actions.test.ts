@@ -4,7 +4,8 @@ import { CanvasObjModel } from '../../../model/canvas-obj-model';
 import { verticalAngle } from '../../../utils/canvas-edit-func';
 import { startHomeTestApp } from '../../../testing/home-test-app';
 import { addText } from '../tool-menu-actions';
-import { FontEditQueue } from './text-panel-state';
+import { boxBounds, objectBox } from '../../../utils/object-box';
+import { FontEditQueue, runsPastStrip } from './text-panel-state';
 import { TextStyleActions } from './text-style-actions';
 
 let canvas: CanvasEditController;
@@ -66,5 +67,25 @@ describe('the text style controls', () => {
     await actions.setWeight(text, 'bold');
     expect(text).toMatchObject({ fontFamily: 'DancingScript', fontWeight: 'bold' });
     expect([canvas.fontFamily, canvas.fontWeight]).toEqual(['DancingScript', 'bold']);
+  });
+
+  it.each([
+    ['two lines at the size of one', 'AB\nCD', 0],
+    ['a turned text', 'ABCDEFGH', Math.PI / 3],
+  ])('fits %s that runs past the strip into it, centred, as one step to undo', async (_, value, angle) => {
+    await addText(canvas);
+    const text = canvas.canvasObjs[0];
+    await actions.setText(text, value);
+    canvas.setCanvasAngle(angle, 0);
+    canvas.endEditGesture();
+    expect(runsPastStrip(text)).toBe(true);
+    const before = { scale: text.scale, top: text.top };
+    actions.fitToHeight(text);
+    const bounds = boxBounds(objectBox(text));
+    expect(bounds.bottom - bounds.top).toBeLessThanOrEqual(312 + 1e-9);
+    expect((bounds.top + bounds.bottom) / 2).toBeCloseTo(156, 9);
+    expect(runsPastStrip(text)).toBe(false);
+    canvas.undo();
+    expect({ scale: text.scale, top: text.top }).toEqual(before);
   });
 });

@@ -2,7 +2,7 @@ import type { CanvasEditController } from '../../../control/canvas-edit-controll
 import type { CanvasObjModel } from '../../../model/canvas-obj-model';
 import type { SerialNumber } from '../../../model/canvas-obj-model';
 import { canvasHeight } from '../../../utils/canvas-edit-func';
-import { boxBounds, objectBox } from '../../../utils/object-box';
+import { boxBounds, objectBox, scaledAbout } from '../../../utils/object-box';
 import type { FontEditQueue } from './text-panel-state';
 
 /** What the text panel's controls change: the selected text, the editor's defaults, the layout. */
@@ -49,18 +49,19 @@ export class TextStyleActions {
   }
 
   /**
-   * Makes a text that runs past the strip fit it: no taller than the strip (within its smallest
-   * scale) and centred on it.
+   * Makes a text that runs past the strip fit it, in one step: no taller than the strip (within
+   * its smallest scale) and centred on it.
    */
-  async fitToHeight(object: CanvasObjModel): Promise<void> {
+  fitToHeight(object: CanvasObjModel): void {
+    const index = this.canvas.canvasObjs.indexOf(object);
+    if (index < 0) return;
     const bounds = boxBounds(objectBox(object));
     const tall = bounds.bottom - bounds.top;
-    if (tall > canvasHeight)
-      await this.setScale(object, Math.max(object.minScale, (object.scale * canvasHeight) / tall));
-    const index = this.canvas.canvasObjs.indexOf(object);
-    const fitted = boxBounds(objectBox(object));
-    const shift = canvasHeight / 2 - (fitted.top + fitted.bottom) / 2;
-    if (index >= 0) this.canvas.setCanvasMoveItem(object.left, object.top + shift, index);
+    const scale =
+      tall > canvasHeight ? Math.max(object.minScale, (object.scale * canvasHeight) / tall) : object.scale;
+    const centre = { x: (bounds.left + bounds.right) / 2, y: (bounds.top + bounds.bottom) / 2 };
+    const { left, top } = scaledAbout(object, scale, centre);
+    this.canvas.setCanvasScale(index, scale, { left, top: top + canvasHeight / 2 - centre.y });
   }
 
   /** Turning the text happens only when the direction really changes. */
