@@ -1,7 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ownHostHeaders, urlHost } from './bind-address';
-import { appConfigPath, firmwarePrefix, firmwareProxy, isFirmwareRequest } from './firmware-proxy';
+import {
+  appConfigPath,
+  defaultProxyLimits,
+  firmwarePrefix,
+  firmwareProxy,
+  isFirmwareRequest,
+  type ProxyLimits,
+} from './firmware-proxy';
 import { attachLinkBridge, type Endpoint } from './link-bridge';
 import { networkHandler, networkInterfacesPath, type ReportedInterface } from './network-endpoint';
 import { securityHeaders } from './security-headers';
@@ -19,6 +26,8 @@ export interface HostOptions {
   interfaces?: () => ReportedInterface[];
   /** Base address of the firmware server the app's requests under /firmware-server go to. */
   firmwareUpstream?: string;
+  /** How long and how much the firmware proxy waits for and passes on. */
+  firmwareLimits?: Partial<ProxyLimits>;
 }
 
 export interface RunningHost {
@@ -39,7 +48,10 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   const { root, host = '127.0.0.1', port = 0, printer = defaultPrinter, target = printer } = options;
   const serveStatic = staticHandler(root);
   const serveInterfaces = networkHandler(options.interfaces ?? (() => []));
-  const serveFirmware = firmwareProxy(options.firmwareUpstream);
+  const serveFirmware = firmwareProxy(options.firmwareUpstream, {
+    ...defaultProxyLimits,
+    ...options.firmwareLimits,
+  });
   const server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
