@@ -6,8 +6,8 @@ const root = dirname(fileURLToPath(import.meta.url));
 
 /**
  * The app's layers, top to bottom: a file may import its own layer and the layers below it, never
- * one above (type imports included). A file belongs to the layer with the longest matching path;
- * tests sit outside the order. ARCHITECTURE.md explains each layer.
+ * one above (type imports included); a layer `beside` another does not import it either. A file
+ * belongs to the layer with the longest matching path; tests sit outside the order. ARCHITECTURE.md explains each layer.
  */
 export const appLayers = [
   {
@@ -15,7 +15,6 @@ export const appLayers = [
     paths: [
       'src/main.tsx',
       'src/app.tsx',
-
       'src/testing',
       'src/platform/create-platform.ts',
       'src/platform/main-thread-raster.ts',
@@ -28,7 +27,8 @@ export const appLayers = [
   },
   { name: 'routers', paths: ['src/routers'] },
   { name: 'page', paths: ['src/page'] },
-  { name: 'widgets', paths: ['src/widgets'] },
+  // Shared widgets know no controller; the pages bring the two together.
+  { name: 'widgets', paths: ['src/widgets'], beside: 'control' },
   { name: 'control', paths: ['src/control'] },
   { name: 'language', paths: ['src/language/i18n.ts'] },
   { name: 'runtime', paths: ['src/runtime'] },
@@ -85,6 +85,11 @@ function forbiddenFor(file) {
     for (const layer of appLayers.slice(0, own)) {
       const message = `${appLayers[own].name} sits below ${layer.name}: it may not import it (see ARCHITECTURE.md).`;
       for (const path of layer.paths) if (!within(file, path)) targets.push({ path, message });
+    }
+    const beside = appLayers.find((layer) => layer.name === appLayers[own].beside);
+    for (const path of beside?.paths ?? []) {
+      const message = `${appLayers[own].name} sits beside ${beside.name}: neither imports the other (see ARCHITECTURE.md).`;
+      targets.push({ path, message });
     }
   }
   for (const { paths, never } of apart) {
