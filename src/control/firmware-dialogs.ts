@@ -10,10 +10,14 @@ export function showPrompt(content: string): Promise<unknown> {
   return navigator.dialog('alert', args, fixed);
 }
 
-/** The update offer: true on "update Immediately", nothing on "Not yet". */
-export function showUpgradeOffer(current: string, latest: string): Promise<boolean | undefined> {
+/** The update offer under `title`: true on "update Immediately", nothing on "Not yet". */
+export function showUpgradeOffer(
+  current: string,
+  latest: string,
+  title = tr('warmPrompt'),
+): Promise<boolean | undefined> {
   const args: DefaultDialogArgs = {
-    title: tr('warmPrompt'),
+    title,
     content: `${tr('versionNumber')}：${current}\n${tr('latestVersion')}：${latest}`,
     cancelText: tr('notYet'),
     confirmText: tr('updateImmediately'),

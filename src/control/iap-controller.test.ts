@@ -163,6 +163,23 @@ describe('the update check', () => {
     await expect(check).resolves.toBe(offered ? undefined : false);
   });
 
+  it('after "Not yet" offers the same release again only when the user checks, and a newer one at once', async () => {
+    const lookup = vi.spyOn(registry.find(ServerController), 'getBinUpdate').mockResolvedValue(release('22'));
+    const offered = async (check: Promise<boolean | undefined>) => {
+      await vi.advanceTimersByTimeAsync(0);
+      const open = topName() === 'default';
+      if (open) navigator.back();
+      await check;
+      return open;
+    };
+    expect(await offered(iap.startIAPDialog())).toBe(true);
+    expect(await offered(iap.startIAPDialog())).toBe(false);
+    expect(setting.isNimbraUpgradeHit).toBe(true);
+    expect(await offered(iap.startIAPDialog({ isUpdate: true }))).toBe(true);
+    lookup.mockResolvedValue(release('23'));
+    expect(await offered(iap.startIAPDialog())).toBe(true);
+  });
+
   it('opens one offer only, and downloads from the replacement address when forced', async () => {
     vi.spyOn(registry.find(ServerController), 'getBinUpdate').mockResolvedValue(release('21'));
     mem.http.reply('GET', 'https://mirror.example/0B.bin', { body: new Uint8Array(1500) });

@@ -48,6 +48,8 @@ export class IAPController extends Controller {
   private _updateProcess = 0;
   private _replaceBinUrl = '';
   upgradeDialogShowing = false;
+  /** The release the user answered "Not yet" to in this run of the app. */
+  private declinedRelease: string | undefined;
   /** A transfer runs, with its progress dialog open. */
   progressShowing = false;
   /** Ends the watchdog of a running update. */
@@ -136,14 +138,17 @@ export class IAPController extends Controller {
     const forced = setting.isNimbraForcedUpgrade;
     if (!offersMainBoardUpdate(release.stm32SoftVer, softVer, forced)) return this.nothingOffered('upToDate');
     setting.isNimbraUpgradeHit = true;
+    const offered = `${release.stm32HardVer}${release.stm32SoftVer}`;
+    // After "Not yet" only the user's own check offers the same release again; the badge stays.
+    if (!isUpdate && !forced && this.declinedRelease === offered) return undefined;
     if (this.upgradeDialogShowing) return undefined;
     this.upgradeDialogShowing = true;
-    const answer = await showUpgradeOffer(
-      `${hardVer}${softVer}`,
-      `${release.stm32HardVer}${release.stm32SoftVer}`,
-    );
+    const answer = await showUpgradeOffer(`${hardVer}${softVer}`, offered);
     this.upgradeDialogShowing = false;
-    if (answer !== true) return undefined;
+    if (answer !== true) {
+      this.declinedRelease = offered;
+      return undefined;
+    }
     if (isOnline) {
       const url = updateAddress(release.stm32BinUrl, this._replaceBinUrl, forced);
       // The factory's replacement address is typed on purpose; the server's must be https.

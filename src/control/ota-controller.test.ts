@@ -6,7 +6,6 @@ import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { startTestApp } from '../testing/start-test-app';
 import { EasyLoading } from '../runtime/easy-loading';
-import type { DefaultDialogArgs } from '../runtime/dialog-map';
 import { BleController } from './ble-controller';
 import type { AlertDialogArgs } from '../runtime/dialog-map';
 import { OTAController } from './ota-controller';
@@ -129,11 +128,14 @@ describe('the module check', () => {
     await expect(result).resolves.toBe(offered ? undefined : false);
   });
 
-  it('shows the versions in hexadecimal', async () => {
+  it('is titled for the Wi-Fi module and shows the versions in hexadecimal', async () => {
     await start({ hard_ver: '0B', esp_ver: 10 }, 11);
     void ota.startOTADialog();
     await vi.advanceTimersByTimeAsync(0);
-    expect((navigator.top!.args as DefaultDialogArgs).content).toBe('Current Version：A\nLatest Version：B');
+    expect(navigator.top!.args).toMatchObject({
+      title: 'Wi-Fi module firmware update',
+      content: 'Current Version：A\nLatest Version：B',
+    });
   });
 
   it('on Wi-Fi opens the waiting dialog 2 s after the command, with the replacement address when forced', async () => {

@@ -83,7 +83,8 @@ export class OTAController extends Controller {
     if (this.upgradeDialogShowing) return undefined;
     this.upgradeDialogShowing = true;
     const hex = (n: number) => n.toString(16).toUpperCase();
-    const answer = await showUpgradeOffer(hex(moduleVer), hex(release.espVer));
+    // It may follow the main board's offer at once: its title tells the two apart.
+    const answer = await showUpgradeOffer(hex(moduleVer), hex(release.espVer), tr('moduleUpdateOffer'));
     this.upgradeDialogShowing = false;
     if (answer !== true) return undefined;
     const credentials = await this.askWifiCredentials();

@@ -242,6 +242,9 @@ export const messageKeys = [
   'objectPicture',
   'objectCode',
   'libraryTile',
+  'codeFailed',
+  'pageCannotBeShown',
+  'moduleUpdateOffer',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

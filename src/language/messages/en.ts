@@ -241,4 +241,7 @@ export const en: Partial<Record<MessageKey, string>> = {
   objectPicture: 'picture',
   objectCode: 'code',
   libraryTile: '{category} {number}',
+  codeFailed: 'This code could not be made',
+  pageCannotBeShown: 'This page cannot be shown.',
+  moduleUpdateOffer: 'Wi-Fi module firmware update',
 };

@@ -239,4 +239,7 @@ export const ja: Partial<Record<MessageKey, string>> = {
   objectPicture: '画像',
   objectCode: 'コード',
   libraryTile: '{category} {number}',
+  codeFailed: 'このコードを作成できませんでした',
+  pageCannotBeShown: 'このページは表示できません。',
+  moduleUpdateOffer: 'Wi-Fi モジュールのファームウェア更新',
 };

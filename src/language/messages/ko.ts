@@ -234,4 +234,7 @@ export const ko: Partial<Record<MessageKey, string>> = {
   objectPicture: '그림',
   objectCode: '코드',
   libraryTile: '{category} {number}',
+  codeFailed: '이 코드를 만들 수 없습니다',
+  pageCannotBeShown: '이 페이지를 표시할 수 없습니다.',
+  moduleUpdateOffer: 'Wi-Fi 모듈 펌웨어 업데이트',
 };

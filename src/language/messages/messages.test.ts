@@ -28,6 +28,12 @@ describe('Messages', () => {
     expect(Object.keys(Messages[language])).toEqual(expected);
   });
 
+  it('zh-HK calls printing 打印 in every text, as its print button does', () => {
+    const texts = Object.values(Messages['zh-HK']);
+    expect(texts.filter((text) => text?.includes('列印'))).toEqual([]);
+    expect(texts.filter((text) => text?.includes('打印')).length).toBeGreaterThan(10);
+  });
+
   it.each(languages)('%s has no blank text', (language) => {
     const blank = Object.entries(Messages[language]).filter(([, text]) => !text?.trim());
     expect(blank).toEqual([]);

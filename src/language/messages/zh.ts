@@ -236,4 +236,7 @@ export const zh: Partial<Record<MessageKey, string>> = {
   objectPicture: '图片',
   objectCode: '码',
   libraryTile: '{category} {number}',
+  codeFailed: '无法生成这个码',
+  pageCannotBeShown: '无法显示此页面。',
+  moduleUpdateOffer: 'Wi-Fi 模块固件更新',
 };

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { WebViewArgs } from '../../runtime/route-map';
+import { currentLocale } from '../../language/i18n';
 import { WebViewPage } from './web-view-page';
 
 // Arguments short of what the route asks for, as well as whole ones.
@@ -23,9 +24,15 @@ describe('WebViewPage', () => {
     );
   });
 
-  it('refuses a page the app did not ship', () => {
+  it.each([
+    ['en', 'This page cannot be shown.'],
+    ['zh', '无法显示此页面。'],
+    ['ko', '이 페이지를 표시할 수 없습니다.'],
+  ] as const)('refuses a page the app did not ship, saying so in %s only', (language, text) => {
+    currentLocale.value = language;
     const html = render({ url: 'https://example.com/', title: 'x' });
+    currentLocale.value = 'en';
     expect(html).not.toContain('<iframe');
-    expect(html).toContain('This page cannot be shown');
+    expect(html.replace(/<[^>]+>/g, '|').split('|')).toContain(text);
   });
 });

@@ -1,13 +1,11 @@
 import { sp, w } from '../../common/screen-util';
 import type { PageProps } from '../../runtime/screen-props';
 import { AppBar } from '../../widgets/app-bar';
+import { tr } from '../../language/i18n';
 import { log } from '../../utils/log';
 import { isLocalHtmlAsset } from './local-html-url';
 import './web-view.css';
 import type { WebViewArgs } from '../../runtime/route-map';
-
-/** No key of the table fits, so both the English and the Chinese text show. */
-const refusedText = 'This page cannot be shown.\n无法显示此页面。';
 
 /** One of the app's own HTML pages under an app bar with its title. */
 export function WebViewPage({ args }: PageProps<'/webview'>) {
@@ -29,7 +27,7 @@ export function WebViewPage({ args }: PageProps<'/webview'>) {
         />
       ) : (
         <p className="web-view-refused" style={{ fontSize: sp(15), padding: w(24) }}>
-          {refusedText}
+          {tr('pageCannotBeShown')}
         </p>
       )}
     </div>

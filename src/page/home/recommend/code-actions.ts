@@ -19,7 +19,7 @@ export async function addCode(canvas: CanvasEditController, request: CodeRequest
   } catch (error) {
     log('条码生成失败', request.kind, error);
     const reason = error instanceof Error && 'reason' in error ? error.reason : undefined;
-    void toastBottom(tr(reason === 'tooLarge' ? 'codeTooLarge' : reason ? 'codeInvalid' : 'serverErr'));
+    void toastBottom(tr(reason === 'tooLarge' ? 'codeTooLarge' : reason ? 'codeInvalid' : 'codeFailed'));
     return false;
   }
   await canvas.addCanvasObj(Object.assign(newImageObject(pixels), { isCode: true }));
