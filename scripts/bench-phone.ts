@@ -152,11 +152,6 @@ async function coldStarts(url: string, rate: number): Promise<void> {
     const phone = await openPhone();
     try {
       const { page } = phone;
-      let bytes = 0;
-      let home = false;
-      page.on('response', (response) => {
-        if (!home) bytes += Number(response.headers()['content-length'] ?? 0);
-      });
       await page.addInitScript(() => {
         const start = { home: 0, longest: 0 };
         (window as unknown as { __start: typeof start }).__start = start;
@@ -173,13 +168,22 @@ async function coldStarts(url: string, rate: number): Promise<void> {
       await throttle(await page.context().newCDPSession(page), rate);
       await page.goto(url);
       await page.locator('[data-route="/"]').waitFor();
-      home = true;
-      const start = await page.evaluate(
-        () => (window as unknown as { __start: { home: number; longest: number } }).__start,
-      );
+      const start = await page.evaluate(() => {
+        const { home, longest } = (window as unknown as { __start: { home: number; longest: number } })
+          .__start;
+        // What came over the wire (compressed, headers included) for everything asked for before home.
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ];
+        const bytes = entries
+          .filter((entry) => entry.startTime <= home)
+          .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0);
+        return { home, longest, bytes };
+      });
       times.push(start.home);
       longest.push(start.longest);
-      served.push(bytes / 1024);
+      served.push(start.bytes / 1024);
     } finally {
       await phone.close();
     }

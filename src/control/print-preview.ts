@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import { dotPixels, printDots, type PrintDots } from '../utils/print-dots';
+import { yieldToScreen } from '../utils/yield-to-screen';
 import type { CanvasEditController } from './canvas-edit-controller';
 import type { PrintController } from './print-controller';
 
@@ -12,6 +13,8 @@ export async function printPreview(
   canvas: CanvasEditController,
   print: PrintController,
 ): Promise<PreviewDots | undefined> {
+  // The edit that asked for it is shown first; its own work and the first band's are two tasks.
+  await yieldToScreen();
   const source = canvas.getPrintSource({ printedOnly: true });
   if (!source) return undefined;
   const job = print.rasterJobFor(source.width, source.height);
