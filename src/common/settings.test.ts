@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
-import { settingKeys, settings } from './settings';
+import { settingKeys, settings, type SettingKey } from './settings';
+
+const smallPhone = { platformName: 'android', totalMemoryMb: 1900 } as const;
 
 async function start(device: Partial<MemoryDeviceFacts> = {}, stored: Record<string, unknown> = {}) {
   const mem = createMemoryPlatform();
@@ -54,6 +56,37 @@ describe('settings', () => {
     expect(settings.get('is_debug')).toBe(false);
     expect(settings.get('logList')).toEqual([]);
     expect(settings.get('light_min')).toBe(-25);
+  });
+
+  it.each<[string, Partial<MemoryDeviceFacts>, Record<string, unknown>, string, number]>([
+    ['a print length of 1e9', {}, { print_width_unit: 1e9 }, 'print_width_unit', 50],
+    ['a print length of -5', {}, { print_width_unit: -5 }, 'print_width_unit', 50],
+    ['the longest print length', {}, { print_width_unit: 100 }, 'print_width_unit', 100],
+    ['a print length past the wheel', {}, { print_width_unit: 110 }, 'print_width_unit', 50],
+    ['40 inches', {}, { unit: 'in', print_width_unit: 40 }, 'print_width_unit', 40],
+    ['100 inches', {}, { unit: 'in', print_width_unit: 100 }, 'print_width_unit', 40],
+    ['a long print on a small phone', smallPhone, { print_width_unit: 50 }, 'print_width_unit', 20],
+    ['15 cm on a small phone', smallPhone, { print_width_unit: 15 }, 'print_width_unit', 15],
+    ['a print length of 0', {}, { print_width_unit: 0 }, 'print_width_unit', 50],
+    ['a print shorter than the wheel offers', {}, { print_width_unit: 10 }, 'print_width_unit', 10],
+    ['20 inches on a small phone', smallPhone, { unit: 'in', print_width_unit: 20 }, 'print_width_unit', 8],
+    ['a packet size of 0', {}, { ble_packet_size: 0 }, 'ble_packet_size', 100],
+    ['a packet size of 512', {}, { ble_packet_size: 512 }, 'ble_packet_size', 512],
+    ['a negative BLE delay', {}, { ble_delayed: -1 }, 'ble_delayed', 6],
+    ['a module version past a byte', {}, { esp_ver: 256 }, 'esp_ver', 0],
+    ['a brightness minimum of -1e6', {}, { light_min: -1e6 }, 'light_min', -25],
+    ['no slider divisions', {}, { contrast_divisions: 0 }, 'contrast_divisions', 20],
+    ['an update progress of 250 %', {}, { updateV: 250 }, 'updateV', 0],
+    ['an update fraction of 1.5', {}, { upPrc: 1.5 }, 'upPrc', 0],
+  ])('reads %s as %s', async (_name, device, stored, key, value) => {
+    await start(device, stored);
+    expect(settings.get(key as SettingKey)).toBe(value);
+  });
+
+  it('reads slider ends that leave no range as both defaults', async () => {
+    await start({}, { light_min: 10, light_max: -10, contrast_min: 30, contrast_max: 60 });
+    expect(settings.getRange('light_min', 'light_max')).toEqual([-25, 25]);
+    expect(settings.getRange('contrast_min', 'contrast_max')).toEqual([30, 60]);
   });
 
   it('writes through, keeps values across a restart, and clear erases both stores', async () => {

@@ -1,11 +1,19 @@
 import type { PreferenceValue } from '../platform/preference-store';
 import { platform } from '../platform/platform';
+import { editWidthLimits, longCanvasMemoryMb, phoneMemoryMb } from './edit-width-limits';
 
 type Kind = 'text' | 'int' | 'real' | 'bool' | 'list';
+
+/** The values a number's control can set, both ends included. */
+export interface NumberLimits {
+  min: number;
+  max: number;
+}
 
 interface KeyDef<K extends Kind> {
   kind: K;
   fallback: () => KindValue<K>;
+  limits?: () => NumberLimits;
 }
 
 type KindValue<K extends Kind> = K extends 'text'
@@ -16,23 +24,40 @@ type KindValue<K extends Kind> = K extends 'text'
       ? boolean
       : string[];
 
-const def = <K extends Kind>(kind: K, fallback: KindValue<K> | (() => KindValue<K>)): KeyDef<K> => ({
+const def = <K extends Kind>(
+  kind: K,
+  fallback: KindValue<K> | (() => KindValue<K>),
+  limits?: NumberLimits | (() => NumberLimits),
+): KeyDef<K> => ({
   kind,
   fallback: typeof fallback === 'function' ? fallback : () => fallback,
+  limits: typeof limits === 'object' ? () => limits : limits,
 });
 
-/** Android phones with less memory than this get the shorter default print length. */
-const lowMemoryLimitMb = 2048;
+const byte = { min: 0, max: 255 };
+const percent = { min: 0, max: 100 };
+/** Slider positions stand for position / 50: brightness −1 to 1, contrast 0 to 2. */
+const brightnessPositions = { min: -50, max: 50 };
+const contrastPositions = { min: 0, max: 100 };
+const sliderDivisions = { min: 1, max: 100 };
+/** A BLE write carries at most 512 bytes; a pause of more than a second per packet stalls a print. */
+export const blePacketLimits = { min: 1, max: 512 };
+export const bleDelayLimits = { min: 0, max: 1000 };
 
 function defaultConnectModel(): string {
   return platform().device.platformName === 'android' ? 'bt' : 'ble';
 }
 
 function defaultPrintWidthUnit(): number {
-  const { platformName, totalMemoryMb } = platform().device;
-  return platformName === 'android' && totalMemoryMb !== undefined && totalMemoryMb < lowMemoryLimitMb
-    ? 20
-    : 50;
+  return phoneMemoryMb() < longCanvasMemoryMb ? 20 : 50;
+}
+
+/**
+ * Up to the edit-area width wheel's longest, which the unit and the phone's memory set; a
+ * shorter print than the wheel offers is still a sound one.
+ */
+function printWidthLimits(): NumberLimits {
+  return { min: 1, max: editWidthLimits(phoneMemoryMb(), settings.get('unit')).max };
 }
 
 /** Every stored key with its type and its default. */
@@ -40,11 +65,11 @@ export const settingKeys = {
   connect_model: def('text', defaultConnectModel),
   hard_ver: def('text', '00'),
   soft_ver: def('text', '00'),
-  esp_ver: def('int', 0),
+  esp_ver: def('int', 0, byte),
   continuous_printing: def('bool', true),
   save_image: def('bool', false),
   unit: def('text', 'cm'),
-  print_width_unit: def('int', defaultPrintWidthUnit),
+  print_width_unit: def('int', defaultPrintWidthUnit, printWidthLimits),
   print_direction_x: def('bool', false),
   print_direction_y: def('bool', false),
   print_write_log: def('bool', false),
@@ -54,26 +79,26 @@ export const settingKeys = {
   language: def('text', ''),
   ble_id: def('text', ''),
   ble_name: def('text', ''),
-  ble_packet_size: def('int', 100),
-  ble_delayed: def('int', 6),
+  ble_packet_size: def('int', 100, blePacketLimits),
+  ble_delayed: def('int', 6, bleDelayLimits),
   bt_address: def('text', ''),
   bt_name: def('text', ''),
   logList: def('list', () => []),
   edit_font_family: def('text', 'Rajdhani'),
-  light_min: def('real', -25),
-  light_max: def('real', 25),
-  light_divisions: def('int', 20),
-  contrast_min: def('real', 25),
-  contrast_max: def('real', 75),
-  contrast_divisions: def('int', 20),
+  light_min: def('real', -25, brightnessPositions),
+  light_max: def('real', 25, brightnessPositions),
+  light_divisions: def('int', 20, sliderDivisions),
+  contrast_min: def('real', 25, contrastPositions),
+  contrast_max: def('real', 75, contrastPositions),
+  contrast_divisions: def('int', 20, sliderDivisions),
   history_key: def('list', () => []),
   is_factory_pass: def('bool', false),
   protocol: def('bool', false),
   app_config: def('text', ''),
   bin_path: def('text', ''),
   firmware_replace_bin_url: def('text', ''),
-  updateV: def('int', 0),
-  upPrc: def('real', 0),
+  updateV: def('int', 0, percent),
+  upPrc: def('real', 0, { min: 0, max: 1 }),
   ota_replace_bin_url: def('text', ''),
   wifi_ssid: def('text', ''),
 } as const;
@@ -103,9 +128,19 @@ function persist(write: Promise<void>): void {
   write.catch((error: unknown) => console.log('preference write failed', error));
 }
 
+const within = (value: number, { min, max }: NumberLimits) => value >= min && value <= max;
+
+/** A number no control could have set reads as the default, brought within the control's limits. */
+function checked(value: number, entry: KeyDef<'int' | 'real'>): number {
+  const limits = entry.limits?.();
+  if (!limits || within(value, limits)) return value;
+  return Math.min(Math.max(entry.fallback(), limits.min), limits.max);
+}
+
 /**
  * Typed access to the preference store. Reads are synchronous (the store is opened at start-up);
- * a stored value of the wrong type reads as the default. Writes go through in the background.
+ * a stored value of the wrong type reads as the default, and so does a number out of its
+ * control's range. Writes go through in the background.
  */
 export const settings = {
   open(): Promise<void> {
@@ -115,7 +150,16 @@ export const settings = {
   get<K extends SettingKey>(key: K): SettingValue<K> {
     const entry = settingKeys[key] as KeyDef<Kind>;
     const value = platform().preferences.get(key);
-    return (matches(entry.kind, value) ? value : entry.fallback()) as SettingValue<K>;
+    if (!matches(entry.kind, value)) return entry.fallback() as SettingValue<K>;
+    return (
+      typeof value === 'number' ? checked(value, entry as KeyDef<'int' | 'real'>) : value
+    ) as SettingValue<K>;
+  },
+
+  /** A slider's two ends; both defaults when they leave no range between them. */
+  getRange(minKey: 'light_min' | 'contrast_min', maxKey: 'light_max' | 'contrast_max'): [number, number] {
+    const [min, max] = [settings.get(minKey), settings.get(maxKey)];
+    return min < max ? [min, max] : [settingKeys[minKey].fallback(), settingKeys[maxKey].fallback()];
   },
 
   set<K extends SettingKey>(key: K, value: SettingValue<K>): void {

@@ -77,11 +77,9 @@ export class PrintController extends Controller {
         if (!event.connected && !this.settingController.linkConnected) this.onLinkLost();
       }),
     );
-    this.lightMin = settings.get('light_min');
-    this.lightMax = settings.get('light_max');
+    [this.lightMin, this.lightMax] = settings.getRange('light_min', 'light_max');
     this.lightDivisions = settings.get('light_divisions');
-    this.contrastMin = settings.get('contrast_min');
-    this.contrastMax = settings.get('contrast_max');
+    [this.contrastMin, this.contrastMax] = settings.getRange('contrast_min', 'contrast_max');
     this.contrastDivisions = settings.get('contrast_divisions');
   }
 

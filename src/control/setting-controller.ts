@@ -1,3 +1,4 @@
+import { phoneMemoryMb } from '../common/edit-width-limits';
 import { settings, type SettingKey, type SettingValue } from '../common/settings';
 import { I18nUtils, currentLocale, tr } from '../language/i18n';
 import type { LanguageCode } from '../language/messages';
@@ -32,9 +33,6 @@ export interface PackageInfo {
 
 /** Period of the firmware-version poll while connected and idle. */
 export const idlePollMs = 30_000;
-
-/** Phones below this much memory (MB) get the shorter default print length. */
-const memoryLimitMb = 2048;
 
 /** The values the session keeps for the app, each set through `keep`. */
 interface SessionValues {
@@ -317,10 +315,7 @@ export class SettingController extends Controller implements DecodeTarget {
 
   /** Total memory in whole MB on Android; elsewhere the figure that selects the long default. */
   get memory(): number {
-    const { platformName, totalMemoryMb } = platform().device;
-    return platformName === 'android' && totalMemoryMb !== undefined
-      ? Math.floor(totalMemoryMb)
-      : memoryLimitMb;
+    return phoneMemoryMb();
   }
 
   /** The app's version text ("" while unknown). */

@@ -6,7 +6,7 @@ import { tr } from '../../language/i18n';
 import { navigator } from '../../runtime/navigator';
 import { AppUtils } from '../../control/app-utils';
 import { toastBottom } from '../../runtime/toast';
-import { editWidthLimits } from './edit-width-limits';
+import { editWidthLimits } from '../../common/edit-width-limits';
 import type { NumberDialogArgs } from '../../runtime/dialog-map';
 
 const unitItems = new Map([

@@ -18,7 +18,7 @@ import {
   openNotices,
   openPolicy,
 } from './drawer-actions';
-import { unitDisplayName } from './edit-width-limits';
+import { unitDisplayName } from '../../common/edit-width-limits';
 import { tapFactoryArea } from './factory-entry';
 import { FactoryTapCounter } from './factory-tap-counter';
 

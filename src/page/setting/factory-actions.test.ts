@@ -87,6 +87,9 @@ describe('factory screen', () => {
     [['64', ''], 64, 6],
     [['64', '2.5'], 64, 6],
     [[' 64', '10'], 100, 6],
+    [['512', '1000'], 512, 1000],
+    [['513', '10'], 100, 6],
+    [['64', '1001'], 64, 6],
   ])('BLE pacing %j gives packet size %i and delay %i', async (texts, size, delay) => {
     await start();
     const ble = registry.find(BleController);

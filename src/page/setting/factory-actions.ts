@@ -1,4 +1,4 @@
-import { settings } from '../../common/settings';
+import { bleDelayLimits, blePacketLimits, settings, type NumberLimits } from '../../common/settings';
 import type { BleController } from '../../control/ble-controller';
 import { LogController } from '../../control/log-controller';
 import type { SettingController } from '../../control/setting-controller';
@@ -50,16 +50,18 @@ export async function editReplaceUrl(holder: ReplaceUrlHolder): Promise<void> {
   if (typeof url === 'string') holder.replaceBinUrl = url;
 }
 
-const decimal = /^[0-9]+$/;
+/** A whole number in decimal digits within `limits`. */
+const isWholeWithin = (text: string, { min, max }: NumberLimits) =>
+  /^[0-9]+$/.test(text) && Number(text) >= min && Number(text) <= max;
 
 /**
- * Applies the dialog's two texts in order; the first one that is not a whole number stops there.
- * A packet size of 0 is refused too: the link could never send a byte in packets of nothing.
+ * Applies the dialog's two texts in order; the first one that is not a whole number the link can
+ * use stops there (a packet size of 0 could never send a byte).
  */
 export function applyBlePacing(ble: BleController, [packetSize, delay]: readonly string[]): void {
-  if (!decimal.test(packetSize) || Number(packetSize) < 1) return;
+  if (!isWholeWithin(packetSize, blePacketLimits)) return;
   ble.blePacketSize = Number(packetSize);
-  if (!decimal.test(delay)) return;
+  if (!isWholeWithin(delay, bleDelayLimits)) return;
   ble.bleDelayed = Number(delay);
 }
 

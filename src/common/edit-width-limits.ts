@@ -1,3 +1,5 @@
+import { platform } from '../platform/platform';
+
 /** The wheel of the edit-area width dialog, in the current unit. */
 export interface EditWidthLimits {
   min: number;
@@ -6,7 +8,15 @@ export interface EditWidthLimits {
 }
 
 /** Phones with less memory (MB) get short canvases only. */
-const longCanvasMemoryMb = 2048;
+export const longCanvasMemoryMb = 2048;
+
+/** Total memory in whole MB on Android; elsewhere the figure that allows long canvases. */
+export function phoneMemoryMb(): number {
+  const { platformName, totalMemoryMb } = platform().device;
+  return platformName === 'android' && totalMemoryMb !== undefined
+    ? Math.floor(totalMemoryMb)
+    : longCanvasMemoryMb;
+}
 
 /** Limits of the edit-area width for the phone's memory (MB) and the length unit ("cm" or "in"). */
 export function editWidthLimits(memoryMb: number, unit: string): EditWidthLimits {
