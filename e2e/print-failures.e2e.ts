@@ -16,7 +16,11 @@ afterEach(async () => {
 
 describe('a print the printer does not finish', () => {
   it.each<[string, EmulatorOptions['faults'], string]>([
-    ['never asks for the data', { noDataRequest: true }, 'Sending Image Timeout'],
+    [
+      'never asks for the data',
+      { noDataRequest: true },
+      'The printer did not answer. Check that it is on and connected, then try again.',
+    ],
     [
       'drops the connection during the upload',
       { dropAfterBytes: 600 },
