@@ -27,9 +27,14 @@ export async function startEmulatedHost(options: {
   emulator?: EmulatorOptions;
   firmware?: FirmwareServerOptions;
 }): Promise<EmulatedHost> {
-  const emulator = await startEmulator({ ...options.emulator, port: 0 });
+  // Unless told otherwise both pick a free port: only the host's address is the user's business.
+  const emulator = await startEmulator({ ...options.emulator, port: options.emulator?.port ?? 0 });
   // Image addresses name the proxy, so the browser fetches them on the app's own origin.
-  const firmware = await startFirmwareServer({ ...options.firmware, port: 0, publicBaseUrl: firmwarePrefix });
+  const firmware = await startFirmwareServer({
+    ...options.firmware,
+    port: options.firmware?.port ?? 0,
+    publicBaseUrl: firmwarePrefix,
+  });
   const host = await startHost({
     root: options.root,
     host: options.host,

@@ -22,7 +22,18 @@ const hostFlags = {
   'firmware-server': { type: 'string' },
   /** emulated: make the firmware server misbehave (down, slow, http500, nonJson, wrongTypes, truncatedDownload) */
   'firmware-fault': { type: 'string' },
+  /** emulated: the ports of the printer emulator and the firmware server (default: any free one) */
+  'printer-port': { type: 'string' },
+  'firmware-port': { type: 'string' },
 } as const;
+
+function portFlag(name: string, text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new RangeError(`--${name} takes a port, got "${text}"`);
+  return port;
+}
 
 // Flags the host does not know go to the emulator (model, battery, faults, …).
 const hostArgs: string[] = [];
@@ -58,8 +69,11 @@ if (values['real-printer']) {
     root: values.root,
     host: values.host,
     port: Number(values.port),
-    emulator: options,
-    firmware: { fault: firmwareFault(values['firmware-fault']) },
+    emulator: { ...options, port: portFlag('printer-port', values['printer-port']) ?? 0 },
+    firmware: {
+      fault: firmwareFault(values['firmware-fault']),
+      port: portFlag('firmware-port', values['firmware-port']),
+    },
   });
   console.log(`Nimbra is running at ${running.url}`);
   console.log(

@@ -46,11 +46,13 @@ function copyFace(dir: string): number {
   return slices.length;
 }
 
+/** Copies every face and says so in one line. */
 export function copyFonts(log: (line: string) => void = console.log): void {
   fs.rmSync(marker, { force: true });
   const dirs = fontDirs();
-  for (const dir of dirs) log(`${dir}: ${copyFace(dir)} files`);
+  const files = dirs.reduce((sum, dir) => sum + copyFace(dir), 0);
   fs.writeFileSync(marker, `${JSON.stringify({ dirs })}\n`);
+  log(`Fonts: ${dirs.length} faces, ${files} files copied into public/assets/fonts`);
 }
 
 /** True when the copies are missing, older than the installed packages, or of another face list. */
