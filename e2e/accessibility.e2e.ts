@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { BuildConfig } from '../src/common/build-config';
@@ -178,6 +178,91 @@ describe('the document follows the person', () => {
         .locator('.home-drawer')
         .evaluate((drawer) => drawer.getAnimations().filter((a) => a.playState === 'running').length);
       expect(running > 0).toBe(slides);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+/** Whether the focus is inside the topmost dialog or sheet layer. */
+const focusInTopLayer = (page: Page) =>
+  page.evaluate(() => {
+    const layers = document.querySelectorAll('.app-dialog-layer, .app-sheet-layer');
+    const top = layers[layers.length - 1];
+    return top !== undefined && top.contains(document.activeElement) && document.activeElement !== top;
+  });
+
+/** Tab and Shift+Tab round the layer several times; the focus never leaves it. */
+async function tabAround(page: Page) {
+  for (const key of [...Array<string>(10).fill('Tab'), ...Array<string>(4).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    expect(await focusInTopLayer(page)).toBe(true);
+  }
+}
+
+describe('dialogs, sheets and the drawer hold the focus', () => {
+  // [what, how it is reached, the control that opens it, the open surface]
+  const surfaces: [
+    string,
+    (page: Page) => Promise<unknown>,
+    (page: Page) => Locator,
+    (page: Page) => Locator,
+  ][] = [
+    [
+      'the drawer',
+      agree,
+      (page) => page.locator('.home-menu-button'),
+      (page) => page.locator('.home-drawer'),
+    ],
+    [
+      'the library sheet',
+      agree,
+      (page) => page.locator('.nimbra-menu').getByRole('button', { name: 'Gallery' }),
+      (page) => page.getByRole('dialog', { name: 'Gallery' }),
+    ],
+    [
+      'the clear-canvas question',
+      (page) => agree(page).then(() => addText(page)),
+      (page) => page.locator('.canvas-view').getByRole('button', { name: 'Clear' }),
+      (page) => page.getByRole('dialog').filter({ hasText: 'clear the canvas' }),
+    ],
+  ];
+
+  it.each(surfaces)(
+    '%s takes the focus, keeps it, closes on Escape and gives it back',
+    async (_name, reach, opener, surface) => {
+      const phone = await openPhone();
+      try {
+        const { page } = phone;
+        await reach(page);
+        await opener(page).focus();
+        await page.keyboard.press('Enter');
+        await surface(page).waitFor();
+        await expect.poll(() => focusInTopLayer(page)).toBe(true);
+        await tabAround(page);
+        await page.keyboard.press('Escape');
+        await surface(page).waitFor({ state: 'detached' });
+        await expect
+          .poll(() => opener(page).evaluate((element) => element === document.activeElement))
+          .toBe(true);
+      } finally {
+        await phone.close();
+      }
+    },
+  );
+
+  it('keeps the agreement open on Escape, with the focus in it from the start', async () => {
+    const phone = await openPhone();
+    try {
+      const { page } = phone;
+      await page.goto(app.host.url);
+      const agreement = page.getByRole('alertdialog');
+      await agreement.waitFor();
+      await expect.poll(() => focusInTopLayer(page)).toBe(true);
+      await tabAround(page);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      expect(await agreement.isVisible()).toBe(true);
     } finally {
       await phone.close();
     }

@@ -1,4 +1,13 @@
-import { createElement, useCallback, useSyncExternalStore } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import { createFocusTrap } from 'focus-trap';
 import { navigator, type NavEntry } from '../runtime/navigator';
 import { AppPages } from './app-pages';
 import { DialogTable } from './dialog-table';
@@ -8,36 +17,92 @@ function useStack(): readonly NavEntry[] {
   return useSyncExternalStore(subscribe, () => navigator.stack);
 }
 
-/** Draws the navigator's stack in order: pages stay mounted under the top one, each entry above the ones before it. */
+/**
+ * Draws the navigator's stack in order: pages stay mounted under the top one, each entry above the ones before it.
+ * Everything under the top entry is inert, so a dialog or sheet is the only thing a keyboard or screen reader reaches.
+ */
 export function NavigatorView() {
   const stack = useStack();
   const topPage = stack.findLast((entry) => entry.kind === 'page');
+  const top = stack[stack.length - 1];
   return (
     <>
       {stack.map((entry, index) => {
         if (entry.kind === 'page') {
           const Page = AppPages.pages.get(entry.name);
           return (
-            <div key={entry.id} className="app-page" hidden={entry !== topPage} style={{ zIndex: index }}>
+            <div
+              key={entry.id}
+              className="app-page"
+              hidden={entry !== topPage}
+              inert={entry !== top}
+              style={{ zIndex: index }}
+            >
               {Page ? <Page args={entry.args} /> : null}
             </div>
           );
         }
-        return <DialogLayer key={entry.id} entry={entry} zIndex={index} />;
+        return <DialogLayer key={entry.id} entry={entry} zIndex={index} inert={entry !== top} />;
       })}
     </>
   );
 }
 
-/** A dialog or sheet from the dialog table on its layer; a tap on the backdrop may dismiss it. */
-export function DialogLayer({ entry, zIndex }: { entry: NavEntry; zIndex: number }) {
+/**
+ * Keeps the focus inside a layer while it is open: it moves in when the layer opens (unless a field inside took it
+ * already), Tab wraps within it, and it goes back to what had it when the layer closes. Traps stack as layers do.
+ */
+function useFocusTrap(layer: RefObject<HTMLDivElement | null>) {
+  // Read as the layer first renders, before a field inside it takes the focus.
+  const [opener] = useState(
+    () => (globalThis.document?.activeElement as HTMLElement | null | undefined) ?? null,
+  );
+  useEffect(() => {
+    const element = layer.current;
+    const surface = element?.firstElementChild as HTMLElement | null | undefined;
+    if (!element || !surface) return;
+    const doc = element.ownerDocument;
+    if (!surface.hasAttribute('tabindex')) surface.setAttribute('tabindex', '-1');
+    const trap = createFocusTrap(element, {
+      document: doc,
+      initialFocus: () => {
+        const focused = doc.activeElement as HTMLElement | null;
+        return focused && element.contains(focused) ? focused : surface;
+      },
+      fallbackFocus: surface,
+      escapeDeactivates: false,
+      allowOutsideClick: true,
+      setReturnFocus: (focused) => opener ?? focused,
+      // The layer below stops being inert only once this one is gone.
+      delayReturnFocus: true,
+    });
+    trap.activate();
+    return () => void trap.deactivate();
+  }, [layer, opener]);
+}
+
+/** A dialog or sheet from the dialog table on its layer; a tap on the backdrop or Escape may dismiss it. */
+export function DialogLayer({ entry, zIndex, inert }: { entry: NavEntry; zIndex: number; inert?: boolean }) {
   const Dialog = DialogTable.get(entry.name);
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusTrap(layer);
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      navigator.dismissByEscape(entry.id);
+    };
+    const doc = layer.current?.ownerDocument;
+    doc?.addEventListener('keydown', onKeyDown);
+    return () => doc?.removeEventListener('keydown', onKeyDown);
+  }, [entry.id]);
   const close = (result?: unknown) => {
     if (navigator.top?.id === entry.id) navigator.back(result);
   };
   return (
     <div
+      ref={layer}
       className={entry.kind === 'sheet' ? 'app-sheet-layer' : 'app-dialog-layer'}
+      inert={inert}
       style={{ zIndex }}
       onClick={(event) => {
         if (event.target === event.currentTarget) navigator.dismissBarrier(entry.id);

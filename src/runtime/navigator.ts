@@ -140,6 +140,12 @@ export class Navigator<
     if (top?.id === id && top.options.barrierDismissible) this.back(undefined);
   }
 
+  /** Closes a dialog or sheet by the Escape key, wherever the system back may close it. */
+  dismissByEscape(id: number): void {
+    const top = this.top;
+    if (top?.id === id && top.kind !== 'page' && top.options.backDismissible) this.back(undefined);
+  }
+
   /** What the root page does on the system back (the double-back exit rule). */
   setRootBackHandler(handler: (() => void) | undefined): void {
     this.rootBackHandler = handler;

@@ -7,12 +7,29 @@ import { DialogLayer, NavigatorView } from '../routers/navigator-view';
 // Tells React that updates are wrapped in act(), as in its own test setups.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const domGlobals = ['window', 'document', 'navigator'] as const;
+// The focus trap of the dialog layers watches the document and inspects its elements.
+const domGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'MutationObserver',
+  'Element',
+  'HTMLElement',
+  'getComputedStyle',
+] as const;
 
-/** Puts the window's own `window`, `document` and `navigator` on the global object; returns the undo. */
+/** Puts the window's own DOM globals (`window`, `document`, `navigator`, …) on the global object; returns the undo. */
 function installDomGlobals(window: Window): () => void {
   const saved = domGlobals.map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const);
-  const values = { window, document: window.document, navigator: window.navigator };
+  const values = {
+    window,
+    document: window.document,
+    navigator: window.navigator,
+    MutationObserver: window.MutationObserver,
+    Element: window.Element,
+    HTMLElement: window.HTMLElement,
+    getComputedStyle: window.getComputedStyle.bind(window),
+  };
   for (const name of domGlobals)
     Object.defineProperty(globalThis, name, { value: values[name], configurable: true, writable: true });
   return () => {
