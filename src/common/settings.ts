@@ -85,6 +85,8 @@ export const settingKeys = {
   bt_name: def('text', ''),
   logList: def('list', () => []),
   edit_font_family: def('text', 'Rajdhani'),
+  crisp_edges_text: def('bool', false),
+  crisp_edges_picture: def('bool', false),
   light_min: def('real', -25, brightnessPositions),
   light_max: def('real', 25, brightnessPositions),
   light_divisions: def('int', 20, sliderDivisions),

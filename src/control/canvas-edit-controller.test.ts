@@ -529,6 +529,21 @@ describe('CanvasEditController', () => {
       },
     );
 
+    it('gives crisp edges to one object and remembers the choice for new objects of its kind', async () => {
+      await start({ crisp_edges_picture: true });
+      const [text, picture] = await textAndPicture();
+      expect([text.crisp, picture.crisp]).toEqual([false, true]);
+      canvas.setCrispEdges(0, true);
+      expect(text.crisp).toBe(true);
+      expect(mem.preferences.persisted.get('crisp_edges_text')).toBe(true);
+      expect(signals).toContain('canvas_edit');
+      await canvas.addCanvasObj(textObject('Next'));
+      expect(canvas.canvasObjs[2].crisp).toBe(true);
+      canvas.setCrispEdges(1, false);
+      await canvas.addCanvasObj(imageObject(50, 50));
+      expect(canvas.canvasObjs[3].crisp).toBe(false);
+    });
+
     it('redraws a mirrored picture from its grey base and keeps its size and place', async () => {
       await start();
       const [, picture] = await textAndPicture();

@@ -39,6 +39,9 @@ const dialogSettleMs = 200;
 /** Steps of undo kept, well beyond what a user goes back over. */
 const undoLimit = 200;
 
+/** Where the last crisp-edges choice for each kind of object is kept. */
+const crispEdgesKey = { font: 'crisp_edges_text', image: 'crisp_edges_picture' } as const;
+
 /**
  * The one owner of the design: the objects, the selection, the text editing mode, the canvas
  * scroll, the defaults for new text and the pen settings. Every change to the design goes
@@ -178,6 +181,7 @@ export class CanvasEditController extends Controller {
    * content already reaches past the canvas end; a picture that cannot be decoded is not added.
    */
   async addCanvasObj(object: CanvasObjModel): Promise<void> {
+    object.crisp = settings.get(crispEdgesKey[object.type]);
     if (CanvasEditFunc.getObjectsRight(this.canvasObjs) > this.canvasWidth) {
       void toastBottom(tr('widthOutOfRange'));
       return;
@@ -346,6 +350,17 @@ export class CanvasEditController extends Controller {
     const object = this.canvasObjs[index];
     if (!object) return;
     object.angle = angle;
+    this.update(['canvas_edit']);
+    this.publish(index, object);
+    this.edited();
+  }
+
+  /** Crisp edges for the object at `index`; new objects of its kind take the same choice. */
+  setCrispEdges(index: number, value: boolean): void {
+    const object = this.canvasObjs[index];
+    if (!object) return;
+    object.crisp = value;
+    settings.set(crispEdgesKey[object.type], value);
     this.update(['canvas_edit']);
     this.publish(index, object);
     this.edited();

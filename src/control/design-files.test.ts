@@ -48,6 +48,7 @@ async function everyKind(canvas: CanvasEditController): Promise<CanvasObjModel[]
   await canvas.setCanvasContrast(1.3, 2);
   await canvas.setImageMirror(3, true);
   await canvas.setCanvasBrightness(-0.1, 3);
+  canvas.setCrispEdges(0, true);
   return canvas.canvasObjs;
 }
 

@@ -245,6 +245,7 @@ export const messageKeys = [
   'codeFailed',
   'pageCannotBeShown',
   'moduleUpdateOffer',
+  'crispEdges',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

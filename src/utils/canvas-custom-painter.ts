@@ -1,7 +1,9 @@
 import { fontFamilyOffset } from '../common/font-list';
 import type { CanvasObjModel, CanvasPicture, CanvasText } from '../model/canvas-obj-model';
-import type { Paint2D } from '../platform/picture';
+import type { Paint2D, PaintSurface } from '../platform/picture';
 import { canvasHeight } from './canvas-edit-func';
+import { crispLayer, type CrispLayer } from './crisp-edges';
+import { boxBounds, objectBox } from './object-box';
 
 export interface CanvasPainterOptions {
   /** Print mode: only the strip, exactly as the printer prints it. */
@@ -16,6 +18,11 @@ export interface CanvasPainterOptions {
   readonly unit?: string;
   /** The canvas units on screen: ruler ticks wholly outside them are not drawn. */
   readonly visible?: { readonly from: number; readonly to: number };
+  /**
+   * In print mode, a transparent canvas for an object with crisp edges to be painted and
+   * snapped on alone; without it such an object is painted as any other.
+   */
+  readonly createLayer?: (width: number, height: number) => PaintSurface;
 }
 
 const white = '#ffffff';
@@ -51,6 +58,9 @@ export class CanvasCustomPainter {
   /** Number of ruler ticks. */
   readonly tickCount: number;
   readonly visible: { readonly from: number; readonly to: number };
+  private readonly createLayer?: (width: number, height: number) => PaintSurface;
+  /** Each crisp object's snapped layer, made at its first paint: a print paints band by band. */
+  private readonly crispLayers = new Map<CanvasObjModel, CrispLayer | undefined>();
 
   constructor(
     readonly objects: readonly CanvasObjModel[],
@@ -66,19 +76,41 @@ export class CanvasCustomPainter {
     this.drawWidth = width + overhang;
     this.tickCount = (this.ruler + overhang) * 10;
     this.visible = options.visible ?? { from: -Infinity, to: Infinity };
+    this.createLayer = this.isPrint ? options.createLayer : undefined;
   }
 
   paint(context: Paint2D): void {
     const b = this.band;
     context.fillStyle = white;
     context.fillRect(0, b, this.drawWidth, canvasHeight);
-    for (const object of this.objects) this.paintObject(context, object);
+    for (const object of this.objects) {
+      if (object.crisp && this.createLayer) this.paintCrisp(context, object, this.createLayer);
+      else this.paintObject(context, object);
+    }
     // In print mode the bands and the ruler would lie wholly outside the picture.
     if (this.isPrint) return;
     context.fillStyle = bandGrey;
     context.fillRect(0, 0, this.drawWidth, b);
     context.fillRect(0, b + canvasHeight, this.drawWidth, b + 10);
     this.paintRuler(context);
+  }
+
+  private paintCrisp(
+    context: Paint2D,
+    object: CanvasObjModel,
+    createLayer: (width: number, height: number) => PaintSurface,
+  ): void {
+    if (!this.crispLayers.has(object)) {
+      // Room for glyphs that reach past their box, as script faces' swashes do.
+      const margin = Math.ceil(object.height * object.scale) + 2;
+      const bounds = boxBounds(objectBox(object));
+      const layer = crispLayer(bounds, margin, createLayer, (layerContext) =>
+        this.paintObject(layerContext, object),
+      );
+      this.crispLayers.set(object, layer);
+    }
+    const layer = this.crispLayers.get(object);
+    if (layer) context.drawImage(layer.surface.source, layer.left, layer.top);
   }
 
   private paintObject(context: Paint2D, object: CanvasObjModel): void {

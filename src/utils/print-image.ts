@@ -8,9 +8,17 @@ import { trailingColumns } from './print-raster';
 import type { PixelSource } from '../platform/raster-converter';
 import { printSurfaceFor, squareToStrip } from './print-canvas';
 
+/** The painter of the print image: the strip alone, crisp objects snapped on layers of their own. */
+function printPainter(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec) {
+  return new CanvasCustomPainter(objects, width, {
+    isPrint: true,
+    createLayer: (layerWidth, layerHeight) => picture.createCanvas(layerWidth, layerHeight),
+  });
+}
+
 function draw(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec): PaintSurface {
   const surface = picture.createCanvas(Math.floor(width), canvasHeight);
-  new CanvasCustomPainter(objects, width, { isPrint: true }).paint(surface.context);
+  printPainter(objects, width, picture).paint(surface.context);
   return surface;
 }
 
@@ -82,7 +90,7 @@ export function getPrintSource(
   const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
   if (objects.length === 0 || Math.floor(width) < 1) return undefined;
   const { context } = printSurfaceFor(objects, Math.floor(width), Math.floor(canvasWidth), picture);
-  const painter = new CanvasCustomPainter(objects, width, { isPrint: true });
+  const painter = printPainter(objects, width, picture);
   const inRectangles = squareToStrip(objects);
   let paintedWhole = false;
   return {

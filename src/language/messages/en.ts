@@ -244,4 +244,5 @@ export const en: Partial<Record<MessageKey, string>> = {
   codeFailed: 'This code could not be made',
   pageCannotBeShown: 'This page cannot be shown.',
   moduleUpdateOffer: 'Wi-Fi module firmware update',
+  crispEdges: 'Crisp edges',
 };

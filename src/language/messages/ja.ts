@@ -242,4 +242,5 @@ export const ja: Partial<Record<MessageKey, string>> = {
   codeFailed: 'このコードを作成できませんでした',
   pageCannotBeShown: 'このページは表示できません。',
   moduleUpdateOffer: 'Wi-Fi モジュールのファームウェア更新',
+  crispEdges: 'くっきり輪郭',
 };

@@ -237,4 +237,5 @@ export const ko: Partial<Record<MessageKey, string>> = {
   codeFailed: '이 코드를 만들 수 없습니다',
   pageCannotBeShown: '이 페이지를 표시할 수 없습니다.',
   moduleUpdateOffer: 'Wi-Fi 모듈 펌웨어 업데이트',
+  crispEdges: '선명한 윤곽',
 };

@@ -239,4 +239,5 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   codeFailed: '無法生成這個碼',
   pageCannotBeShown: '無法顯示此頁面。',
   moduleUpdateOffer: 'Wi-Fi 模組韌體更新',
+  crispEdges: '清晰邊緣',
 };

@@ -239,4 +239,5 @@ export const zh: Partial<Record<MessageKey, string>> = {
   codeFailed: '无法生成这个码',
   pageCannotBeShown: '无法显示此页面。',
   moduleUpdateOffer: 'Wi-Fi 模块固件更新',
+  crispEdges: '清晰边缘',
 };

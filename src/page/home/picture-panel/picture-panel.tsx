@@ -13,6 +13,7 @@ import { adjustmentChannels, adjustmentRange, type Adjustment } from './picture-
 import { PicturePanelActions } from './picture-panel-actions';
 import { PicturePanelState } from './picture-panel-state';
 import { RotationRow } from '../rotation-row';
+import { CrispEdgesRow } from '../crisp-edges-row';
 import { clamp, percentText, scaleText } from '../value-texts';
 import { adjustFactor } from './picture-panel-steps';
 import './picture-panel.css';
@@ -115,6 +116,7 @@ function PictureRows({ canvas, print }: { canvas: CanvasEditController; print: P
           />
         </div>
       )}
+      <CrispEdgesRow canvas={canvas} />
       <ArrangeRows canvas={canvas} />
     </div>
   );

@@ -22,6 +22,7 @@ import {
 } from './text-style-steps';
 import { CanvasEditFunc } from '../../../utils/canvas-edit-func';
 import { RotationRow } from '../rotation-row';
+import { CrispEdgesRow } from '../crisp-edges-row';
 import { clamp, percentText, scaleText } from '../value-texts';
 
 export interface TextStylePageProps {
@@ -136,6 +137,7 @@ export function TextStylePage({ canvas, actions }: TextStylePageProps) {
         onStep={(direction) => setLetterSpacing(letterSpacingStep(object.letterSpacing, direction))}
       />
       <RotationRow canvas={canvas} />
+      <CrispEdgesRow canvas={canvas} />
       <ArrangeRows canvas={canvas} />
     </div>
   );
