@@ -124,3 +124,26 @@ export const fontFaces: Readonly<Record<string, readonly FontFaceFiles[]>> = {
   TheMiladiator: regular('kaushan-script-400'),
   WaltDisneyScript: regular('pacifico-400'),
 };
+
+/**
+ * Shipped faces that draw Chinese, Japanese and Korean in any design font, so that a machine
+ * without such system fonts still shows and prints the glyphs. Kana and Hangul pick their own
+ * face first; Han characters otherwise take the simplified Chinese one.
+ */
+export const scriptFallbackFamilies = {
+  han: '灵悦黑体',
+  kana: 'mplus-1p-regular',
+  hangul: 'Recipekorea',
+} as const;
+
+const kana = /[\u3040-\u30ff\u31f0-\u31ff\uff66-\uff9f]/u;
+const hangul = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/u;
+const cjk = /[\u1100-\u11ff\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]|[\u{20000}-\u{3134f}]/u;
+
+/** The fallback faces a text needs, its own script's first; none for a text without CJK characters. */
+export function fallbackFamiliesFor(text: string): string[] {
+  if (!cjk.test(text)) return [];
+  const { han, kana: japanese, hangul: korean } = scriptFallbackFamilies;
+  const first = kana.test(text) ? japanese : hangul.test(text) ? korean : han;
+  return [first, ...[han, japanese, korean].filter((family) => family !== first)];
+}

@@ -35,7 +35,7 @@ describe('FontLoader', () => {
     await loader.ensure('思源宋体SC', 400, 70, 'ab');
     expect(host.calls).toEqual([
       'add 思源宋体SC noto-serif-sc-400 400',
-      'load 700 100px "思源宋体SC", sans-serif "编辑 "',
+      'load 700 100px "思源宋体SC", "灵悦黑体", "mplus-1p-regular", "Recipekorea", sans-serif "编辑 "',
       'load 400 70px "思源宋体SC", sans-serif "ab "',
     ]);
   });

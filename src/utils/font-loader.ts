@@ -1,10 +1,16 @@
-import { fontFaces } from '../common/font-list';
+import { fallbackFamiliesFor, fontFaces } from '../common/font-list';
 import type { FontFaceFiles, FontHost } from '../platform/picture';
 import { log } from './log';
 
-/** The CSS font for a family; glyphs it lacks come from the default sans-serif face. */
-export function cssFont(fontSize: number, weight: number, family: string): string {
-  return `${weight} ${fontSize}px "${family.replace(/["\\]/g, '\\$&')}", sans-serif`;
+const quoted = (family: string) => `"${family.replace(/["\\]/g, '\\$&')}"`;
+
+/**
+ * The CSS font for a family and the text it draws; CJK glyphs it lacks come from our own faces for
+ * the text's script, anything else from the default sans-serif face.
+ */
+export function cssFont(fontSize: number, weight: number, family: string, text = ''): string {
+  const families = [family, ...fallbackFamiliesFor(text).filter((fallback) => fallback !== family)];
+  return `${weight} ${fontSize}px ${families.map(quoted).join(', ')}, sans-serif`;
 }
 
 /**
@@ -25,9 +31,12 @@ export class FontLoader {
    */
   async ensure(family: string, weight: number, fontSize: number, text: string): Promise<void> {
     try {
-      await this.register(family);
+      await Promise.all([
+        this.register(family),
+        ...fallbackFamiliesFor(text).map((name) => this.registerFallback(name)),
+      ]);
       // The space selects the face whose metrics the canvas reports, so it must be loaded too.
-      await this.host.loadFont(cssFont(fontSize, weight, family), `${text} `);
+      await this.host.loadFont(cssFont(fontSize, weight, family, text), `${text} `);
     } catch (error) {
       log('字体加载失败', family, error);
     }
@@ -36,6 +45,16 @@ export class FontLoader {
   /** Registers every family at once, for tools and tests that render without a text panel. */
   async registerAll(): Promise<void> {
     await Promise.all(Object.keys(this.faces).map((family) => this.register(family)));
+  }
+
+  /** A fallback face that fails to load leaves the text to the default face, not the family to fail. */
+  private async registerFallback(family: string): Promise<void> {
+    if (!this.faces[family]) return;
+    try {
+      await this.register(family);
+    } catch (error) {
+      log('字体加载失败', family, error);
+    }
   }
 
   /** Makes a family's files known, once; nothing downloads until a text needs a slice. */

@@ -140,3 +140,43 @@ describe('letter spacing', () => {
     expect(layout.lineLeft(1)).toBeCloseTo(layout.width - single.width, 9);
   });
 });
+
+describe('CJK text in a Latin design font', () => {
+  /**
+   * The text drawn in a family through the loader, as the painter draws it: the ink of each column
+   * (the line's height follows the design font, so only the columns compare across fonts).
+   */
+  async function drawn(family: string, text: string): Promise<number[]> {
+    await fontLoaderFor(picture.fonts).ensure(family, 400, 40, text);
+    const layout = TextLayout.layout(context, text, style({ fontFamily: family }));
+    const [width, height] = [200, 120];
+    const surface = picture.createCanvas(width, height);
+    surface.context.fillStyle = '#ffffff';
+    surface.context.fillRect(0, 0, width, height);
+    // Room above and below: a CJK face reaches past the line box of a Latin one.
+    layout.draw(surface.context, 0, 30);
+    const data = surface.context.getImageData(0, 0, width, height).data;
+    return Array.from({ length: width }, (_, x) => {
+      let ink = 0;
+      for (let y = 0; y < height; y++) ink += 255 - data[(y * width + x) * 4];
+      return ink;
+    });
+  }
+
+  it.each([
+    ['Chinese', '你好', '灵悦黑体'],
+    ['Japanese', 'かな', 'mplus-1p-regular'],
+    ['Korean', '한글', 'Recipekorea'],
+  ])(
+    'draws %s with the shipped face of its script on a machine without CJK fonts',
+    async (_name, text, face) => {
+      const inLatinFont = await drawn('Rajdhani', text);
+      const inFace = await drawn(face, text);
+      // The same glyphs, up to the anti-aliasing of a baseline a fraction of a dot apart.
+      const inked = (columns: number[]) => columns.map((ink) => ink > 255);
+      expect(inked(inLatinFont)).toEqual(inked(inFace));
+      const total = (columns: number[]) => columns.reduce((sum, ink) => sum + ink, 0);
+      expect(total(inLatinFont) / total(inFace)).toBeCloseTo(1, 1);
+    },
+  );
+});

@@ -56,7 +56,7 @@ export class TextLayout implements CanvasText {
 
   static layout(context: Paint2D, text: string, style: TextStyle): TextLayout {
     context.save();
-    context.font = cssFont(style.fontSize, style.fontWeight, style.fontFamily);
+    context.font = cssFont(style.fontSize, style.fontWeight, style.fontFamily, text);
     const spacing = (style.letterSpacing ?? 0) * style.fontSize;
     const lines = text.split('\n').map((line) => measureLine(context, line, spacing));
     const metrics = context.measureText(text);
@@ -84,7 +84,8 @@ export class TextLayout implements CanvasText {
   /** Draws with the layout's top-left corner at (x, y). */
   draw(context: Paint2D, x: number, y: number): void {
     context.save();
-    context.font = cssFont(this.style.fontSize, this.style.fontWeight, this.style.fontFamily);
+    const text = this.lines.map((line) => line.text).join('\n');
+    context.font = cssFont(this.style.fontSize, this.style.fontWeight, this.style.fontFamily, text);
     context.fillStyle = this.style.color;
     context.textBaseline = 'alphabetic';
     context.textAlign = 'left';
