@@ -238,6 +238,7 @@ export const messageKeys = [
   'canvasName',
   'canvasSummary',
   'canvasNoObjects',
+  'canvasSummaryOne',
   'objectText',
   'objectPicture',
   'objectCode',

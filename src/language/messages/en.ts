@@ -237,6 +237,7 @@ export const en: Partial<Record<MessageKey, string>> = {
   canvasName: 'Canvas',
   canvasSummary: '{count} objects: {list}',
   canvasNoObjects: 'No objects',
+  canvasSummaryOne: '1 object: {list}',
   objectText: "text '{text}'",
   objectPicture: 'picture',
   objectCode: 'code',

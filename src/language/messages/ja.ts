@@ -235,6 +235,7 @@ export const ja: Partial<Record<MessageKey, string>> = {
   canvasName: 'キャンバス',
   canvasSummary: 'オブジェクト {count} 個：{list}',
   canvasNoObjects: 'オブジェクトなし',
+  canvasSummaryOne: 'オブジェクト 1 個：{list}',
   objectText: 'テキスト「{text}」',
   objectPicture: '画像',
   objectCode: 'コード',

@@ -230,6 +230,7 @@ export const ko: Partial<Record<MessageKey, string>> = {
   canvasName: '캔버스',
   canvasSummary: '개체 {count}개: {list}',
   canvasNoObjects: '개체 없음',
+  canvasSummaryOne: '개체 1개: {list}',
   objectText: "텍스트 '{text}'",
   objectPicture: '그림',
   objectCode: '코드',

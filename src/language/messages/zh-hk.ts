@@ -232,6 +232,7 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   canvasName: '畫布',
   canvasSummary: '{count} 個對象：{list}',
   canvasNoObjects: '沒有對象',
+  canvasSummaryOne: '1 個對象：{list}',
   objectText: '文字「{text}」',
   objectPicture: '圖片',
   objectCode: '碼',

@@ -232,6 +232,7 @@ export const zh: Partial<Record<MessageKey, string>> = {
   canvasName: '画布',
   canvasSummary: '{count} 个对象：{list}',
   canvasNoObjects: '没有对象',
+  canvasSummaryOne: '1 个对象：{list}',
   objectText: '文字“{text}”',
   objectPicture: '图片',
   objectCode: '码',

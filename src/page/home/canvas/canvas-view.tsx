@@ -5,6 +5,7 @@ import { argb, AppColors } from '../../../common/styles';
 import { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { PrintController } from '../../../control/print-controller';
 import { SettingController } from '../../../control/setting-controller';
+import { tr } from '../../../language/i18n';
 import { registry } from '../../../runtime/registry';
 import { useUpdate } from '../../../runtime/use-update';
 import { rulerColumnWidth } from './canvas-geometry';
@@ -26,7 +27,11 @@ export function CanvasView() {
   const [previewing, setPreviewing] = useState(false);
   useEffect(() => followEditShortcuts(canvas), [canvas]);
   return (
-    <section className="canvas-view" style={{ height: h(240), background: argb(AppColors.appIndexBgColor) }}>
+    <section
+      className="canvas-view"
+      aria-label={tr('canvasName')}
+      style={{ height: h(240), background: argb(AppColors.appIndexBgColor) }}
+    >
       <div className="canvas-view-main">
         <div className="canvas-view-ruler-column" style={{ width: rulerColumnWidth }}>
           <VerticalRuler setting={setting} />

@@ -5,6 +5,7 @@ import type { CanvasObjModel } from '../../../model/canvas-obj-model';
 import { CanvasUpdateItemEvent } from '../../../model/canvas-update-item-event';
 import { eventBus } from '../../../runtime/event-bus';
 import { overlayBox, selectionFrameColor, selectionPad } from './canvas-geometry';
+import { describeObject } from './canvas-summary';
 import { dashedFramePath } from './dashed-frame';
 
 export interface SelectionOverlayProps {
@@ -12,6 +13,8 @@ export interface SelectionOverlayProps {
   index: number;
   /** Canvas units from the layer's top to the strip's top. */
   offsetY: number;
+  /** A key pressed while the overlay has the focus; true when it was used. */
+  onKey: (event: { key: string; shiftKey: boolean }) => boolean;
 }
 
 const frameStroke = selectionPad / 20;
@@ -43,9 +46,10 @@ function useHandedObject(given: CanvasObjModel, index: number) {
 
 /**
  * One object's touch area: its box with a margin, turned with it. Shows the dashed frame while
- * the object is selected; the drawing area's gestures decide which object a touch is for.
+ * the object is selected; the drawing area's gestures decide which object a touch is for. It is
+ * also the object's stop for the keyboard (see `canvasKey`), with a focus ring.
  */
-export function SelectionOverlay({ object: given, index, offsetY }: SelectionOverlayProps) {
+export function SelectionOverlay({ object: given, index, offsetY, onKey }: SelectionOverlayProps) {
   const object = useHandedObject(given, index);
   const box = overlayBox(object, offsetY);
   const width = box.width * displayZoom;
@@ -53,6 +57,12 @@ export function SelectionOverlay({ object: given, index, offsetY }: SelectionOve
   return (
     <div
       className="canvas-view-overlay"
+      role="button"
+      tabIndex={0}
+      aria-label={describeObject(object)}
+      onKeyDown={(event) => {
+        if (!event.ctrlKey && !event.metaKey && !event.altKey && onKey(event)) event.preventDefault();
+      }}
       data-overlay-index={index}
       data-selected={object.selected}
       style={{

@@ -5,6 +5,8 @@ import { CanvasUpdateItemEvent } from '../../../model/canvas-update-item-event';
 import { eventBus } from '../../../runtime/event-bus';
 import { screenBand } from '../../../utils/canvas-custom-painter';
 import { drawingAreaHeight } from './canvas-geometry';
+import { canvasKey } from './canvas-keys';
+import { canvasSummary } from './canvas-summary';
 import { DesignCanvas } from './design-canvas';
 import { PrintPreviewLayer } from './print-preview-layer';
 import { GuideLines } from './guide-lines';
@@ -66,10 +68,19 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewin
       )}
       <div className="canvas-view-selection" style={{ left: auxLeft }} hidden={previewing}>
         {canvas.canvasObjs.map((object, index) => (
-          <SelectionOverlay key={index} object={object} index={index} offsetY={screenBand} />
+          <SelectionOverlay
+            key={index}
+            object={object}
+            index={index}
+            offsetY={screenBand}
+            onKey={(event) => canvasKey(canvas, index, event)}
+          />
         ))}
       </div>
       {!previewing && <GuideLines guides={guides} auxLeft={auxLeft} />}
+      <p className="visually-hidden" aria-live="polite">
+        {canvasSummary(canvas.canvasObjs)}
+      </p>
     </div>
   );
 }
