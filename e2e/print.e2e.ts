@@ -28,6 +28,10 @@ describe('printing from the home screen', () => {
       await expect
         .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
         .toBe('Print Complete');
+      // The message stands clear of the button that started the print.
+      const toast = (await page.locator('.easy-loading-box').boundingBox())!;
+      const button = (await page.getByRole('button', { name: 'Print', exact: true }).boundingBox())!;
+      expect(toast.y + toast.height).toBeLessThan(button.y);
 
       const rows = await readInkRows(printed[0]);
       expect(rows).toHaveLength(312);

@@ -85,6 +85,8 @@ export const easyLoadingTheme = {
   padding: { left: 20, top: 15, right: 20, bottom: 15 } satisfies EasyLoadingInsets,
   indicatorGap: 10,
   margin: 50,
+  /** Height kept free under a bottom toast: the home screen's print row lies there. */
+  bottomClearance: 140,
   indicatorSize: 40,
   spinnerTurnMs: 1200,
   fadeMs: 200,

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { r, sp, w } from '../common/screen-util';
+import { h, r, sp, w } from '../common/screen-util';
 import {
   boxAlignment,
   EasyLoading,
@@ -60,6 +60,7 @@ function OverlayLayer({ overlay, phase, container }: OverlayLayerProps) {
     pointerEvents: behaviour === 'passThrough' ? 'none' : 'auto',
     alignItems: atBottom ? 'flex-end' : 'center',
     padding: w(theme.margin),
+    paddingBottom: atBottom ? h(theme.bottomClearance) : w(theme.margin),
     transitionDuration: `${theme.fadeMs}ms`,
   };
   return (
