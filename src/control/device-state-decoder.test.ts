@@ -127,6 +127,34 @@ describe('decodeStateFrame', () => {
     expect(t.wifiChanges).toBe(4);
   });
 
+  it.each([
+    [[0x00, 0x00, 0x3e, 0x80], 100],
+    [[0x00, 0x01, 0x00, 0x00], 100],
+    [[0xff, 0xff, 0xff, 0xff], 100],
+    [[0x00, 0x00, 0x12, 0x20], 28],
+  ])(
+    'reads the printed length %j as %i per cent used, from status and settings alike',
+    (counter, percent) => {
+      decodeStateFrame(frame(0x07, 0x02, 0x40, ...counter, 0x01), t);
+      expect(t.nimbraModel.cartridgeNum).toBe(percent);
+      t.nimbraModel.cartridgeNum = 0;
+      decodeStateFrame(
+        frame(0x03, 0x0a, ...counter, 0x01, 0x00, 0x00, 0x01, 0x20, 0x26, 0x12, 0x20, 0x0a, 0x0b, 0x0c),
+        t,
+      );
+      expect(t.nimbraModel.cartridgeNum).toBe(percent);
+    },
+  );
+
+  it('keeps the first 50 nearby networks however many answers name more', () => {
+    const answer = (from: number) => {
+      const names = Array.from({ length: 30 }, (_, i) => [...new TextEncoder().encode(`net${from + i}`)]);
+      return frame(0x04, 0x05, names.length, ...names.flatMap((name) => [name.length, ...name]));
+    };
+    for (let from = 0; from < 1200; from += 30) decodeStateFrame(answer(from), t);
+    expect(t.nearbyWiFi).toEqual(Array.from({ length: 50 }, (_, i) => `net${i}`));
+  });
+
   it('never throws on random frames and keeps the record well-formed', () => {
     let seed = 11;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % 256;

@@ -27,9 +27,13 @@ function reader(d: Uint8Array) {
   };
 }
 
+/** Cartridge use in per cent; a counter past a full cartridge still reads 100. */
 function cartridgePercent(printedLength: number): number {
-  return Math.trunc((printedLength / 16000) * 100);
+  return Math.min(Math.trunc((printedLength / 16000) * 100), 100);
 }
+
+/** The most nearby networks kept; the printer names the strongest first, so the first are kept. */
+export const nearbyNetworkLimit = 50;
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -140,7 +144,7 @@ function decodeNearbyNetworks(at: At, target: DecodeTarget): void {
   } catch (error) {
     if (!(error instanceof FrameEnd) && !(error instanceof TypeError)) throw error;
   }
-  const unique = [...new Set(list)];
+  const unique = [...new Set(list)].slice(0, nearbyNetworkLimit);
   list.splice(0, list.length, ...unique);
   target.nearbyWiFiChanged();
 }

@@ -316,8 +316,29 @@ describe('PrintController', () => {
   });
 
   it('never shows more than full upload progress', async () => {
+    await print.printMain(barImage());
+    await print.connectRecvCallBack(frame(0x03, 0x01));
     await print.connectRecvCallBack(frame(0x04, 0x03, 250));
     expect(EasyLoading.state.container?.value).toBe(100);
+  });
+
+  it.each([
+    ['the print is complete', [frame(0x03, 0x0c)], 'Print Complete'],
+    ['the printer found no picture', [frame(0x03, 0x04)], 'without Photo Data'],
+    ['the upload timed out', [], 'Sending Image Timeout'],
+  ])('shows no upload report that comes after %s', async (_name, endings, shown) => {
+    await print.printMain(barImage());
+    await print.connectRecvCallBack(frame(0x03, 0x01));
+    await print.connectRecvCallBack(frame(0x04, 0x03, 40));
+    for (const ending of endings) await print.connectRecvCallBack(ending);
+    if (endings.length === 0) await run(10_500);
+    expect(EasyLoading.state.container?.status).toBe(shown);
+    await print.connectRecvCallBack(frame(0x04, 0x03, 80));
+    await print.connectRecvCallBack(frame(0x04, 0x02));
+    void print.connectRecvCallBack(frame(0x03, 0x08));
+    await run(1500);
+    expect(EasyLoading.state.container?.status).toBe(shown);
+    expect(EasyLoading.state.container?.value).toBeUndefined();
   });
 
   it('never throws on random frames of its classes', async () => {

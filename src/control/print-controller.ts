@@ -225,14 +225,19 @@ export class PrintController extends Controller {
     this.printEndOverdue = false;
   }
 
-  /** Ends the print with a message; the printer's later replies are still handled as they come. */
-  private endJob(message: string): void {
+  /** The printer is done with the job: a late upload report or time-out shows nothing more. */
+  private jobOver(): void {
     this.endPrintingWait();
-    this.stopRequestLimit?.();
     this.stopSendLimit?.();
     this.isJobActive = false;
     this.isSending = false;
     this.isPrinting = false;
+  }
+
+  /** Ends the print with a message; the printer's later replies are still handled as they come. */
+  private endJob(message: string): void {
+    this.jobOver();
+    this.stopRequestLimit?.();
     this.printDialogState = 0;
     void EasyLoading.dismiss();
     void toastBottom(message);
@@ -255,9 +260,7 @@ export class PrintController extends Controller {
         this.printerIsPrinting();
         return;
       case 'printComplete':
-        this.endPrintingWait();
-        this.isJobActive = false;
-        this.isPrinting = false;
+        this.jobOver();
         this.printDialogState = 0;
         void EasyLoading.dismiss();
         void toastBottom(`${tr('print')} ${tr('complete')}`);
@@ -269,31 +272,30 @@ export class PrintController extends Controller {
         this.sendHeader();
         return;
       case 'noPicture':
-        this.endPrintingWait();
-        this.isJobActive = false;
-        this.isPrinting = false;
+        this.jobOver();
         void EasyLoading.dismiss();
         void toastBottom(tr('withoutPhotoData'));
         return;
       case 'pictureUncovered':
-        this.endPrintingWait();
-        this.isJobActive = false;
-        this.isPrinting = false;
+        this.jobOver();
         void EasyLoading.dismiss();
         void toastBottom(tr('photoUncovered'));
         return;
       case 'dataComplete':
         this.retryCount = 0;
+        // after the job's end this would close whatever shows by then
+        if (!this.isSending) return;
         this.isSending = false;
         this.stopSendLimit?.();
         await delay(printTiming.resendDelayMs);
         void EasyLoading.dismiss();
         return;
+      // Upload reports count only while the data goes out; a late one would cover what came after.
       case 'uploadProgress':
-        if (d.length >= 5) AppUtils.showPrintProgress(d[4]);
+        if (this.isSending && d.length >= 5) AppUtils.showPrintProgress(d[4]);
         return;
       case 'uploadComplete':
-        AppUtils.showPrintProgress(100);
+        if (this.isSending) AppUtils.showPrintProgress(100);
         return;
     }
   }

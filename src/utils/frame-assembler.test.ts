@@ -116,6 +116,11 @@ describe('FrameAssembler', () => {
       ['40 00 00'],
     ],
     ['a lone piece is dropped after the pause', [[0, '6A A6 05']], []],
+    [
+      'a network list cut short is read as it is after the pause',
+      [[0, '6A A6 04 05 02 02 41 42 02']],
+      ['6A A6 04 05 02 02 41 42 02'],
+    ],
   ])('%s', (_name, chunks, frames) => {
     expect(read(chunks)).toEqual(frames);
   });

@@ -68,6 +68,8 @@ export function isUnfinished(frame: ArrayLike<number>): boolean {
 
 /** An unfinished frame that still holds the shortest form of its reply, so it is worth reading. */
 export function isShortForm(frame: ArrayLike<number>): boolean {
+  // the names before the cut still count
+  if (replyOf(frame) === 'nearbyNetworks') return frame.length >= 5;
   const reply = formsOf(frame);
   return typeof reply === 'object' && frame.length >= reply.forms[0];
 }
