@@ -81,6 +81,8 @@ function specifierPattern(dir, target) {
 function forbiddenFor(file) {
   const targets = [];
   const own = layerOf(file);
+  // A new folder of the app takes its place in the order before it is linted.
+  if (own === undefined && within(file, 'src')) throw new Error(`${file} is in no layer of eslint-layers.js`);
   if (own !== undefined) {
     for (const layer of appLayers.slice(0, own)) {
       const message = `${appLayers[own].name} sits below ${layer.name}: it may not import it (see ARCHITECTURE.md).`;
