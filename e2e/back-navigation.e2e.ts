@@ -40,24 +40,33 @@ async function printDesign(page: Page) {
 }
 
 describe('going back in the browser', () => {
-  // Where a finger swipes from the left edge to the right one: the header, and the strip of
-  // screen below the action row that holds no control.
+  /** The middle of an element's row on screen. */
+  const middleOf = async (page: Page, selector: string) => {
+    const box = await page.locator(selector).boundingBox();
+    return (box?.y ?? 0) + (box?.height ?? 0) / 2;
+  };
+
+  // Where a finger swipes from the left edge to the right one: the header, the row of the Print
+  // button, and the strip of screen below it that holds no control.
   it.each([
-    ['header', async (page: Page) => ((await page.locator('.home-header').boundingBox())?.y ?? 0) + 20],
+    ['header', (page: Page) => middleOf(page, '.home-header')],
+    ['Print row', (page: Page) => middleOf(page, '.home-action-row')],
     ['blank area', async () => 834],
-  ])('leaves the app open with the design after two swipes on the %s', async (_where, rowOf) => {
+  ])('leaves the app open with the design after two swipes on the %s', async (where, rowOf) => {
     const phone = await openPhone();
     try {
       const { page } = phone;
       await openAfterAnotherPage(page);
       await addText(page);
       const y = await rowOf(page);
-      expect(
-        await page.evaluate(
-          ([x, at]) => document.elementFromPoint(x, at)?.closest('button') ?? null,
-          [200, y],
-        ),
-      ).toBeNull();
+      if (where === 'blank area')
+        expect(
+          await page.evaluate(
+            ([x, at]) => document.elementFromPoint(x, at)?.closest('button') ?? null,
+            [200, y],
+          ),
+        ).toBeNull();
+      const printedBefore = host.printed.length;
       const fingers = touch(await page.context().newCDPSession(page));
       for (let swipe = 0; swipe < 2; swipe++) {
         await fingers.down({ x: 5, y });
@@ -69,6 +78,8 @@ describe('going back in the browser', () => {
 
       await expectHomeInApp(page);
       expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+      // A swipe is no tap: nothing was printed on the way.
+      expect(host.printed.length).toBe(printedBefore);
       const ink = await printDesign(page);
       expect(ink.right).toBeGreaterThan(100);
     } finally {
