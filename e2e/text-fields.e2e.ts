@@ -101,6 +101,30 @@ describe('date and serial number fields', () => {
     }
   });
 
+  it('prints a best-before date 30 days from today', async () => {
+    const { page, close } = await openPhone();
+    try {
+      const panel = await textWithField(page, 'Date + offset');
+      const form = panel.getByRole('group', { name: 'Date + offset' });
+      await expect.poll(() => form.getByRole('spinbutton', { name: 'Offset' }).inputValue()).toBe('30');
+      await form.getByRole('combobox', { name: 'Unit' }).selectOption('d');
+      await form.getByRole('combobox', { name: 'Format' }).selectOption('DD.MM.YY');
+      await form.getByRole('button', { name: 'Insert', exact: true }).tap();
+      expect(await panel.locator('textarea').inputValue()).toBe('{date+30d:DD.MM.YY}');
+      await closeTextPanel(page);
+      const withField = await print(page);
+      const inThirtyDays = await page.evaluate(() => {
+        const day = new Date();
+        day.setDate(day.getDate() + 30);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${pad(day.getFullYear() % 100)}`;
+      });
+      expect(withField).toBe(await printPlain(page, inThirtyDays));
+    } finally {
+      await close();
+    }
+  });
+
   it('gives each print of a printer printing on its own serial number', async () => {
     const printingOn = await startAppHost({
       printDir,

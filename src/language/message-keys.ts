@@ -247,6 +247,19 @@ export const messageKeys = [
   'pageCannotBeShown',
   'moduleUpdateOffer',
   'crispEdges',
+  'fieldTime',
+  'fieldDateOffset',
+  'dateOffset',
+  'dateOffsetUnit',
+  'unitDays',
+  'unitWeeks',
+  'unitMonths',
+  'unitYears',
+  'dateFormat',
+  'formatShort',
+  'formatLong',
+  'formatWeek',
+  'insertField',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

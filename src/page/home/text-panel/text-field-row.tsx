@@ -3,13 +3,16 @@ import { tr } from '../../../language/i18n';
 import type { MessageKey } from '../../../language/message-keys';
 import type { SerialNumber } from '../../../model/canvas-obj-model';
 import { defaultSerial, textFieldTokens, type TextField } from '../../../utils/text-fields';
+import { useState } from 'react';
 import { DrawBtn } from '../draw-btn';
+import { DateFieldForm } from './date-field-form';
 
 const fieldLabels: Record<TextField, MessageKey> = {
   date: 'fieldDate',
   isoDate: 'fieldIsoDate',
   dateTime: 'fieldDateTime',
   serial: 'fieldSerial',
+  time: 'fieldTime',
 };
 
 function NumberBox({
@@ -59,6 +62,7 @@ export function TextFieldRow({
   onInsert: (token: string) => void;
   onSerial: (serial: SerialNumber) => void;
 }) {
+  const [dateForm, setDateForm] = useState(false);
   return (
     <div className="text-field-row" style={{ gap: h(6), paddingTop: h(8), fontSize: sp(12) }}>
       <div className="text-field-chips" style={{ gap: w(8) }}>
@@ -70,7 +74,9 @@ export function TextFieldRow({
             onTap={() => onInsert(textFieldTokens[field])}
           />
         ))}
+        <DrawBtn label={tr('fieldDateOffset')} selected={dateForm} onTap={() => setDateForm(!dateForm)} />
       </div>
+      {dateForm && <DateFieldForm onInsert={onInsert} />}
       {showSerial && (
         <div className="text-field-chips" style={{ gap: w(12) }}>
           <NumberBox
