@@ -320,7 +320,8 @@ async function photoSession(url: string, rate: number, mode: Mode, file: string)
 
     const prints = [];
     let startMemory = 0;
-    for (let n = 0; n < memoryPrints; n++) {
+    // Memory is the worker's figure; the upper bound needs only the timings.
+    for (let n = 0; n < (mode === 'worker' ? memoryPrints : runs); n++) {
       if (n === 0) startMemory = await settledMemory(phone, cdp);
       prints.push(await print(page));
     }
@@ -363,7 +364,7 @@ try {
   }
   for (const rate of rates.filter((rate) => rate > 1))
     await photoSession(app.host.url, rate, 'on the page', file);
-  console.log(`\nphone class, ${runs} runs per row (ten prints for the print rows):`);
+  console.log(`\nphone class, ${runs} runs per row (ten prints for the worker's print rows):`);
   table.forEach((line) => console.log(line));
   console.log(missed === 0 ? 'phone class: every budget met' : `phone class: ${missed} budgets MISSED`);
 } finally {
