@@ -34,7 +34,7 @@ export function activeIcon(name: string): string {
 export const batterySuffixes = ['0', '1', '2', '3', '4', '5', 'ing'] as const;
 
 /** Hardware versions with a model picture. */
-export const deviceVersions = [0, 10, 11] as const;
+export const deviceVersions = [0, 10, 11, 26] as const;
 
 /** Recommended material: category key and picture count, in the app's order. */
 export const recommendCategories = [

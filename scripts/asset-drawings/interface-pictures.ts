@@ -83,6 +83,8 @@ const pictures: Record<string, Draw> = {
   'device-0.png': deviceDraw('sollux'),
   'device-11.png': deviceDraw('sollux'),
   'device-10.png': deviceDraw('ombrel'),
+  // The Bluetooth model (0x1A) is built on the multi-line pen.
+  'device-26.png': deviceDraw('ombrel'),
   'ap-guide-1.png': apGuideDraw(true),
   'ap-guide-2.png': apGuideDraw(false),
   'wifi-guide.png': wifiGuideDraw,

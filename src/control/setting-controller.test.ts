@@ -60,6 +60,21 @@ describe('SettingController', () => {
     expect(setting.connectModel).toBe(mode);
   });
 
+  it.each([
+    ['unsupported', ConnectModel.socket, true],
+    ['insecureOrigin', ConnectModel.socket, true],
+    ['ready', ConnectModel.ble, false],
+  ] as const)(
+    'a 0x1A printer stored on BLE, where Bluetooth is %s, uses %s and the pill follows the Wi-Fi link',
+    async (availability, mode, connected) => {
+      await start({ hard_ver: '1A', connect_model: 'ble' });
+      mem.ble.availability = availability;
+      await connectSocket();
+      expect(setting.connectModel).toBe(mode);
+      expect(setting.linkConnected).toBe(connected);
+    },
+  );
+
   it('stores a new language at once and shows it only once it can be drawn; the later choice wins', async () => {
     await start();
     const pending = new Map<string, () => void>();

@@ -141,9 +141,19 @@ export class SettingController extends Controller implements DecodeTarget {
     void this.getFirmwareVersion();
   }
 
-  /** Only printers of hardware version 0x1A may use the stored mode; all others use Wi-Fi. */
+  /**
+   * Only printers of hardware version 0x1A may use the stored mode; all others use Wi-Fi, and so
+   * does a 0x1A printer in a browser without Bluetooth, which can reach it only there.
+   */
   get connectModel(): ConnectModel {
-    return this.nimbraModel.hardVerInt !== 0x1a ? ConnectModel.socket : this.values.connectModel;
+    if (this.nimbraModel.hardVerInt !== 0x1a) return ConnectModel.socket;
+    const mode = this.values.connectModel;
+    return mode === ConnectModel.ble && !this.bleReachable ? ConnectModel.socket : mode;
+  }
+
+  /** Whether this platform can reach a printer over Bluetooth LE at all. */
+  get bleReachable(): boolean {
+    return platform().ble.availability === 'ready';
   }
 
   set connectModel(value: ConnectModel) {

@@ -260,6 +260,7 @@ export const messageKeys = [
   'formatLong',
   'formatWeek',
   'insertField',
+  'bleMissingUseWifi',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

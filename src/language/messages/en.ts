@@ -259,4 +259,6 @@ export const en: Partial<Record<MessageKey, string>> = {
   formatLong: 'Long',
   formatWeek: 'Week number',
   insertField: 'Insert',
+  bleMissingUseWifi:
+    'This browser has no Bluetooth, so the printer connects over its Wi-Fi. For Bluetooth, open the app in Chrome or Edge on a computer or an Android phone.',
 };

@@ -257,4 +257,6 @@ export const ja: Partial<Record<MessageKey, string>> = {
   formatLong: '長い形式',
   formatWeek: '週番号',
   insertField: '挿入',
+  bleMissingUseWifi:
+    'このブラウザは Bluetooth を使えないため、プリンターには Wi-Fi で接続します。Bluetooth で接続するには、パソコンか Android スマートフォンの Chrome または Edge でこのアプリを開いてください。',
 };

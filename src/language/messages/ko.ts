@@ -252,4 +252,6 @@ export const ko: Partial<Record<MessageKey, string>> = {
   formatLong: '긴 형식',
   formatWeek: '주 번호',
   insertField: '삽입',
+  bleMissingUseWifi:
+    '이 브라우저는 블루투스를 쓸 수 없어 프린터에 Wi-Fi로 연결합니다. 블루투스로 연결하려면 컴퓨터나 안드로이드 폰의 Chrome 또는 Edge에서 앱을 여세요.',
 };

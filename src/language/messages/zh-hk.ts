@@ -254,4 +254,6 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   formatLong: '長格式',
   formatWeek: '週數',
   insertField: '插入',
+  bleMissingUseWifi:
+    '此瀏覽器不支援藍牙，打印機將透過它的 Wi-Fi 連接。如需藍牙連接，請在電腦或安卓手機上用 Chrome 或 Edge 打開本應用。',
 };

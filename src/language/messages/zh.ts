@@ -254,4 +254,6 @@ export const zh: Partial<Record<MessageKey, string>> = {
   formatLong: '长格式',
   formatWeek: '周数',
   insertField: '插入',
+  bleMissingUseWifi:
+    '此浏览器不支持蓝牙，打印机将通过它的 Wi-Fi 连接。如需蓝牙连接，请在电脑或安卓手机上用 Chrome 或 Edge 打开本应用。',
 };
