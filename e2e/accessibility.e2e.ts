@@ -100,6 +100,23 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
     },
   ],
   [
+    'the printer model choice',
+    async (page) => {
+      await agree(page);
+      await page.locator('.connect-status').tap();
+      await page.locator('.device-select-next').waitFor();
+    },
+  ],
+  [
+    'the Wi-Fi connection steps',
+    async (page) => {
+      await agree(page);
+      await page.locator('.connect-status').tap();
+      await page.locator('.device-select-next').tap();
+      await page.locator('.bottom-button').waitFor();
+    },
+  ],
+  [
     'the factory code question',
     async (page) => {
       await agree(page);

@@ -31,8 +31,12 @@ export const AppColors = {
   link: 0xff0071f0,
   /** The primary colour as text on white. */
   primaryText: 0xff218288,
+  /** The accent as text on white (the chosen printer model). */
+  accentText: 0xff1d837d,
   /** Text on accent fills (the print button, the connected pill, selected chips). */
   onAccent: 0xff15615d,
+  /** Text on primary fills (the wide buttons at the foot of a screen). */
+  onPrimary: 0xff145054,
   /** Text on the light grey fills (chips, the unconnected pill). */
   onGrey: 0xff494949,
   /** Warnings and destructive actions as text on white. */

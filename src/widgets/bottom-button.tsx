@@ -20,6 +20,7 @@ export function BottomButton({ text, onPressed, enableColor = AppColors.primary 
           borderRadius: r(8),
           fontSize: sp(20),
           background: cssColor(enableColor),
+          color: cssColor(AppColors.onPrimary),
         }}
         onClick={onPressed}
       >

@@ -43,6 +43,7 @@ export function DeviceSelectSheet({ args, close }: DialogProps<'deviceSelect'>) 
           height: h(55),
           borderRadius: w(30),
           background: argb(AppColors.accent),
+          color: argb(AppColors.onAccent),
           fontSize: sp(18),
           margin: `${w(12)}px auto ${w(24)}px`,
         }}

@@ -27,7 +27,7 @@ export function DeviceSelectWidget({
   onChange: (version: number) => void;
 }) {
   const [current, setCurrent] = useState(selected);
-  const accent = argb(AppColors.accent);
+  const accent = argb(AppColors.accentText);
   return (
     <div className="device-select">
       <img
@@ -46,6 +46,7 @@ export function DeviceSelectWidget({
           key={version}
           className="device-select-row"
           data-selected={version === current}
+          aria-pressed={version === current}
           style={{
             fontSize: sp(18),
             color: version === current ? accent : '#000',
