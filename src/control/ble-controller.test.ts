@@ -154,8 +154,9 @@ describe('BleController', () => {
       expect(mem.ble.notificationsEnabled).toBe(true);
       expect(mem.ble.writes.map((w) => [...w.bytes])).toEqual([[0x6a, 0xa6, 0x05]]);
       expect(mem.ble.writes[0].target).toEqual(dataRef);
+      await vi.advanceTimersByTimeAsync(1999);
       expect(iapChecks).toBe(0);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(1);
       expect(iapChecks).toBe(1);
     });
 

@@ -117,3 +117,17 @@ describe('the configuration request', () => {
     expect(JSON.parse(mem.preferences.persisted.get('app_config') as string)).toEqual(config);
   });
 });
+
+describe('downloadFile', () => {
+  it.each([
+    [200, true],
+    [201, false],
+    [204, false],
+    [206, false],
+    [304, false],
+  ])('takes an answer of status %i as a download: %s', async (status, taken) => {
+    const url = 'https://cdn.example.com/0B_34.bin';
+    mem.http.reply('GET', url, { status, body: new Uint8Array([1, 2]) });
+    await expect(server.downloadFile('/documents/extension.bin', url)).resolves.toBe(taken);
+  });
+});

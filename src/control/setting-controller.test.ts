@@ -10,6 +10,7 @@ import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { EasyLoading } from '../runtime/easy-loading';
 import { BleController } from './ble-controller';
+import { BtController } from './bt-controller';
 import { IAPController } from './iap-controller';
 import { PrintController } from './print-controller';
 import { ServerController } from './server-controller';
@@ -109,6 +110,44 @@ describe('SettingController', () => {
     await setting.sendData([0x6a, 0xa6, 0x05], { busy: 0 });
     expect(order).toEqual(['ble']);
     expect(socketWrite).toHaveBeenCalledWith([0x6a, 0xa6, 0x05], { busy: 0 });
+  });
+
+  it('keeps the Wi-Fi link busy for 2000 ms after a send without a busy time of its own', async () => {
+    await start();
+    await connectSocket();
+    await setting.sendData([0x6a, 0xa6, 0x07]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(socket.isBusy).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(socket.isBusy).toBe(false);
+  });
+
+  it('pauses 100 ms before a Bluetooth Classic send', async () => {
+    await start({ hard_ver: '1A', connect_model: 'bt' }, { platformName: 'android' });
+    const bt = registry.find(BtController);
+    bt.isConnected.value = true;
+    const start0 = Date.now();
+    const sentAt: number[] = [];
+    bt.write = async () => void sentAt.push(Date.now() - start0);
+    const sending = setting.sendData([0x6a, 0xa6, 0x05]);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(sentAt).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await sending;
+    expect(sentAt).toEqual([100]);
+  });
+
+  it('asking whether a printer is connected takes the loading box away only when none is', async () => {
+    await start();
+    void EasyLoading.show('loading...');
+    await connectSocket();
+    expect(setting.isConnect).toBe(true);
+    expect(EasyLoading.state.container?.status).toBe('loading...');
+    await socket.closeDevice();
+    void EasyLoading.show('loading...');
+    expect(setting.isConnect).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(EasyLoading.state.container).toBeUndefined();
   });
 
   it("connects on demand on the printer's network instead of sending", async () => {
@@ -244,6 +283,23 @@ describe('SettingController', () => {
     await expect(setting.checkUpdate()).resolves.toBe(false);
     server.getAPPConfig = async () => undefined;
     await expect(setting.checkUpdate()).resolves.toBe(false);
+  });
+
+  it('offers a newer app on iOS from the iOS fields, under "Warm Prompt", and closes with no answer', async () => {
+    await start({}, { buildNumber: '5', platformName: 'ios' });
+    const record = {
+      iosVer: 7,
+      iosVerStr: '1.7',
+      iosAppUrl: 'https://store/ios',
+      androidVer: 1,
+    } as AppConfigModel;
+    registry.find(ServerController).getAPPConfig = async () => record;
+    const offered = setting.checkUpdate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top?.args).toMatchObject({ title: 'Warm Prompt', content: 'Latest Version:1.7' });
+    await pressDialogButton('Update');
+    await expect(offered).resolves.toBeUndefined();
+    expect(mem.systemPages.opened).toEqual(['https://store/ios']);
   });
 
   it('stores the unit and print length and tells the canvas', async () => {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { BleAvailability } from '../../platform/ble-central';
 import { setPlatform } from '../../platform/platform';
-import { DeviceSelectWidget } from './device-select-widget';
+import { DeviceSelectWidget, selectableModels } from './device-select-widget';
 
 let mem: MemoryPlatform;
 
@@ -37,4 +37,13 @@ describe('DeviceSelectWidget', () => {
       else expect(shown.note).toBeUndefined();
     },
   );
+
+  it.each([
+    [0, [0, 10]],
+    [11, [11, 10]],
+    [10, [11, 10]],
+    [0x1a, [11, 10]],
+  ])('with model %i chosen lists the models %j', (selected, listed) => {
+    expect(selectableModels(selected).map(([version]) => version)).toEqual(listed);
+  });
 });
