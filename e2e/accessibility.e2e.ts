@@ -285,3 +285,32 @@ describe('dialogs, sheets and the drawer hold the focus', () => {
     }
   });
 });
+
+describe('sliders', () => {
+  it('say what they set and their value, as the row shows it', async () => {
+    const phone = await openPhone();
+    try {
+      const { page } = phone;
+      await agree(page);
+      await openGallery(page);
+      await page.locator('.commend-item').first().tap();
+      const panel = page.locator('[data-panel="image"]');
+      await panel.waitFor();
+      const rows = await panel.locator('.step-slider-row').evaluateAll((all) =>
+        all.map((row) => {
+          const slider = row.querySelector('[role="slider"]');
+          const shown = row.querySelector('.step-slider-value, input');
+          const value = shown instanceof HTMLInputElement ? shown.value : shown?.textContent;
+          return [
+            slider?.getAttribute('aria-label'),
+            slider?.getAttribute('aria-valuetext') === value && !!value,
+          ];
+        }),
+      );
+      expect(rows.map(([name]) => name)).toEqual(expect.arrayContaining(['Brightness', 'Contrast']));
+      expect(rows.filter(([name, valued]) => !name || !valued)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
