@@ -2,6 +2,7 @@ import { tr } from '../language/i18n';
 import type { CanvasObjModel } from '../model/canvas-obj-model';
 import type { RgbaPicture } from '../platform/picture';
 import { platform } from '../platform/platform';
+import { storageProblemOf, type StorageProblem } from '../platform/storage-error';
 import { log } from '../utils/log';
 import { getPrintImage, getPrintSource, saveImage, type PrintImageOptions } from '../utils/print-image';
 import type { PixelSource } from '../platform/raster-converter';
@@ -43,9 +44,14 @@ export function printSourceOf(
   }
 }
 
+function toastStorageProblem(problem: StorageProblem | undefined): void {
+  if (problem) void toastBottom(tr(problem === 'full' ? 'saveFailedFull' : 'saveFailedBroken'));
+}
+
 /**
- * Saves a design as a PNG in the documents folder and gives its path. A refused permission and
- * an empty design are toasted; the caller reports every other failure as "saveFailed".
+ * Saves a design as a PNG in the documents folder and gives its path. A refused permission, an
+ * empty design and storage that is full or unusable are toasted; the caller reports every other
+ * failure as "saveFailed".
  */
 export async function saveDesign(
   objects: readonly CanvasObjModel[],
@@ -57,9 +63,11 @@ export async function saveDesign(
     if ('path' in result) return result.path;
     if (result.failure === 'noAuthority' || result.failure === 'dataIsNull')
       void toastBottom(tr(result.failure));
+    toastStorageProblem(result.problem);
     return undefined;
   } catch (error) {
     log('保存图片失败', error);
+    toastStorageProblem(storageProblemOf(error));
     return undefined;
   }
 }

@@ -3,6 +3,7 @@ import { tr } from '../language/i18n';
 import { CanvasObjModel } from '../model/canvas-obj-model';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { PreferenceValue } from '../platform/preference-store';
+import { StorageError } from '../platform/storage-error';
 import { registry } from '../runtime/registry';
 import { startTestApp } from '../testing/start-test-app';
 import { EasyLoading } from '../runtime/easy-loading';
@@ -105,6 +106,30 @@ describe('the design kept across starts', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(saved()).toEqual([{ type: 'font', text: 'later', left: 0 }]);
   });
+
+  it.each([
+    ['full', new StorageError('full'), tr('designKeptFull')],
+    ['that cannot be opened', new StorageError('broken'), tr('designKeptBroken')],
+    ['that fails for no stated reason', new Error('io'), tr('designKept')],
+  ])(
+    'says once per failing spell that storage %s keeps the design only in memory',
+    async (_name, error, text) => {
+      vi.useFakeTimers();
+      await start();
+      mem.files.writeError = error;
+      await canvas.addCanvasObj(Object.assign(new CanvasObjModel('font'), { text: 'kept' }));
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(toasts).toEqual([text]);
+      mem.files.writeError = undefined;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(saved()).toEqual([{ type: 'font', text: 'kept', left: 0 }]);
+      mem.files.writeError = error;
+      canvas.setCanvasDeleteItem(0);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(toasts).toEqual([text, text]);
+      expect(canvas.canvasObjs).toEqual([]);
+    },
+  );
 
   it('removes stored pictures that neither the design nor a favourite refers to', async () => {
     await start();

@@ -2,6 +2,7 @@ import { tr } from '../language/i18n';
 import type { FileStore } from '../platform/file-store';
 import type { LosslessPng } from '../platform/lossless-png';
 import type { PictureCodec } from '../platform/picture';
+import { storageProblemOf } from '../platform/storage-error';
 import { log } from '../utils/log';
 import { toastBottom } from '../runtime/toast';
 import type { CanvasObjModel } from '../model/canvas-obj-model';
@@ -47,6 +48,8 @@ export class DesignAutosave {
   private saving: Promise<void> | undefined;
   private dirty = false;
   private stopped = false;
+  /** The user has been told that the design is not on file; told again only after a write works. */
+  private toldUnsaved = false;
   private stopListening: (() => void) | undefined;
   private readonly quietMs: number;
   private readonly maxWaitMs: number;
@@ -125,9 +128,11 @@ export class DesignAutosave {
     try {
       const text = await designText(this.canvas.canvasObjs, this.pictures);
       await this.options.files().writeText(await this.path(), text);
+      this.toldUnsaved = false;
     } catch (error) {
       log('保存设计失败', error);
       if (this.stopped) return;
+      this.tellUnsaved(error);
       // The design stays in memory; the next change or the retry writes it.
       this.pendingSince ??= Date.now();
       if (this.timer === undefined)
@@ -136,6 +141,13 @@ export class DesignAutosave {
           void this.save();
         }, this.retryMs);
     }
+  }
+
+  private tellUnsaved(error: unknown): void {
+    if (this.toldUnsaved) return;
+    this.toldUnsaved = true;
+    const problem = storageProblemOf(error);
+    void toastBottom(tr(problem === 'full' ? 'designKeptFull' : problem ? 'designKeptBroken' : 'designKept'));
   }
 
   /** Removes pictures that neither this design nor a favourite refers to any more. */

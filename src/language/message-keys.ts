@@ -261,6 +261,13 @@ export const messageKeys = [
   'formatWeek',
   'insertField',
   'bleMissingUseWifi',
+  // Our own: storage that cannot keep a save, and a code text that is too long.
+  'saveFailedFull',
+  'saveFailedBroken',
+  'designKept',
+  'designKeptFull',
+  'designKeptBroken',
+  'codeTooLong',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

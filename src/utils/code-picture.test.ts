@@ -81,9 +81,13 @@ describe('code pictures', () => {
   });
 
   it.each([
-    ['ean13', 'ABC'],
-    ['ean13', '4006381333932'],
-  ] as const)('refuses %s text %s', async (kind, text) => {
-    await expect(codePicture(picture, { kind, text, level: 'M' })).rejects.toThrow(CodeError);
+    ['letters for EAN-13', 'ean13', 'ABC', 'L', 'invalid'],
+    ['a wrong EAN-13 check digit', 'ean13', '4006381333932', 'L', 'invalid'],
+    ['1200 letters at level H', 'qrcode', 'x'.repeat(1200), 'H', 'tooLarge'],
+    ['3000 letters at level L', 'qrcode', 'x'.repeat(3000), 'L', 'tooLong'],
+    ['8000 digits', 'qrcode', '1'.repeat(8000), 'L', 'tooLong'],
+    ['5000 letters in Code 128', 'code128', 'x'.repeat(5000), 'L', 'tooLong'],
+  ] as const)('refuses %s', async (_name, kind, text, level, reason) => {
+    await expect(codePicture(picture, { kind, text, level })).rejects.toMatchObject({ reason });
   });
 });

@@ -14,9 +14,9 @@ export interface CodeRequest {
   readonly level: QrLevel;
 }
 
-/** Why a code could not be made: the text does not fit the symbology, or the strip. */
+/** Why a code could not be made: the text does not fit the symbology, is longer than it holds, or too large for the strip. */
 export class CodeError extends Error {
-  constructor(readonly reason: 'invalid' | 'tooLarge') {
+  constructor(readonly reason: 'invalid' | 'tooLong' | 'tooLarge') {
     super(reason);
   }
 }
@@ -51,8 +51,12 @@ function encode(request: CodeRequest) {
       text: request.text,
       ...(request.kind === 'qrcode' ? { eclevel: request.level } : {}),
     })[0];
-  } catch {
-    throw new CodeError('invalid');
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    // A QR code holds any text, so one that cannot be made is given too much of it.
+    const tooLong =
+      /inputTooLong/i.test(message) || (request.kind === 'qrcode' && /NoValidSymbol/.test(message));
+    throw new CodeError(tooLong ? 'tooLong' : 'invalid');
   }
 }
 
@@ -136,6 +140,6 @@ export async function barcodePicture(picture: PictureCodec, request: CodeRequest
 }
 
 /** The picture of a code: pure black and white, every module a whole number of dots. */
-export function codePicture(picture: PictureCodec, request: CodeRequest): Promise<RgbaPicture> {
-  return request.kind === 'qrcode' ? Promise.resolve(qrPicture(request)) : barcodePicture(picture, request);
+export async function codePicture(picture: PictureCodec, request: CodeRequest): Promise<RgbaPicture> {
+  return request.kind === 'qrcode' ? qrPicture(request) : barcodePicture(picture, request);
 }

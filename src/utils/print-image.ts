@@ -6,6 +6,7 @@ import { designRightEdge } from './design-extent';
 import { log } from './log';
 import { trailingColumns } from './print-raster';
 import type { PixelSource } from '../platform/raster-converter';
+import { storageProblemOf, type StorageProblem } from '../platform/storage-error';
 import { printSurfaceFor, squareToStrip } from './print-canvas';
 
 /** The painter of the print image: the strip alone, crisp objects snapped on layers of their own. */
@@ -143,7 +144,10 @@ export interface SaveImageRequest {
  */
 export type SaveImageFailure = 'noAuthority' | 'dataIsNull' | 'blank' | 'encodeFailed' | 'writeFailed';
 
-export type SaveImageResult = { readonly path: string } | { readonly failure: SaveImageFailure };
+export type SaveImageResult =
+  | { readonly path: string }
+  /** `problem` tells why the device refused the write, where it can. */
+  | { readonly failure: SaveImageFailure; readonly problem?: StorageProblem };
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -191,7 +195,7 @@ export async function saveImage(request: SaveImageRequest): Promise<SaveImageRes
     await files.writeBytes(path, png);
   } catch (error) {
     log('保存图片失败', path, error);
-    return { failure: 'writeFailed' };
+    return { failure: 'writeFailed', problem: storageProblemOf(error) };
   } finally {
     pathsBeingWritten.delete(path);
   }

@@ -261,4 +261,11 @@ export const en: Partial<Record<MessageKey, string>> = {
   insertField: 'Insert',
   bleMissingUseWifi:
     'This browser has no Bluetooth, so the printer connects over its Wi-Fi. For Bluetooth, open the app in Chrome or Edge on a computer or an Android phone.',
+  saveFailedFull: 'Not saved: the storage is full. Free some space and try again.',
+  saveFailedBroken: "Not saved: the app's storage cannot be opened. Restart the app and try again.",
+  designKept: 'The design could not be saved. It is kept while the app stays open.',
+  designKeptFull:
+    'The storage is full: the design is kept while the app stays open and saved once there is room.',
+  designKeptBroken: "The app's storage cannot be opened: the design is kept while the app stays open.",
+  codeTooLong: 'This text is too long for this code',
 };

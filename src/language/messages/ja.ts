@@ -259,4 +259,13 @@ export const ja: Partial<Record<MessageKey, string>> = {
   insertField: '挿入',
   bleMissingUseWifi:
     'このブラウザは Bluetooth を使えないため、プリンターには Wi-Fi で接続します。Bluetooth で接続するには、パソコンか Android スマートフォンの Chrome または Edge でこのアプリを開いてください。',
+  saveFailedFull:
+    '保存できませんでした：ストレージがいっぱいです。空き容量を確保してからもう一度お試しください。',
+  saveFailedBroken:
+    '保存できませんでした：アプリのストレージを開けません。アプリを再起動してからもう一度お試しください。',
+  designKept: 'デザインを保存できませんでした。アプリを開いている間は保持されます。',
+  designKeptFull:
+    'ストレージがいっぱいです：デザインはアプリを開いている間保持され、空きができると保存されます。',
+  designKeptBroken: 'アプリのストレージを開けません：デザインはアプリを開いている間保持されます。',
+  codeTooLong: 'このコードにはテキストが長すぎます',
 };

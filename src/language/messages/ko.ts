@@ -254,4 +254,11 @@ export const ko: Partial<Record<MessageKey, string>> = {
   insertField: '삽입',
   bleMissingUseWifi:
     '이 브라우저는 블루투스를 쓸 수 없어 프린터에 Wi-Fi로 연결합니다. 블루투스로 연결하려면 컴퓨터나 안드로이드 폰의 Chrome 또는 Edge에서 앱을 여세요.',
+  saveFailedFull: '저장하지 못했습니다: 저장 공간이 가득 찼습니다. 공간을 확보한 후 다시 시도하세요.',
+  saveFailedBroken: '저장하지 못했습니다: 앱 저장소를 열 수 없습니다. 앱을 다시 시작한 후 다시 시도하세요.',
+  designKept: '디자인을 저장하지 못했습니다. 앱이 열려 있는 동안 유지됩니다.',
+  designKeptFull:
+    '저장 공간이 가득 찼습니다: 디자인은 앱이 열려 있는 동안 유지되며 공간이 생기면 저장됩니다.',
+  designKeptBroken: '앱 저장소를 열 수 없습니다: 디자인은 앱이 열려 있는 동안 유지됩니다.',
+  codeTooLong: '이 코드에 넣기에는 텍스트가 너무 깁니다',
 };

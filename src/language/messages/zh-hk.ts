@@ -256,4 +256,10 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   insertField: '插入',
   bleMissingUseWifi:
     '此瀏覽器不支援藍牙，打印機將透過它的 Wi-Fi 連接。如需藍牙連接，請在電腦或安卓手機上用 Chrome 或 Edge 打開本應用。',
+  saveFailedFull: '儲存失敗：儲存空間已滿，請清理空間後重試。',
+  saveFailedBroken: '儲存失敗：應用程式的儲存空間無法開啟，請重新啟動應用程式後重試。',
+  designKept: '設計未能儲存，應用程式開啟期間會一直保留。',
+  designKeptFull: '儲存空間已滿：設計在應用程式開啟期間保留，有空間後會自動儲存。',
+  designKeptBroken: '應用程式的儲存空間無法開啟：設計在應用程式開啟期間保留。',
+  codeTooLong: '文字太長，無法產生此碼',
 };

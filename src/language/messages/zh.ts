@@ -256,4 +256,10 @@ export const zh: Partial<Record<MessageKey, string>> = {
   insertField: '插入',
   bleMissingUseWifi:
     '此浏览器不支持蓝牙，打印机将通过它的 Wi-Fi 连接。如需蓝牙连接，请在电脑或安卓手机上用 Chrome 或 Edge 打开本应用。',
+  saveFailedFull: '保存失败：存储空间已满，请清理空间后重试。',
+  saveFailedBroken: '保存失败：应用的存储无法打开，请重启应用后重试。',
+  designKept: '设计未能保存，应用打开期间会一直保留。',
+  designKeptFull: '存储空间已满：设计在应用打开期间保留，有空间后会自动保存。',
+  designKeptBroken: '应用的存储无法打开：设计在应用打开期间保留。',
+  codeTooLong: '文字太长，无法生成此码',
 };

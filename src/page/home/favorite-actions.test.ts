@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
 import type { HomeDefaultController } from '../../control/home-default-controller';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
+import { StorageError } from '../../platform/storage-error';
 import { navigator } from '../../runtime/navigator';
 import { EasyLoading } from '../../runtime/easy-loading';
 import { addFavorite, loadFavorite, openFavoriteGallery } from './favorite-actions';
@@ -72,6 +73,16 @@ describe('Add Favorite', () => {
       'No permissions.',
     ],
     ['a failed write', () => (platform.files.writeError = new Error('full')), 'Save Failed'],
+    [
+      'a full storage',
+      () => (platform.files.writeError = new StorageError('full')),
+      'Not saved: the storage is full. Free some space and try again.',
+    ],
+    [
+      'a storage that cannot be opened',
+      () => (platform.files.writeError = new StorageError('broken')),
+      "Not saved: the app's storage cannot be opened. Restart the app and try again.",
+    ],
   ])('with %s adds nothing and toasts "%s"', async (_name, arrange, text) => {
     platform.storagePermission.granted = false;
     platform.storagePermission.grantOnRequest = true;

@@ -1,9 +1,23 @@
+import { StorageError } from '../storage-error';
+
 export const PREFERENCES = 'preferences';
 export const CREDENTIALS = 'credentials';
 export const KEYS = 'keys';
 export const FILES = 'files';
 
 const VERSION = 1;
+
+/**
+ * What a failed request or transaction tells about the storage: a full quota, or a database the
+ * browser cannot open or read any more (corrupt, deleted under us, storage turned off).
+ */
+export function storageErrorOf(error: unknown): unknown {
+  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
+  if (name === 'QuotaExceededError') return new StorageError('full', { cause: error });
+  if (['UnknownError', 'InvalidStateError', 'VersionError', 'NotFoundError'].includes(name))
+    return new StorageError('broken', { cause: error });
+  return error;
+}
 
 /** The app's one IndexedDB database, opened on first use and shared by the web stores. */
 export class IdbDatabase {
@@ -19,7 +33,20 @@ export class IdbDatabase {
    * committed (requests' `result` fields are filled in by then); rejects when it aborts.
    */
   async run<T>(store: string, mode: IDBTransactionMode, work: (store: IDBObjectStore) => T): Promise<T> {
-    const db = await this.open();
+    try {
+      return await this.transact(store, mode, work);
+    } catch (error) {
+      throw storageErrorOf(error);
+    }
+  }
+
+  private async transact<T>(store: string, mode: IDBTransactionMode, work: (store: IDBObjectStore) => T) {
+    let db: IDBDatabase;
+    try {
+      db = await this.open();
+    } catch (error) {
+      throw new StorageError('broken', { cause: error });
+    }
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(store, mode);
       // A failed request reports itself before the transaction aborts and fills in `tx.error`.

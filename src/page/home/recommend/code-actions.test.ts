@@ -30,6 +30,7 @@ describe('addCode', () => {
   it.each<[string, unknown, string]>([
     ['a text the code cannot hold', new CodeError('invalid'), 'This text cannot be written in this code'],
     ['too much text for the strip', new CodeError('tooLarge'), 'Too much text for a QR code on the strip'],
+    ['more text than the code holds', new CodeError('tooLong'), 'This text is too long for this code'],
     ['an encoder failing for no stated reason', new Error('out of memory'), 'This code could not be made'],
   ])('adds nothing for %s and says why', async (_name, error, text) => {
     failure.error = error;

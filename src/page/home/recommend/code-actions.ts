@@ -6,6 +6,8 @@ import { log } from '../../../utils/log';
 import { toastBottom } from '../../../runtime/toast';
 import { newImageObject } from '../tool-menu-actions';
 
+const codeMessages = { invalid: 'codeInvalid', tooLong: 'codeTooLong', tooLarge: 'codeTooLarge' } as const;
+
 /**
  * Makes the code and adds it as a picture object marked as a code. A text the code cannot hold
  * says why and adds nothing; the answer tells whether the sheet may close.
@@ -19,7 +21,7 @@ export async function addCode(canvas: CanvasEditController, request: CodeRequest
   } catch (error) {
     log('条码生成失败', request.kind, error);
     const reason = error instanceof Error && 'reason' in error ? error.reason : undefined;
-    void toastBottom(tr(reason === 'tooLarge' ? 'codeTooLarge' : reason ? 'codeInvalid' : 'codeFailed'));
+    void toastBottom(tr(codeMessages[reason as keyof typeof codeMessages] ?? 'codeFailed'));
     return false;
   }
   await canvas.addCanvasObj(Object.assign(newImageObject(pixels), { isCode: true }));
