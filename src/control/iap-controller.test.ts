@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../common/settings';
 import { BinUpdateModel } from '../model/bin-update-model';
-import { ConnectRecvEvent } from '../model/events';
+import { ConnectEvent, ConnectRecvEvent } from '../model/events';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import { eventBus } from '../runtime/event-bus';
 import { navigator } from '../runtime/navigator';
@@ -11,6 +11,7 @@ import type { AlertDialogArgs } from '../runtime/dialog-map';
 import { IAPController } from './iap-controller';
 import { ServerController } from './server-controller';
 import { SettingController } from './setting-controller';
+import { pressDialogButton } from '../testing/app-screen';
 
 const printerSays = (...bytes: number[]) =>
   eventBus.fire(new ConnectRecvEvent(Uint8Array.from([0x6a, 0xa6, 0x05, 0x01, ...bytes])));
@@ -93,6 +94,19 @@ describe('the main-board transfer', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', 'default', 'alert']);
     expect(alertText()).toBe('update successfully');
+  });
+
+  it('on a lost link asks to connect again, and "connect" leads to the model sheet and the Wi-Fi join screen', async () => {
+    await startTransfer();
+    eventBus.fire(new ConnectEvent(false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', 'default']);
+    await pressDialogButton('Connected');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(topName()).toBe('deviceSelect');
+    navigator.back(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(topName()).toBe('/selectAp2');
   });
 
   // Update frames that arrive with no transfer running, from a printer that was never asked.
