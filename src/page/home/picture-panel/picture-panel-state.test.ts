@@ -3,6 +3,8 @@ import type { CanvasEditController } from '../../../control/canvas-edit-controll
 import { startHomeTestApp } from '../../../testing/home-test-app';
 import { addImage } from '../tool-menu-actions';
 import { PicturePanelState } from './picture-panel-state';
+import { adjustmentRange } from './picture-adjustments';
+import type { PrintController } from '../../../control/print-controller';
 
 let canvas: CanvasEditController;
 
@@ -33,6 +35,40 @@ describe('the brightness and contrast sliders', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(prepare.mock.calls).toEqual([[0.6, 0]]);
     state.dispose();
+  });
+
+  it.each([
+    ['brightness', 'canvas_edit_light'],
+    ['contrast', 'canvas_edit_contrast'],
+  ] as const)('rebuilds only the %s row, on "%s", as its slider moves', (adjustment, channel) => {
+    const state = new PicturePanelState(canvas);
+    const rebuilt: string[] = [];
+    for (const id of ['canvas_edit_light', 'canvas_edit_contrast', 'canvas_edit'])
+      state.listenChannels([id], () => rebuilt.push(id));
+    state.slide(adjustment, 10);
+    expect(rebuilt).toEqual([channel]);
+    state.dispose();
+  });
+
+  it('gives each slider the limits and divisions of its own settings', () => {
+    const print = {
+      lightMin: -25,
+      lightMax: 25,
+      lightDivisions: 20,
+      contrastMin: 10,
+      contrastMax: 90,
+      contrastDivisions: 16,
+    };
+    expect(adjustmentRange(print as PrintController, 'brightness')).toEqual({
+      min: -25,
+      max: 25,
+      divisions: 20,
+    });
+    expect(adjustmentRange(print as PrintController, 'contrast')).toEqual({
+      min: 10,
+      max: 90,
+      divisions: 16,
+    });
   });
 
   it('moves the slider at once and takes the picture back when the panel is built again', () => {
