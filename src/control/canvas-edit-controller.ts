@@ -32,6 +32,8 @@ import {
 } from '../utils/design-snapshot';
 import { DesignAutosave } from './design-autosave';
 import { writeDesignBeside } from './design-files';
+import { SweepSteps } from './sweep-steps';
+import { bandCountOf } from '../model/design-document';
 
 /** Lets the closing dialog finish before the canvas changes under it. */
 const dialogSettleMs = 200;
@@ -64,10 +66,13 @@ export class CanvasEditController extends Controller {
   fontSize = 100;
   private _drawScrollDrawClear = false;
   private _fontTab = 0;
+  private _bandCount = 1;
   private _fontWeight = 'normal';
   private _fontDirection = 'horizontal';
   private _fontFamily = 'Rajdhani';
   /** Every edit of the design, for undo and redo. */
+  /** The sweeps of a tall design being printed. */
+  readonly sweeps = new SweepSteps();
   readonly history = new UndoHistory<DesignSnapshot>([], { limit: undoLimit });
   readonly autosave = new DesignAutosave(this, {
     files: () => platform().files,
@@ -84,6 +89,19 @@ export class CanvasEditController extends Controller {
     this._fontFamily = settings.get('edit_font_family');
     void this.autosave.start();
     this.own(() => this.autosave.stop());
+  }
+
+  /** Strips the design is high: each is printed by a sweep of its own. */
+  get bandCount(): number {
+    return this._bandCount;
+  }
+
+  setBandCount(bands: number): void {
+    const next = bandCountOf(bands);
+    if (next === this._bandCount) return;
+    this._bandCount = next;
+    this.sweeps.stop();
+    this.update(['bands', 'design']);
   }
 
   get canvasWidth(): number {
@@ -441,7 +459,10 @@ export class CanvasEditController extends Controller {
   }
 
   /** Puts a saved design on the empty canvas as it was left, with nothing to undo. */
-  restoreDesign(objects: CanvasObjModel[]): void {
+  restoreDesign(objects: CanvasObjModel[], bands = 1): void {
+    this._bandCount = bandCountOf(bands);
+    this.sweeps.stop();
+    this.update(['bands']);
     this.canvasActiveIndex = -1;
     this.canvasObjs.splice(0, this.canvasObjs.length, ...objects);
     this.history.reset(snapshotOf(this.canvasObjs));
@@ -485,7 +506,8 @@ export class CanvasEditController extends Controller {
   /** Saves the trimmed design as a PNG in the documents folder; the path, or none. */
   async saveImage(): Promise<string | undefined> {
     const path = await saveDesign(this.canvasObjs, this.canvasWidth);
-    if (path !== undefined) await writeDesignBeside(path, this.canvasObjs, this.autosave.pictures);
+    if (path !== undefined)
+      await writeDesignBeside(path, this.canvasObjs, this.autosave.pictures, this._bandCount);
     return path;
   }
 

@@ -88,6 +88,29 @@ describe('the design kept across starts', () => {
     expect(canvas.canUndo).toBe(false);
   });
 
+  it('keeps how many strips high the design is', async () => {
+    await start();
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('font'), { text: 'tall' }));
+    canvas.setBandCount(3);
+    await canvas.autosave.flush();
+    await start(mem.files.files);
+    await vi.waitFor(() => expect(canvas.canvasObjs).toHaveLength(1));
+    expect(canvas.bandCount).toBe(3);
+  });
+
+  const kept = { type: 'font', text: 'kept' };
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a document from before bands', { version: 1, objects: [kept] }, 1],
+    ['a design two strips high', { version: 2, bands: 2, objects: [kept] }, 2],
+    ['more strips than a design can have', { version: 2, bands: 4, objects: [kept] }, 1],
+    ['a band count that is not a whole number', { version: 2, bands: 1.5, objects: [kept] }, 1],
+    ['a band count as text', { version: 2, bands: '2', objects: [kept] }, 1],
+  ])('reads %s as that many strips', async (_, document, bands) => {
+    await start(new Map([[designPath, new TextEncoder().encode(JSON.stringify(document))]]));
+    await vi.waitFor(() => expect(canvas.canvasObjs).toHaveLength(1));
+    expect(canvas.bandCount).toBe(bands);
+  });
+
   it('starts empty and says nothing when there is no design on file, or one that cannot be read', async () => {
     await start(new Map([[designPath, new TextEncoder().encode('{"version":1,"obj')]]));
     await canvas.autosave.flush();

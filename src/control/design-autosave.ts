@@ -15,11 +15,14 @@ import {
   readDesign,
 } from './design-files';
 import { DesignPictures } from './design-pictures';
+import { parseDesignBands } from '../model/design-document';
 
 /** The editor whose design is kept: its objects, how a restored design is put back, its "design" signal. */
 export interface KeptDesign {
   readonly canvasObjs: readonly CanvasObjModel[];
-  restoreDesign(objects: CanvasObjModel[]): void;
+  /** Strips the design is high. */
+  readonly bandCount: number;
+  restoreDesign(objects: CanvasObjModel[], bands?: number): void;
   listenChannels(ids: readonly string[], listener: () => void): () => void;
 }
 
@@ -73,7 +76,7 @@ export class DesignAutosave {
     const objects = text ? await designObjects(text, this.pictures, this.options.picture()) : undefined;
     if (this.stopped) return;
     if (objects && objects.length > 0 && this.canvas.canvasObjs.length === 0) {
-      this.canvas.restoreDesign(objects);
+      this.canvas.restoreDesign(objects, parseDesignBands(text ?? ''));
       void toastBottom(tr('designRestored'));
     }
     this.stopListening = this.canvas.listenChannels(['design'], () => this.schedule());
@@ -126,7 +129,7 @@ export class DesignAutosave {
 
   private async write(): Promise<void> {
     try {
-      const text = await designText(this.canvas.canvasObjs, this.pictures);
+      const text = await designText(this.canvas.canvasObjs, this.pictures, this.canvas.bandCount);
       await this.options.files().writeText(await this.path(), text);
       this.toldUnsaved = false;
     } catch (error) {

@@ -23,6 +23,7 @@ const isPicture = (value: unknown): value is RgbaPicture =>
 export async function designText(
   objects: readonly CanvasObjModel[],
   pictures: DesignPictures,
+  bands = 1,
 ): Promise<string> {
   const records = [];
   for (const object of objects) {
@@ -30,7 +31,7 @@ export async function designText(
     const own = object.type === 'image' && object.src === '' && isPicture(base);
     records.push(recordOf(object, own ? await pictures.fileOf(base) : undefined));
   }
-  return JSON.stringify(documentOf(records));
+  return JSON.stringify(documentOf(records, bands));
 }
 
 /** The files of pictures a document refers to. */
@@ -98,10 +99,11 @@ export async function writeDesignBeside(
   picturePath: string,
   objects: readonly CanvasObjModel[],
   pictures: DesignPictures,
+  bands = 1,
   files: FileStore = platform().files,
 ): Promise<void> {
   try {
-    await files.writeText(designBeside(picturePath), await designText(objects, pictures));
+    await files.writeText(designBeside(picturePath), await designText(objects, pictures, bands));
   } catch (error) {
     log('保存设计文档失败', picturePath, error);
   }

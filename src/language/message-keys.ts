@@ -268,6 +268,10 @@ export const messageKeys = [
   'designKeptFull',
   'designKeptBroken',
   'codeTooLong',
+  'sweeps',
+  'sweepOf',
+  'sweepGuide',
+  'nextSweep',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -1,7 +1,10 @@
 import { CanvasObjModel, type SerialNumber } from './canvas-obj-model';
 
 /** Raised whenever the document's shape changes; a reader takes what it knows of any version. */
-export const designDocumentVersion = 1;
+export const designDocumentVersion = 2;
+
+/** Strips a design may be high: each is printed by a sweep of its own. */
+export const maxBands = 3;
 
 /**
  * The stored form of one object: its fields as the object model names them. A picture that is
@@ -18,6 +21,8 @@ export type DesignObjectRecord = Record<string, unknown> & {
 export interface DesignDocument {
   version: number;
   objects: DesignObjectRecord[];
+  /** Strips the design is high (from version 2; earlier documents are one strip). */
+  bands: number;
 }
 
 /** Fields made again from the others on reading, or that belong to the session, not the design. */
@@ -42,8 +47,15 @@ export function recordOf(object: CanvasObjModel, picture?: string): DesignObject
   return record;
 }
 
-export function documentOf(records: DesignObjectRecord[]): DesignDocument {
-  return { version: designDocumentVersion, objects: records };
+export function documentOf(records: DesignObjectRecord[], bands = 1): DesignDocument {
+  return { version: designDocumentVersion, objects: records, bands };
+}
+
+/** A band count as a design can have it: 1 for anything that is not a whole number of strips it allows. */
+export function bandCountOf(value: unknown): number {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= maxBands
+    ? (value as number)
+    : 1;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -79,8 +91,7 @@ export function pictureOf(value: unknown): string | undefined {
     : undefined;
 }
 
-/** The records of a stored document; none for text that is not one (a torn write, another file). */
-export function parseDesignDocument(text: string): unknown[] | undefined {
+function parsed(text: string): { objects: unknown[]; bands: number } | undefined {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -88,5 +99,15 @@ export function parseDesignDocument(text: string): unknown[] | undefined {
     return undefined;
   }
   if (!isObject(json) || !Number.isInteger(json.version) || !Array.isArray(json.objects)) return undefined;
-  return json.objects;
+  return { objects: json.objects, bands: bandCountOf(json.bands) };
+}
+
+/** The records of a stored document; none for text that is not one (a torn write, another file). */
+export function parseDesignDocument(text: string): unknown[] | undefined {
+  return parsed(text)?.objects;
+}
+
+/** The strips a stored document's design is high; 1 for a document from before bands, or none. */
+export function parseDesignBands(text: string): number {
+  return parsed(text)?.bands ?? 1;
 }

@@ -23,10 +23,15 @@ export interface CanvasPainterOptions {
    * snapped on alone; without it such an object is painted as any other.
    */
   readonly createLayer?: (width: number, height: number) => PaintSurface;
+  /** Strips the design is high; on screen a line marks where one sweep ends and the next begins. */
+  readonly strips?: number;
+  /** Print mode: the design's y at the picture's row 0, for the picture of a lower strip. */
+  readonly stripTop?: number;
 }
 
 const white = '#ffffff';
 const bandGrey = '#c9c9c9';
+const sweepLine = '#5171f8';
 
 /** Height of the ruler band above the strip on screen. */
 export const screenBand = 46;
@@ -61,6 +66,8 @@ export class CanvasCustomPainter {
   private readonly createLayer?: (width: number, height: number) => PaintSurface;
   /** Each crisp object's snapped layer, made at its first paint: a print paints band by band. */
   private readonly crispLayers = new Map<CanvasObjModel, CrispLayer | undefined>();
+  readonly strips: number;
+  readonly stripTop: number;
 
   constructor(
     readonly objects: readonly CanvasObjModel[],
@@ -77,21 +84,42 @@ export class CanvasCustomPainter {
     this.tickCount = (this.ruler + overhang) * 10;
     this.visible = options.visible ?? { from: -Infinity, to: Infinity };
     this.createLayer = this.isPrint ? options.createLayer : undefined;
+    this.strips = options.strips ?? 1;
+    this.stripTop = this.isPrint ? (options.stripTop ?? 0) : 0;
+  }
+
+  /** Height of the white strip: one per sweep. */
+  get stripHeight(): number {
+    return canvasHeight * this.strips;
   }
 
   paint(context: Paint2D): void {
+    if (this.stripTop === 0) {
+      this.paintStrip(context);
+      return;
+    }
+    context.save();
+    context.translate(0, -this.stripTop);
+    this.paintStrip(context);
+    context.restore();
+  }
+
+  private paintStrip(context: Paint2D): void {
     const b = this.band;
     context.fillStyle = white;
-    context.fillRect(0, b, this.drawWidth, canvasHeight);
+    context.fillRect(0, b + this.stripTop, this.drawWidth, this.stripHeight);
     for (const object of this.objects) {
       if (object.crisp && this.createLayer) this.paintCrisp(context, object, this.createLayer);
       else this.paintObject(context, object);
     }
     // In print mode the bands and the ruler would lie wholly outside the picture.
     if (this.isPrint) return;
+    context.fillStyle = sweepLine;
+    for (let strip = 1; strip < this.strips; strip++)
+      context.fillRect(0, b + canvasHeight * strip - 1, this.drawWidth, 2);
     context.fillStyle = bandGrey;
     context.fillRect(0, 0, this.drawWidth, b);
-    context.fillRect(0, b + canvasHeight, this.drawWidth, b + 10);
+    context.fillRect(0, b + this.stripHeight, this.drawWidth, b + 10);
     this.paintRuler(context);
   }
 

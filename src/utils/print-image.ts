@@ -1,5 +1,5 @@
 import type { CanvasObjModel } from '../model/canvas-obj-model';
-import type { PaintSurface, PictureCodec, RgbaPicture } from '../platform/picture';
+import type { PictureCodec, RgbaPicture } from '../platform/picture';
 import { CanvasCustomPainter } from './canvas-custom-painter';
 import { CanvasEditFunc, canvasHeight } from './canvas-edit-func';
 import { designRightEdge } from './design-extent';
@@ -10,21 +10,26 @@ import { storageProblemOf, type StorageProblem } from '../platform/storage-error
 import { printSurfaceFor, squareToStrip } from './print-canvas';
 
 /** The painter of the print image: the strip alone, crisp objects snapped on layers of their own. */
-function printPainter(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec) {
+function printPainter(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec, band = 0) {
   return new CanvasCustomPainter(objects, width, {
     isPrint: true,
     createLayer: (layerWidth, layerHeight) => picture.createCanvas(layerWidth, layerHeight),
+    stripTop: bandTop(band),
   });
 }
 
-function draw(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec): PaintSurface {
-  const surface = picture.createCanvas(Math.floor(width), canvasHeight);
-  printPainter(objects, width, picture).paint(surface.context);
-  return surface;
-}
+/** The design's y at row 0 of band `band` (0 the first). */
+const bandTop = (band: number) => band * canvasHeight;
 
-function render(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec): RgbaPicture {
-  return draw(objects, width, picture).context.getImageData(0, 0, Math.floor(width), canvasHeight);
+function render(
+  objects: readonly CanvasObjModel[],
+  width: number,
+  picture: PictureCodec,
+  band = 0,
+): RgbaPicture {
+  const surface = picture.createCanvas(Math.floor(width), canvasHeight);
+  printPainter(objects, width, picture, band).paint(surface.context);
+  return surface.context.getImageData(0, 0, Math.floor(width), canvasHeight);
 }
 
 /**
@@ -52,6 +57,8 @@ export interface PrintImageOptions {
    * drawing and reading back the blank rest of the strip.
    */
   readonly printedOnly?: boolean;
+  /** Which strip of a tall design, 0 the first: each is printed by a sweep of its own. */
+  readonly band?: number;
 }
 
 /** Columns of the print image that can reach the printer, at most floor(`canvasWidth`). */
@@ -69,10 +76,12 @@ export async function getPrintImage(
   objects: readonly CanvasObjModel[],
   canvasWidth: number,
   picture: PictureCodec,
-  { printedOnly = false }: PrintImageOptions = {},
+  { printedOnly = false, band = 0 }: PrintImageOptions = {},
 ): Promise<RgbaPicture | undefined> {
   if (objects.length === 0) return undefined;
-  return getCanvas2Image(objects, printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth, picture);
+  const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
+  if (band === 0) return getCanvas2Image(objects, width, picture);
+  return Math.floor(width) < 1 ? undefined : render(objects, width, picture, band);
 }
 
 /**
@@ -86,12 +95,12 @@ export function getPrintSource(
   objects: readonly CanvasObjModel[],
   canvasWidth: number,
   picture: PictureCodec,
-  { printedOnly = false }: PrintImageOptions = {},
+  { printedOnly = false, band = 0 }: PrintImageOptions = {},
 ): PixelSource | undefined {
   const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
   if (objects.length === 0 || Math.floor(width) < 1) return undefined;
   const { context } = printSurfaceFor(objects, Math.floor(width), Math.floor(canvasWidth), picture);
-  const painter = printPainter(objects, width, picture);
+  const painter = printPainter(objects, width, picture, band);
   const inRectangles = squareToStrip(objects);
   let paintedWhole = false;
   return {

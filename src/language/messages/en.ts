@@ -268,4 +268,8 @@ export const en: Partial<Record<MessageKey, string>> = {
     'The storage is full: the design is kept while the app stays open and saved once there is room.',
   designKeptBroken: "The app's storage cannot be opened: the design is kept while the app stays open.",
   codeTooLong: 'This text is too long for this code',
+  sweeps: 'Sweeps',
+  sweepOf: 'sweep {n} of {total}',
+  sweepGuide: 'sweep {n} of {total}: place the pen under the first line',
+  nextSweep: 'Next sweep',
 };

@@ -268,4 +268,8 @@ export const ja: Partial<Record<MessageKey, string>> = {
     'ストレージがいっぱいです：デザインはアプリを開いている間保持され、空きができると保存されます。',
   designKeptBroken: 'アプリのストレージを開けません：デザインはアプリを開いている間保持されます。',
   codeTooLong: 'このコードにはテキストが長すぎます',
+  sweeps: 'スイープ回数',
+  sweepOf: 'スイープ {n}/{total}',
+  sweepGuide: 'スイープ {n}/{total}：ペンを1行目の下に置いてください',
+  nextSweep: '次のスイープ',
 };

@@ -261,4 +261,8 @@ export const ko: Partial<Record<MessageKey, string>> = {
     '저장 공간이 가득 찼습니다: 디자인은 앱이 열려 있는 동안 유지되며 공간이 생기면 저장됩니다.',
   designKeptBroken: '앱 저장소를 열 수 없습니다: 디자인은 앱이 열려 있는 동안 유지됩니다.',
   codeTooLong: '이 코드에 넣기에는 텍스트가 너무 깁니다',
+  sweeps: '스윕 횟수',
+  sweepOf: '스윕 {n}/{total}',
+  sweepGuide: '스윕 {n}/{total}: 펜을 첫 줄 아래에 놓으세요',
+  nextSweep: '다음 스윕',
 };

@@ -262,4 +262,8 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   designKeptFull: '儲存空間已滿：設計在應用程式開啟期間保留，有空間後會自動儲存。',
   designKeptBroken: '應用程式的儲存空間無法開啟：設計在應用程式開啟期間保留。',
   codeTooLong: '文字太長，無法產生此碼',
+  sweeps: '掃印次數',
+  sweepOf: '第 {n} 次掃印，共 {total} 次',
+  sweepGuide: '第 {n} 次掃印，共 {total} 次：請把打印機放在第一行下方',
+  nextSweep: '下一次掃印',
 };

@@ -262,4 +262,8 @@ export const zh: Partial<Record<MessageKey, string>> = {
   designKeptFull: '存储空间已满：设计在应用打开期间保留，有空间后会自动保存。',
   designKeptBroken: '应用的存储无法打开：设计在应用打开期间保留。',
   codeTooLong: '文字太长，无法生成此码',
+  sweeps: '扫印次数',
+  sweepOf: '第 {n} 次扫印，共 {total} 次',
+  sweepGuide: '第 {n} 次扫印，共 {total} 次：请把打印机放在第一行下方',
+  nextSweep: '下一次扫印',
 };

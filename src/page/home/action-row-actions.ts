@@ -27,11 +27,55 @@ async function nextSerialPrint(canvas: CanvasEditController): Promise<RgbaPictur
   return image;
 }
 
+/**
+ * The next band of a tall design, for the printer's request or the person's "next sweep". A copy
+ * uses up its serial numbers once its last band is drawn; the next copy shows the next ones.
+ */
+async function nextSweepPrint(canvas: CanvasEditController): Promise<RgbaPicture | undefined> {
+  const position = canvas.sweeps.advance();
+  if (!position) return undefined;
+  if (position.band === 0) await canvas.refreshTextFields();
+  const image = await canvas.getPrintImage({ printedOnly: true, band: position.band });
+  if (position.band === position.bands - 1) await canvas.advanceSerials();
+  return image;
+}
+
+/** Prints the first band of a tall design; the printer's requests and "next sweep" send the others. */
+async function printFirstSweep(canvas: CanvasEditController, print: PrintController): Promise<void> {
+  await canvas.refreshTextFields();
+  canvas.sweeps.start(canvas.bandCount);
+  const image = canvas.getPrintSource({ printedOnly: true, band: 0 });
+  if (image) await print.printMain(image, PrintKind.image, () => nextSweepPrint(canvas));
+  else {
+    canvas.sweeps.stop();
+    log('打印数据为空');
+  }
+}
+
+/** The person's "next sweep": the next band of the tall design being printed, as a print of its own. */
+export async function printNextSweep(canvas: CanvasEditController, print: PrintController): Promise<void> {
+  const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
+  await delay(printSettleMs);
+  try {
+    const image = await nextSweepPrint(canvas);
+    if (image) await print.printMain(image, PrintKind.image, () => nextSweepPrint(canvas));
+  } catch (error) {
+    log('print image failed', error);
+    void toastBottom(tr('printFailed'));
+  } finally {
+    await dismiss();
+  }
+}
+
 /** Renders the design and hands it to the print job; whether a printer listens is the send path's concern. */
 export async function printDesign(canvas: CanvasEditController, print: PrintController): Promise<void> {
   const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
   await delay(printSettleMs);
   try {
+    if (canvas.bandCount > 1) {
+      await printFirstSweep(canvas, print);
+      return;
+    }
     await canvas.refreshTextFields();
     const image = canvas.getPrintSource({ printedOnly: true });
     if (image) {

@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform';
 import { TopRadiusBox } from '../../widgets/top-radius-box';
 import { ActionRow } from './action-row';
 import { MenuBox } from './nimbra-menu';
+import { SweepBar } from './sweep-bar';
 
 /** Under the canvas: the tool menu, then the action row near the bottom edge. */
 export function BottomView() {
@@ -13,6 +14,7 @@ export function BottomView() {
       <div className="home-bottom-panel">
         <MenuBox />
         <div style={{ flex: 1 }} />
+        <SweepBar />
         <ActionRow />
         <div style={{ height: h(bottomGap), flex: 'none' }} />
       </div>

@@ -18,6 +18,10 @@ export const selectionFrameColor = 0xff5171f8;
 /** Logical pixels of the drawing area's height: the strip and the painter's bands. */
 export const drawingAreaHeight = (canvasHeight + 2 * screenBand) * displayZoom;
 
+/** The drawing area's height for a design `strips` strips high. */
+export const drawingAreaHeightFor = (strips: number) =>
+  drawingAreaHeight + canvasHeight * (strips - 1) * displayZoom;
+
 /** Logical pixels of the vertical ruler's column. */
 export const rulerColumnWidth = 25;
 

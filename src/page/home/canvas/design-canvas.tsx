@@ -10,7 +10,7 @@ interface DesignCanvasProps extends DrawingAreaScene {
 /** The design at zoom 0.35 on a bitmap of the area's size, repainted only when its inputs change. */
 export function DesignCanvas({ revision, ...scene }: DesignCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const { objects, canvasWidth, ruler, unit, auxLeft, areaWidth, areaHeight, pixelRatio } = scene;
+  const { objects, canvasWidth, ruler, unit, auxLeft, areaWidth, areaHeight, pixelRatio, strips } = scene;
   const bitmap = drawingAreaBitmapSize(scene);
 
   useLayoutEffect(() => {
@@ -25,8 +25,9 @@ export function DesignCanvas({ revision, ...scene }: DesignCanvasProps) {
       areaWidth,
       areaHeight,
       pixelRatio,
+      strips,
     });
-  }, [revision, objects, canvasWidth, ruler, unit, auxLeft, areaWidth, areaHeight, pixelRatio]);
+  }, [revision, objects, canvasWidth, ruler, unit, auxLeft, areaWidth, areaHeight, pixelRatio, strips]);
 
   return (
     <canvas

@@ -19,6 +19,8 @@ export interface DrawingAreaScene {
   areaHeight: number;
   /** Bitmap pixels per logical pixel. */
   pixelRatio: number;
+  /** Strips the design is high. */
+  strips?: number;
 }
 
 /** Size of the bitmap that draws the area sharply. */
@@ -43,6 +45,7 @@ export function paintDrawingArea(context: Paint2D, scene: DrawingAreaScene): voi
     oneInch,
     ruler: scene.ruler,
     unit: scene.unit,
+    strips: scene.strips,
     visible: { from: -scene.auxLeft / displayZoom, to: (scene.areaWidth - scene.auxLeft) / displayZoom },
   }).paint(context);
   context.restore();

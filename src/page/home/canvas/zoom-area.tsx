@@ -4,9 +4,10 @@ import type { PrintController } from '../../../control/print-controller';
 import { CanvasUpdateItemEvent } from '../../../model/canvas-update-item-event';
 import { eventBus } from '../../../runtime/event-bus';
 import { screenBand } from '../../../utils/canvas-custom-painter';
-import { drawingAreaHeight } from './canvas-geometry';
 import { canvasKey } from './canvas-keys';
 import { canvasSummary } from './canvas-summary';
+import { drawingAreaHeightFor } from './canvas-geometry';
+import { useUpdate } from '../../../runtime/use-update';
 import { DesignCanvas } from './design-canvas';
 import { PrintPreviewLayer } from './print-preview-layer';
 import { GuideLines } from './guide-lines';
@@ -44,12 +45,16 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewin
   const { handlers, guides } = useCanvasGestures(canvas, area, auxLeft);
 
   const canvasWidth = canvas.canvasWidth;
+  useUpdate(canvas, ['bands']);
+  const strips = canvas.bandCount;
+  const areaHeight = drawingAreaHeightFor(strips);
   return (
     <div
       ref={area}
       className="canvas-view-zoom"
       data-object-count={canvas.canvasObjs.length}
-      style={{ height: drawingAreaHeight }}
+      style={{ height: areaHeight }}
+      data-strips={strips}
       {...(previewing ? {} : handlers)}
     >
       <DesignCanvas
@@ -60,7 +65,8 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewin
         unit={unit}
         auxLeft={auxLeft}
         areaWidth={areaWidth}
-        areaHeight={drawingAreaHeight}
+        areaHeight={areaHeight}
+        strips={strips}
         pixelRatio={pixelRatio}
       />
       {previewing && (
