@@ -477,6 +477,18 @@ export class CanvasEditController extends Controller {
     this.showSnapshot(this.history.current);
   }
 
+  /**
+   * Replaces the design by these objects after the replace confirmation (none for an empty
+   * canvas), as one step that undo takes back; false when the user kept the design.
+   */
+  async openDesign(objects: CanvasObjModel[]): Promise<boolean> {
+    if (this.canvasObjs.length === 0) {
+      this.replaceDesign(objects);
+      return true;
+    }
+    return confirmReplaceCanvas(async () => this.replaceDesign(objects));
+  }
+
   /** Scrolls so that canvas point `x` comes into view (after an add). */
   updateCanvasSlideValue(x: number): void {
     const value = slideValueFor(x, this.screenWidth, this.canvasSlideWidth);

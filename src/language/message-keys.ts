@@ -272,6 +272,8 @@ export const messageKeys = [
   'sweepOf',
   'sweepGuide',
   'nextSweep',
+  'templateTab',
+  'templateFailed',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

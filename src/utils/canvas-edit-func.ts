@@ -194,7 +194,8 @@ export class CanvasEditFunc {
     return 0;
   }
 
-  private static setScaleLimits(object: CanvasObjModel, maxFactor: number): void {
+  /** The scale a reset returns to and the range the slider offers, from the scale `object` has now. */
+  static setScaleLimits(object: CanvasObjModel, maxFactor: number): void {
     object.defaultScale = object.scale;
     object.minScale = object.scale / 10;
     object.maxScale = maxFactor * object.scale - object.scale / 10;

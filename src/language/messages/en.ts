@@ -272,4 +272,6 @@ export const en: Partial<Record<MessageKey, string>> = {
   sweepOf: 'sweep {n} of {total}',
   sweepGuide: 'sweep {n} of {total}: place the pen under the first line',
   nextSweep: 'Next sweep',
+  templateTab: 'Templates',
+  templateFailed: 'This template could not be opened',
 };

@@ -272,4 +272,6 @@ export const ja: Partial<Record<MessageKey, string>> = {
   sweepOf: 'スイープ {n}/{total}',
   sweepGuide: 'スイープ {n}/{total}：ペンを1行目の下に置いてください',
   nextSweep: '次のスイープ',
+  templateTab: 'テンプレート',
+  templateFailed: 'このテンプレートを開けませんでした',
 };

@@ -265,4 +265,6 @@ export const ko: Partial<Record<MessageKey, string>> = {
   sweepOf: '스윕 {n}/{total}',
   sweepGuide: '스윕 {n}/{total}: 펜을 첫 줄 아래에 놓으세요',
   nextSweep: '다음 스윕',
+  templateTab: '템플릿',
+  templateFailed: '이 템플릿을 열 수 없습니다',
 };

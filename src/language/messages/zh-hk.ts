@@ -266,4 +266,6 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   sweepOf: '第 {n} 次掃印，共 {total} 次',
   sweepGuide: '第 {n} 次掃印，共 {total} 次：請把打印機放在第一行下方',
   nextSweep: '下一次掃印',
+  templateTab: '範本',
+  templateFailed: '無法開啟此範本',
 };

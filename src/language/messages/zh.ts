@@ -266,4 +266,6 @@ export const zh: Partial<Record<MessageKey, string>> = {
   sweepOf: '第 {n} 次扫印，共 {total} 次',
   sweepGuide: '第 {n} 次扫印，共 {total} 次：请把打印机放在第一行下方',
   nextSweep: '下一次扫印',
+  templateTab: '模板',
+  templateFailed: '无法打开此模板',
 };

@@ -51,9 +51,12 @@ export async function loadFavorite(canvas: CanvasEditController, path: string): 
     void toastBottom(tr('pictureUnreadable'));
     return;
   }
+  if (objects?.length) {
+    await canvas.openDesign(objects);
+    return;
+  }
   if (!(await canvas.clearCanvasDialog())) return;
-  if (objects?.length) canvas.replaceDesign(objects);
-  else if (pixels) await addImage(canvas, pixels);
+  if (pixels) await addImage(canvas, pixels);
 }
 
 async function decodedFavorite(path: string, bytes: Uint8Array): Promise<RgbaPicture | undefined> {

@@ -14,6 +14,9 @@ import { addCode } from './code-actions';
 import { CodeForm } from './code-form';
 import { addCommendImage, selectCommendCategory } from './recommend-actions';
 import { CommendImageListGridView } from './commend-image-list-grid-view';
+import type { DesignTemplate } from './design-templates';
+import { openTemplate } from './template-actions';
+import { TemplateGrid } from './template-grid';
 import '../library-sheets.css';
 
 /** The category chips, one per category of the interface language. */
@@ -46,8 +49,9 @@ function CommendImageListTab({
 }
 
 /**
- * The library sheet: a pick closes it and adds the picture to the canvas. Its last chip opens the
- * codes page, since a code is one more kind of ready-made picture.
+ * The library sheet: a pick closes it and adds the picture to the canvas. After the categories
+ * come the codes page, since a code is one more kind of ready-made picture, and the templates,
+ * ready-made designs that replace the design.
  */
 export function CommendImageListDialog({ close }: DialogProps<'commendImageList'>) {
   const home = homeDefaultController();
@@ -57,14 +61,18 @@ export function CommendImageListDialog({ close }: DialogProps<'commendImageList'
   const [category] = entries[home.recommendIndex] ?? entries[0] ?? [''];
   const [assetsOf] = useState(() => new Map(entries.map(([key, n]) => [key, recommendAssets(key, n)])));
   const codes = home.recommendIndex === entries.length;
+  const templates = home.recommendIndex === entries.length + 1;
   const pick = (asset: string) => {
     close();
     void addCommendImage(registry.find(CanvasEditController), asset);
   };
-  const chips = [...entries.map(([key]) => key), 'codeTab'];
+  const chips = [...entries.map(([key]) => key), 'codeTab', 'templateTab'];
   const selectChip = (index: number) => selectCommendCategory(home, index);
   const addPicked = async (request: CodeRequest) => {
     if (await addCode(registry.find(CanvasEditController), request)) close();
+  };
+  const openPicked = async (template: DesignTemplate) => {
+    if (await openTemplate(registry.find(CanvasEditController), template)) close();
   };
   return (
     <div
@@ -81,6 +89,8 @@ export function CommendImageListDialog({ close }: DialogProps<'commendImageList'
       <div className="library-sheet-body">
         {codes ? (
           <CodeForm onAdd={(request) => void addPicked(request)} />
+        ) : templates ? (
+          <TemplateGrid onPick={(template) => void openPicked(template)} />
         ) : (
           <CommendImageListGridView
             key={category}

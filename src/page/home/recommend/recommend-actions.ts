@@ -13,7 +13,7 @@ export function openCommendImageList(): Promise<unknown> {
   return navigator.sheet('commendImageList');
 }
 
-/** A tap on a chip: a category's position, or one past the categories for the codes. */
+/** A tap on a chip: a category's position, one past the categories for the codes, two for the templates. */
 export function selectCommendCategory(home: HomeDefaultController, index: number): void {
   home.recommendIndex = index;
 }

@@ -1,0 +1,44 @@
+import { h, r, sp, w } from '../../../common/screen-util';
+import { currentLocale } from '../../../language/i18n';
+import { templateTexts } from '../../../language/messages/template-texts';
+import { hasTextFields } from '../../../utils/text-fields';
+import { designTemplates, isTemplateCode, type DesignTemplate } from './design-templates';
+
+/** The words a tile shows under its name: the template's texts that hold no field, on one line. */
+function sampleOf(template: DesignTemplate): string {
+  const parts = template.columns(templateTexts[currentLocale.value]).flat();
+  return parts
+    .flatMap((part) =>
+      isTemplateCode(part) || hasTextFields(part.text) ? [] : [part.text.replace(/\n/g, ' ')],
+    )
+    .join(' · ');
+}
+
+/** The ready-made designs, one tile each, named in the interface language. */
+export function TemplateGrid({ onPick }: { onPick: (template: DesignTemplate) => void }) {
+  const texts = templateTexts[currentLocale.value];
+  return (
+    <div className="commend-grid-scroller">
+      <div className="template-grid" style={{ gap: w(10), padding: w(10) }}>
+        {designTemplates.map((template) => (
+          <button
+            key={template.id}
+            type="button"
+            className="app-tap app-press template-item"
+            data-template={template.id}
+            aria-label={template.name(texts)}
+            style={{ minHeight: h(84), borderRadius: r(8), padding: w(10), gap: h(4) }}
+            onClick={() => onPick(template)}
+          >
+            <span className="template-item-name" style={{ fontSize: sp(14) }}>
+              {template.name(texts)}
+            </span>
+            <span className="template-item-sample" aria-hidden="true" style={{ fontSize: sp(12) }}>
+              {sampleOf(template)}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
