@@ -1,0 +1,75 @@
+import { BarcodeFormat } from '@zxing/library';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { openPhone } from './browser';
+import { readWithZxing } from './code-reading';
+import { openConnected } from './home-steps';
+import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
+import { readInkRows } from './printed-picture';
+
+let host: PrintingAppHost;
+
+beforeAll(async () => {
+  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
+});
+
+afterAll(() => host.close());
+
+/** Opens a template from the library sheet's Templates chip; the sheet closes once it is on the canvas. */
+async function pickTemplate(page: Page, name: string, { confirm = false } = {}) {
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Gallery' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Gallery' });
+  await sheet.getByRole('button', { name: 'Templates', exact: true }).tap();
+  await sheet.getByRole('button', { name, exact: true }).tap();
+  if (confirm) await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+/** What the canvas shows, object by object, as its keyboard stops name them. */
+const objectNames = (page: Page) =>
+  page.locator('.canvas-view-overlay').evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')));
+
+describe('templates', () => {
+  it('opens two templates from the sheet, edits a text of the second and prints it', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await recordCanvasReads(page);
+      await openConnected(page, host.app.host.url);
+
+      await pickTemplate(page, 'Fragile box mark');
+      await expect.poll(() => objectNames(page)).toEqual(["text 'FRAGILE'", "text 'THIS SIDE UP'"]);
+
+      // The design is no longer empty: the Wi-Fi code replaces it only after the confirmation.
+      await pickTemplate(page, 'Wi-Fi join code', { confirm: true });
+      await expect
+        .poll(() => objectNames(page))
+        .toEqual(['code', "text 'Scan to join the Wi-Fi'", "text 'Network: Guest\nPassword: welcome2024'"]);
+
+      // Its heading is an ordinary text: its panel opens on it and typing replaces it.
+      await page.locator('[data-overlay-index="1"]').focus();
+      await page.keyboard.press('Enter');
+      const panel = page.locator('[data-panel="text"]');
+      const field = panel.locator('textarea');
+      await field.waitFor();
+      await field.fill('Free Wi-Fi');
+      await panel.getByRole('button', { name: 'Close', exact: true }).tap();
+      await panel.waitFor({ state: 'hidden' });
+      await expect.poll(() => objectNames(page)).toContain("text 'Free Wi-Fi'");
+
+      const before = host.printed.length;
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(before + 1);
+      await expect
+        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+        .toBe('Print Complete');
+      const file = host.printed[before];
+      expect(readWithZxing(await readInkRows(file), BarcodeFormat.QR_CODE)).toBe(
+        'WIFI:T:WPA;S:Guest;P:welcome2024;;',
+      );
+      await expectPrintOf(file, await lastCanvasRead(page));
+    } finally {
+      await close();
+    }
+  });
+});
