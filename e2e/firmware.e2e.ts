@@ -58,7 +58,7 @@ describe('the Wi-Fi module update', () => {
       await firmwareRow.tap();
       const badge = firmwareRow.locator('.list-row-badge');
       await expect.poll(() => badge.textContent(), { timeout: 5000 }).toBe('Update');
-      const offer = page.getByRole('dialog', { name: 'Warm Prompt' });
+      const offer = page.getByRole('dialog', { name: 'Wi-Fi module firmware update' });
       expect(await offer.locator('.default-dialog-content').innerText()).toBe(
         'Current Version：1\nLatest Version：2',
       );
