@@ -168,6 +168,16 @@ export const settings = {
     persist(platform().preferences.set(key, value));
   },
 
+  /**
+   * Changes a list from what the store holds now, so a change another tab made in the meantime
+   * is kept; gives the list as it now stands.
+   */
+  async updateList(key: 'history_key', change: (list: string[]) => string[]): Promise<string[]> {
+    const isList = (value: unknown): value is string[] => matches('list', value as PreferenceValue);
+    const value = await platform().preferences.update(key, (stored) => change(isList(stored) ? stored : []));
+    return isList(value) ? value : [];
+  },
+
   /** An object is stored as its JSON text. */
   setJson(key: 'app_config', value: unknown): void {
     settings.set(key, JSON.stringify(value));

@@ -174,6 +174,23 @@ describe('the history list', () => {
     ]);
   });
 
+  it('keeps the favourites another tab saved or deleted since this one started', async () => {
+    await start([saved('a'), saved('b')]);
+    platform.preferences.persisted.set('history_key', [saved('b'), saved('other')]);
+    await home.historyAddImageItem(saved('mine'));
+    expect(storedHistory()).toEqual([saved('b'), saved('other'), saved('mine')]);
+    expect(home.historyImageList).toEqual([saved('b'), saved('other'), saved('mine')]);
+    expect(home.historySelectList).toEqual([false, false, false]);
+    platform.preferences.persisted.set('history_key', [
+      saved('new'),
+      saved('b'),
+      saved('other'),
+      saved('mine'),
+    ]);
+    await home.historyDeleteImageItem(saved('b'));
+    expect(storedHistory()).toEqual([saved('new'), saved('other'), saved('mine')]);
+  });
+
   it('signals "history_image_list" on every change and "commend_image_list" for the category', async () => {
     await start([saved('a')]);
     const heard: string[] = [];

@@ -64,11 +64,11 @@ export class HomeDefaultController extends Controller {
     this.update(['history_image_list']);
   }
 
-  historyAddImageItem(path: string): void {
+  historyAddImageItem(path: string): Promise<void> {
     this.historyImageList.push(path);
     this.historySelectList.push(false);
-    this.persist();
     this.update(['history_image_list']);
+    return this.persist((list) => [...list, path]);
   }
 
   /** Deletes the file (when it is still there), then the first entry with this path. */
@@ -76,16 +76,14 @@ export class HomeDefaultController extends Controller {
     await deleteFile(path);
     const index = this.historyImageList.indexOf(path);
     if (index >= 0) this.historyImageList.splice(index, 1);
-    this.persist();
     this.historyInitManagerList();
     this.update(['history_image_list']);
+    await this.persist((list) => withoutFirst(list, path));
   }
 
   async historyDeleteImageItems(paths: readonly string[]): Promise<void> {
     for (const path of paths) await this.historyDeleteImageItem(path);
-    this.persist();
-    this.historyInitManagerList();
-    this.update(['history_image_list']);
+    await this.persist((list) => list);
   }
 
   /** The categories of the interface language, category → picture count; built at each read. */
@@ -106,9 +104,25 @@ export class HomeDefaultController extends Controller {
     this.update(['commend_image_list']);
   }
 
-  private persist(): void {
-    preferences.set('history_key', [...this.historyImageList]);
+  /**
+   * Applies the change to the stored list, not to this copy of it: another tab of the app may
+   * have saved or deleted favourites since, and those stay. Its entries show here from then on.
+   */
+  private async persist(change: (list: string[]) => string[]): Promise<void> {
+    const stored = await preferences.updateList('history_key', change);
+    const same =
+      stored.length === this.historyImageList.length &&
+      stored.every((p, i) => p === this.historyImageList[i]);
+    if (same) return;
+    this.historyImageList = stored;
+    this.historyInitManagerList();
+    this.update(['history_image_list']);
   }
+}
+
+function withoutFirst(list: string[], path: string): string[] {
+  const index = list.indexOf(path);
+  return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
 /**

@@ -20,7 +20,7 @@ export async function addFavorite(canvas: CanvasEditController, home: HomeDefaul
   const loadingKey = EasyLoading.state.key;
   const path = await canvas.saveImage();
   if (path !== undefined) {
-    home.historyAddImageItem(path);
+    void home.historyAddImageItem(path);
     void toastBottom(tr('saveSuccess'));
   } else if (EasyLoading.state.key === loadingKey) {
     void toastBottom(tr('saveFailed'));

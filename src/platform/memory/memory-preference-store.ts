@@ -23,6 +23,16 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.persisted.set(key, value);
   }
 
+  /** Reads `persisted`, so a test can play a second tab by writing there. */
+  async update(
+    key: string,
+    change: (stored: PreferenceValue | undefined) => PreferenceValue,
+  ): Promise<PreferenceValue> {
+    const value = change(this.persisted.get(key));
+    await this.set(key, value);
+    return value;
+  }
+
   async remove(key: string): Promise<void> {
     this.values.delete(key);
     this.persisted.delete(key);

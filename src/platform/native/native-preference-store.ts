@@ -53,6 +53,16 @@ export class NativePreferenceStore implements PreferenceStore {
     return this.persist(() => this.plugin.set({ key, value: JSON.stringify(stored) }));
   }
 
+  /** One app instance owns the native store, so its memory is what the store holds. */
+  async update(
+    key: string,
+    change: (stored: PreferenceValue | undefined) => PreferenceValue,
+  ): Promise<PreferenceValue> {
+    const value = change(this.get(key));
+    await this.set(key, value);
+    return this.get(key)!;
+  }
+
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return this.persist(() => this.plugin.remove({ key }));

@@ -124,4 +124,14 @@ describe('WebPreferenceStore', () => {
     await expect(store.set('unit', 'cm')).resolves.toBeUndefined();
     expect(store.get('unit')).toBe('cm');
   });
+
+  it("changes a list from what another tab stored since, so both tabs' entries stay", async () => {
+    const [first, second] = [await reopened(), await reopened()];
+    await Promise.all([
+      first.update('history_key', (list) => [...((list as string[]) ?? []), '/documents/a.png']),
+      second.update('history_key', (list) => [...((list as string[]) ?? []), '/documents/b.png']),
+    ]);
+    expect(second.get('history_key')).toEqual(['/documents/a.png', '/documents/b.png']);
+    expect((await reopened()).get('history_key')).toEqual(['/documents/a.png', '/documents/b.png']);
+  });
 });

@@ -55,6 +55,39 @@ export class WebPreferenceStore implements PreferenceStore {
     return this.persist((store) => store.put(stored, key));
   }
 
+  /** Reads and writes in one transaction, which IndexedDB runs apart from every other tab's. */
+  update(
+    key: string,
+    change: (stored: PreferenceValue | undefined) => PreferenceValue,
+  ): Promise<PreferenceValue> {
+    const next = this.writes
+      .then(() =>
+        this.db.run(PREFERENCES, 'readwrite', (store) => {
+          const changed: { value?: PreferenceValue } = {};
+          const request = store.get(key);
+          request.onsuccess = () => {
+            const stored: unknown = request.result;
+            changed.value = change(isPreferenceValue(stored) ? stored : undefined);
+            store.put(changed.value, key);
+          };
+          return changed;
+        }),
+      )
+      .then(
+        ({ value }) => value!,
+        (error: unknown) => {
+          log('preference write failed:', error);
+          return change(this.values.get(key));
+        },
+      )
+      .then((value) => {
+        this.values.set(key, copy(value));
+        return copy(value);
+      });
+    this.writes = next.then(() => undefined);
+    return next;
+  }
+
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return this.persist((store) => store.delete(key));
