@@ -165,6 +165,22 @@ describe('Favorite Gallery', () => {
     expect(canvas.canvasObjs).toEqual([]);
   });
 
+  it('reopens an editable favourite over a design after the confirmation, and undo brings that design back', async () => {
+    await addText(canvas);
+    await addFavorite(canvas, home);
+    const [path] = home.historyImageList;
+    const [text] = canvas.canvasObjs;
+    await canvas.canvasFontEdit(Object.assign(text, { text: 'Before' }));
+
+    const done = loadFavorite(canvas, path);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('default'));
+    await pressDialogButton('Confirm');
+    await done;
+    expect(canvas.canvasObjs.map((object) => object.text)).toEqual(['Edit']);
+    canvas.undo();
+    expect(canvas.canvasObjs.map((object) => object.text)).toEqual(['Before']);
+  });
+
   it.each([
     ['no design document beside it', undefined],
     ['a design document that cannot be read', '{"version":1,"objects":[{"type":"font"'],
