@@ -33,7 +33,9 @@ async function dragDown(page: Page, index: number, dy: number): Promise<void> {
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(start.x, start.y + (dy * step) / 8);
+  // The first movement only starts the drag; the ones after it move the object.
+  await page.mouse.move(start.x, start.y + 4);
+  for (let step = 1; step <= 8; step++) await page.mouse.move(start.x, start.y + 4 + (dy * step) / 8);
   await page.mouse.up();
 }
 
@@ -46,7 +48,27 @@ async function nextPrinted(page: Page, before: number): Promise<string> {
   return printed[before];
 }
 
-const inkOf = (dots: { ink: Uint8Array }) => dots.ink.reduce((sum, dot) => sum + dot, 0);
+/** A text dragged from the strip's middle by `dy` pixels, in a design `strips` strips high. */
+async function textDragged(page: Page, strips: number, dy: number): Promise<void> {
+  await addText(page);
+  await page
+    .getByRole('group', { name: 'Sweeps' })
+    .getByRole('button', { name: String(strips), exact: true })
+    .tap();
+  await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-strips')).toBe(`${strips}`);
+  await dragDown(page, 0, dy);
+  await closeTextPanel(page);
+}
+
+/** The printed dots as one text per row. */
+const rowsOf = async (file: string) => {
+  const { width, ink } = await printedDots(file);
+  return Array.from({ length: ink.length / width }, (_, y) =>
+    ink.subarray(y * width, (y + 1) * width).join(''),
+  );
+};
+
+const guide = (page: Page) => page.locator('.home-sweep-guide').textContent();
 
 describe('a design two strips high', () => {
   it('prints its first band, then on "Next sweep" its second, each as the band of the design', async () => {
@@ -54,35 +76,69 @@ describe('a design two strips high', () => {
     try {
       await recordCanvasReads(page);
       await openConnected(page, app.host.url);
-      await addText(page);
-      const sweeps = page.getByRole('group', { name: 'Sweeps' });
-      await sweeps.getByRole('button', { name: '2', exact: true }).tap();
-      await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-strips')).toBe('2');
       // Half a strip is 156 units, 54.6 pixels at the canvas zoom: the text then straddles both bands.
-      await dragDown(page, 0, 54.6);
-      await closeTextPanel(page);
+      await textDragged(page, 2, 54.6);
 
       const before = printed.length;
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
       const first = await nextPrinted(page, before);
       const firstBand = await lastCanvasRead(page);
-      await expect.poll(() => page.locator('.home-sweep-guide').textContent()).toBe('sweep 1 of 2');
+      await expect.poll(() => guide(page)).toBe('sweep 1 of 2');
 
       await page.getByRole('button', { name: 'Next sweep', exact: true }).tap();
       const second = await nextPrinted(page, before + 1);
       const secondBand = await lastCanvasRead(page);
-      expect(await page.locator('.home-sweep-guide').textContent()).toBe(
-        'sweep 2 of 2: place the pen under the first line',
-      );
-      await expect(page.getByRole('button', { name: 'Next sweep', exact: true }).count()).resolves.toBe(0);
-
+      expect(await guide(page)).toBe('sweep 2 of 2: place the pen under the first line');
+      expect(await page.getByRole('button', { name: 'Next sweep', exact: true }).count()).toBe(0);
       await expectPrintOf(first, firstBand);
       await expectPrintOf(second, secondBand);
-      expect(inkOf(await printedDots(first))).toBeGreaterThan(0);
-      expect(inkOf(await printedDots(second))).toBeGreaterThan(0);
-      expect(printed.length).toBe(before + 2);
+
+      // The same text in a design one strip high prints as the first band; moved up by a strip
+      // (109.2 pixels), as the second.
+      await page.getByRole('group', { name: 'Sweeps' }).getByRole('button', { name: '1', exact: true }).tap();
+      await expect.poll(() => page.locator('.home-sweep-guide').count()).toBe(0);
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      const upper = await nextPrinted(page, before + 2);
+      await dragDown(page, 0, -109.2);
+      await closeTextPanel(page);
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      const lower = await nextPrinted(page, before + 3);
+      const [firstRows, secondRows] = [await rowsOf(first), await rowsOf(second)];
+      expect(firstRows).toEqual(await rowsOf(upper));
+      expect(secondRows).toEqual(await rowsOf(lower));
+      // Each band holds part of the text.
+      expect(firstRows.some((row) => row.includes('1'))).toBe(true);
+      expect(secondRows.some((row) => row.includes('1'))).toBe(true);
     } finally {
       await close();
+    }
+  });
+
+  it('sends the second band when the printer asks for the next print', async () => {
+    const printingOn = await startAppHost({
+      printDir,
+      print: { startDelayMs: 300, printMs: 100 },
+      faults: { requestReprint: true },
+    });
+    const files: string[] = [];
+    printingOn.emulator.onPrint((_picture, file) => {
+      if (file) files.push(file);
+    });
+    const { page, close } = await openPhone();
+    try {
+      await recordCanvasReads(page);
+      await openConnected(page, printingOn.host.url);
+      await textDragged(page, 2, 54.6);
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      // One tap; the printer asks for the next print by itself.
+      await expect.poll(() => files.length, { timeout: 20_000 }).toBe(2);
+      await expect.poll(() => guide(page)).toBe('sweep 2 of 2: place the pen under the first line');
+      expect(await page.getByRole('button', { name: 'Next sweep', exact: true }).count()).toBe(0);
+      await expectPrintOf(files[1], await lastCanvasRead(page));
+      expect(await rowsOf(files[0])).not.toEqual(await rowsOf(files[1]));
+    } finally {
+      await close();
+      await printingOn.close();
     }
   });
 });
