@@ -8,7 +8,7 @@ import { startAppHost } from './app-host';
 import { openPhone } from './browser';
 import { addText, closeTextPanel, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
-import { printedDots } from './printed-picture';
+import { printedDots, readInkRows } from './printed-picture';
 
 let app: EmulatedHost;
 let printDir: string;
@@ -68,6 +68,20 @@ const rowsOf = async (file: string) => {
   );
 };
 
+/** The preview canvas `label` as rows of "#" for ink and "." for paper, and where it lies on screen. */
+function previewOf(page: Page, label: string) {
+  return page.locator(`canvas[aria-label="${label}"]`).evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    const rows: string[] = [];
+    for (let y = 0; y < canvas.height; y++) {
+      let row = '';
+      for (let x = 0; x < canvas.width; x++) row += data[(y * canvas.width + x) * 4] === 0 ? '#' : '.';
+      rows.push(row);
+    }
+    return { rows, top: canvas.getBoundingClientRect().top };
+  });
+}
+
 const guide = (page: Page) => page.locator('.home-sweep-guide').textContent();
 
 describe('a design two strips high', () => {
@@ -78,6 +92,16 @@ describe('a design two strips high', () => {
       await openConnected(page, app.host.url);
       // Half a strip is 156 units, 54.6 pixels at the canvas zoom: the text then straddles both bands.
       await textDragged(page, 2, 54.6);
+      const toggle = page.locator('.canvas-view').getByRole('button', { name: 'Print preview' });
+      await toggle.tap();
+      const bandLabels = ['Print preview, sweep 1 of 2', 'Print preview, sweep 2 of 2'];
+      await expect
+        .poll(() => page.locator(`canvas[aria-label="${bandLabels[1]}"]`).getAttribute('width'))
+        .not.toBe('0');
+      const previews = [await previewOf(page, bandLabels[0]), await previewOf(page, bandLabels[1])];
+      // The second band lies a strip (109.2 pixels) under the first.
+      expect(previews[1].top - previews[0].top).toBeCloseTo(109.2, 1);
+      await toggle.tap();
 
       const before = printed.length;
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
@@ -92,6 +116,10 @@ describe('a design two strips high', () => {
       expect(await page.getByRole('button', { name: 'Next sweep', exact: true }).count()).toBe(0);
       await expectPrintOf(first, firstBand);
       await expectPrintOf(second, secondBand);
+      expect(previews.map((preview) => preview.rows)).toEqual([
+        await readInkRows(first),
+        await readInkRows(second),
+      ]);
 
       // The same text in a design one strip high prints as the first band; moved up by a strip
       // (109.2 pixels), as the second.

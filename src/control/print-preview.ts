@@ -12,10 +12,11 @@ import type { PrintController } from './print-controller';
 export async function printPreview(
   canvas: CanvasEditController,
   print: PrintController,
+  band = 0,
 ): Promise<PreviewDots | undefined> {
   // The edit that asked for it is shown first; its own work and the first band's are two tasks.
   await yieldToScreen();
-  const source = canvas.getPrintSource({ printedOnly: true });
+  const source = canvas.getPrintSource({ printedOnly: true, band });
   if (!source) return undefined;
   const job = print.rasterJobFor(source.width, source.height);
   const raster = await platform().raster.convert(job, source, { withDots: true });
@@ -25,4 +26,21 @@ export async function printPreview(
 /** The dots and their pixels, x wide (`dotPixels`). */
 export interface PreviewDots extends PrintDots {
   readonly pixels: Uint8ClampedArray<ArrayBuffer>;
+}
+
+/**
+ * The dots of every band of the design, the first band first: what each sweep prints. The bands
+ * are drawn one after another, as their pictures share one canvas. None on an empty canvas.
+ */
+export async function bandPreviews(
+  canvas: CanvasEditController,
+  print: PrintController,
+): Promise<PreviewDots[]> {
+  const previews: PreviewDots[] = [];
+  for (let band = 0; band < canvas.bandCount; band++) {
+    const dots = await printPreview(canvas, print, band);
+    if (!dots) return [];
+    previews.push(dots);
+  }
+  return previews;
 }

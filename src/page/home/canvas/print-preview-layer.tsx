@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { PrintController } from '../../../control/print-controller';
-import { printPreview, type PreviewDots } from '../../../control/print-preview';
-import { tr } from '../../../language/i18n';
+import { bandPreviews, type PreviewDots } from '../../../control/print-preview';
+import { tr, trFormat } from '../../../language/i18n';
+import { canvasHeight } from '../../../utils/canvas-edit-func';
 import { screenBand } from '../../../utils/canvas-custom-painter';
 import { log } from '../../../utils/log';
 import { changedColumns } from '../../../utils/print-dots';
@@ -28,9 +29,48 @@ class DotsPainter {
   }
 }
 
+/** One band's dots on a canvas of its own, `top` logical pixels down the preview. */
+function BandDots({
+  dots,
+  label,
+  left,
+  top,
+  zoom,
+}: {
+  dots: PreviewDots;
+  label: string;
+  left: number;
+  top: number;
+  zoom: number;
+}) {
+  const surface = useRef<HTMLCanvasElement>(null);
+  const [painter] = useState(() => new DotsPainter());
+  useEffect(() => {
+    if (surface.current) painter.paint(surface.current, dots);
+  }, [dots, painter]);
+  return (
+    <canvas
+      ref={surface}
+      className="print-preview-dots"
+      aria-label={label}
+      width={dots.width}
+      height={dots.height}
+      style={{ left, top, width: dots.width * zoom, height: dots.height * zoom }}
+    />
+  );
+}
+
+/** Inked dots in percent of every band's dots. */
+function inkPercentOf(bands: readonly PreviewDots[]): number {
+  const dots = bands.reduce((sum, band) => sum + band.width * band.height, 0);
+  const ink = bands.reduce((sum, band) => sum + (band.inkPercent * band.width * band.height) / 100, 0);
+  return dots === 0 ? 0 : (100 * ink) / dots;
+}
+
 /**
- * The print over the strip, one canvas pixel per dot, remade after every edit (`revision`). A tap
- * zooms between the design's zoom and two screen pixels per dot.
+ * The print over the strip, one canvas pixel per dot, each band of a tall design under the one
+ * before, remade after every edit (`revision`). A tap zooms between the design's zoom and two
+ * screen pixels per dot.
  */
 export function PrintPreviewLayer({
   canvas,
@@ -43,42 +83,39 @@ export function PrintPreviewLayer({
   revision: number;
   auxLeft: number;
 }) {
-  const [dots, setDots] = useState<PreviewDots>();
+  const [bands, setBands] = useState<PreviewDots[]>([]);
   const [close, setClose] = useState(false);
-  const surface = useRef<HTMLCanvasElement>(null);
-  const [painter] = useState(() => new DotsPainter());
+  const strips = canvas.bandCount;
   useEffect(() => {
     let current = true;
-    printPreview(canvas, print).then(
-      (made) => current && setDots(made),
+    bandPreviews(canvas, print).then(
+      (made) => current && setBands(made),
       (error: unknown) => log('打印预览失败', error),
     );
     return () => {
       current = false;
     };
-  }, [canvas, print, revision]);
-  useEffect(() => {
-    if (surface.current && dots) painter.paint(surface.current, dots);
-  }, [dots, painter]);
+  }, [canvas, print, revision, strips]);
   const zoom = close ? closeZoom : displayZoom;
-  const width = dots?.width ?? 0;
+  const label = (band: number) =>
+    bands.length > 1
+      ? `${tr('printPreview')}, ${trFormat('sweepOf', { n: band + 1, total: bands.length })}`
+      : tr('printPreview');
+  const inkPercent = inkPercentOf(bands);
   return (
     <div className="print-preview" data-zoomed={close} onClick={() => setClose((was) => !was)}>
-      <canvas
-        ref={surface}
-        className="print-preview-dots"
-        aria-label={tr('printPreview')}
-        width={width}
-        height={dots?.height ?? 0}
-        style={{
-          left: (auxLeft * zoom) / displayZoom,
-          top: close ? 0 : screenBand * displayZoom,
-          width: width * zoom,
-          height: (dots?.height ?? 0) * zoom,
-        }}
-      />
-      <span className="print-preview-ink" data-ink-percent={dots?.inkPercent ?? 0}>
-        {tr('inkCoverage')} {(dots?.inkPercent ?? 0).toFixed(1)} %
+      {bands.map((dots, band) => (
+        <BandDots
+          key={band}
+          dots={dots}
+          label={label(band)}
+          left={(auxLeft * zoom) / displayZoom}
+          top={(close ? 0 : screenBand * displayZoom) + band * canvasHeight * zoom}
+          zoom={zoom}
+        />
+      ))}
+      <span className="print-preview-ink" data-ink-percent={inkPercent}>
+        {tr('inkCoverage')} {inkPercent.toFixed(1)} %
       </span>
     </div>
   );
