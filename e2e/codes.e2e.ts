@@ -31,6 +31,16 @@ async function addCode(page: Page, kind: string, text: string) {
   await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
 }
 
+/** Adds a code from the tool menu's codes button, which opens the codes page at once. */
+async function addCodeFromMenu(page: Page, kind: string, text: string) {
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Codes' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Gallery' });
+  await sheet.getByRole('button', { name: kind, exact: true }).tap();
+  await sheet.getByRole('textbox', { name: 'Text to encode' }).fill(text);
+  await sheet.getByRole('button', { name: 'Add to canvas' }).tap();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
 /** Prints the design and gives the emulator's picture as rows of "#" and ".". */
 async function print(page: Page): Promise<string[]> {
   const before = printed.length;
@@ -76,6 +86,78 @@ describe('codes on the strip', () => {
       expect(bars.length).toBeGreaterThan(20);
       expect(bars.every((run) => run.length % 3 === 0)).toBe(true);
       expect(readWithZxing(rows, BarcodeFormat.CODE_128)).toBe('NIM-0042');
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['Data Matrix', 'LOT 2026-03/A7', BarcodeFormat.DATA_MATRIX, 'LOT 2026-03/A7'],
+    // (01) GTIN and (17) expiry are fixed length: (10) lot follows without a separator.
+    ['GS1-128', '(01)09501101530003(17)270131(10)L7', BarcodeFormat.CODE_128, '01095011015300031727013110L7'],
+  ])('prints a %s that reads back as exactly its data', async (kind, text, format, data) => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await addCodeFromMenu(page, kind, text);
+      await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+      expect(readWithZxing(await print(page), format)).toBe(data);
+    } finally {
+      await close();
+    }
+  });
+
+  it('opens a placed code on its form and prints it changed, where it was', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await addCodeFromMenu(page, 'Code 128', 'NIM-1');
+      const first = inkBounds(await print(page));
+      await page.locator('[data-panel="image"]').getByRole('button', { name: 'Edit code' }).tap();
+      const form = page.getByRole('dialog', { name: 'Edit code' });
+      const text = form.getByRole('textbox', { name: 'Text to encode' });
+      expect(await text.inputValue()).toBe('NIM-1');
+      expect(
+        await form.getByRole('button', { name: 'Code 128', exact: true }).getAttribute('aria-pressed'),
+      ).toBe('true');
+      await form.getByRole('button', { name: 'Data Matrix', exact: true }).tap();
+      await text.fill('NIM-2');
+      await form.getByRole('button', { name: 'Save code' }).tap();
+      await form.waitFor({ state: 'hidden' });
+      expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
+      const rows = await print(page);
+      expect(readWithZxing(rows, BarcodeFormat.DATA_MATRIX)).toBe('NIM-2');
+      // Same place: the two codes' quiet zones differ by less than 40 dots.
+      expect(Math.abs(inkBounds(rows).left - first.left)).toBeLessThan(40);
+    } finally {
+      await close();
+    }
+  });
+
+  it('refuses a Code 128 of a letter beyond ISO-8859-1 and says which', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await page.locator('.nimbra-menu').getByRole('button', { name: 'Codes' }).tap();
+      const sheet = page.getByRole('dialog', { name: 'Gallery' });
+      await sheet.getByRole('button', { name: 'Code 128', exact: true }).tap();
+      await sheet.getByRole('textbox', { name: 'Text to encode' }).fill('Łódź');
+      await sheet.getByRole('button', { name: 'Add to canvas' }).tap();
+      await expect
+        .poll(() => page.locator('.easy-loading-box').textContent())
+        .toBe('Code 128 cannot hold “Ł”: only Western European letters fit');
+      expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('0');
+    } finally {
+      await close();
+    }
+  });
+
+  it('prints a Code 128 of "Müller" that reads back as "Müller"', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await addCodeFromMenu(page, 'Code 128', 'Müller');
+      expect(readWithZxing(await print(page), BarcodeFormat.CODE_128)).toBe('Müller');
     } finally {
       await close();
     }

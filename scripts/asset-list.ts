@@ -22,6 +22,7 @@ function square(names: readonly string[], side: number): PictureAsset[] {
 export const toolMenuIcons = [
   'icon_local_image.png',
   'icon_font.png',
+  'icon_code.png',
   'icon_upload.png',
   'icon_sh.png',
   'icon_delete.png',

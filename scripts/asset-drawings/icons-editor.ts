@@ -10,6 +10,21 @@ const gallery: IconArt = (p) => {
   p.dot(13, 11, 1.4);
 };
 
+const codes: IconArt = (p) => {
+  for (const [x, y] of [
+    [3, 3],
+    [14, 3],
+    [3, 14],
+  ]) {
+    p.shape(rrect(x, y, 7, 7, 1.5));
+    p.dot(x + 3.5, y + 3.5, 1.3);
+  }
+  p.dot(15.5, 15.5, 1.3);
+  p.dot(19.5, 15.5, 1.3);
+  p.dot(15.5, 19.5, 1.3);
+  p.dot(19.5, 19.5, 1.3);
+};
+
 const text: IconArt = (p) => {
   p.shape(rrect(3, 3, 18, 18, 4.5));
   p.stroke(line(8, 8.5, 16, 8.5));
@@ -197,6 +212,7 @@ const moreRight: IconArt = (p) => {
 export const editorIcons = {
   gallery,
   text,
+  codes,
   upload,
   freeHand,
   trash,

@@ -14,6 +14,7 @@ const images = 'assets/images/';
 const toolArt: Record<(typeof toolMenuIcons)[number], IconArt> = {
   'icon_local_image.png': e.gallery,
   'icon_font.png': e.text,
+  'icon_code.png': e.codes,
   'icon_upload.png': e.upload,
   'icon_sh.png': e.freeHand,
   'icon_delete.png': e.trash,

@@ -2,7 +2,7 @@ import { fontList, resolveFontFamily } from '../common/font-list';
 import { maxColumnWidth } from '../common/screen-util';
 import { settings } from '../common/settings';
 import { currentLocale, tr } from '../language/i18n';
-import { CanvasObjModel, type SerialNumber } from '../model/canvas-obj-model';
+import { CanvasObjModel, type CanvasPicture, type SerialNumber } from '../model/canvas-obj-model';
 import { CanvasStatus } from '../model/canvas-status';
 import { CanvasUpdateItemEvent } from '../model/canvas-update-item-event';
 import type { RgbaPicture } from '../platform/picture';
@@ -369,6 +369,35 @@ export class CanvasEditController extends Controller {
     if (!object) return;
     object.angle = angle;
     this.update(['canvas_edit']);
+    this.publish(index, object);
+    this.edited();
+  }
+
+  /**
+   * Gives the picture `object` new pixels and fields (a code made again from its form), keeping
+   * its place, scale and turn; nothing when it is no longer in the design.
+   */
+  async replacePicture(
+    object: CanvasObjModel,
+    pixels: RgbaPicture,
+    fields: Partial<CanvasObjModel>,
+  ): Promise<void> {
+    const index = this.canvasObjs.indexOf(object);
+    if (index < 0 || object.type !== 'image') return;
+    Object.assign(object, fields, { dataTmp: pixels });
+    try {
+      await CanvasEditFunc.initCanvasImageData(object, this.canvasObjs, {
+        picture: platform().picture,
+        isInit: false,
+      });
+    } catch (error) {
+      log('替换图片失败', error);
+      return;
+    }
+    const data = object.data as CanvasPicture;
+    object.width = data.width;
+    object.height = data.height;
+    this.update(['canvas_objs', 'canvas_edit']);
     this.publish(index, object);
     this.edited();
   }

@@ -35,7 +35,13 @@ async function everyKind(canvas: CanvasEditController): Promise<CanvasObjModel[]
   const vertical = Object.assign(new CanvasObjModel('font'), { text: '縦書き', fontDirection: 'vertical' });
   const asset = Object.assign(new CanvasObjModel('image'), { src: 'assets/nimbra/Food1.png' });
   const photo = Object.assign(new CanvasObjModel('image'), { dataTmp: greyPicture(90, 140) });
-  const code = Object.assign(new CanvasObjModel('image'), { dataTmp: greyPicture(33, 33), isCode: true });
+  const code = Object.assign(new CanvasObjModel('image'), {
+    dataTmp: greyPicture(33, 33),
+    isCode: true,
+    codeKind: 'datamatrix',
+    codeText: 'LOT 7',
+    codeLevel: 'H',
+  });
   for (const object of [text, vertical, asset, photo, code]) await canvas.addCanvasObj(object);
   await canvas.canvasFontEdit(vertical, { isUpdateDirection: true });
   canvas.setCanvasMoveItem(text.left + 12.5, 40.25, 0);

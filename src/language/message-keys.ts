@@ -274,6 +274,11 @@ export const messageKeys = [
   'nextSweep',
   'templateTab',
   'templateFailed',
+  'codeNotLatin1',
+  'editCode',
+  'saveCode',
+  'codeKind',
+  'gs1Hint',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

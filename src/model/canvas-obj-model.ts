@@ -63,6 +63,10 @@ export class CanvasObjModel {
   isSymmetry = false;
   /** A QR code or barcode: drawn dot for dot, and brightness and contrast leave it alone. */
   isCode = false;
+  /** A code's symbology, text and QR level, so that its form opens on them again. */
+  codeKind = '';
+  codeText = '';
+  codeLevel = 'M';
   /** Printed snapped to pure black and white, so that solid areas and edges print solid. */
   crisp = false;
   /** The running number a "font" object's serial field shows; the default one until set. */

@@ -15,6 +15,7 @@ import { ReplaceUrlDialog } from '../page/setting/replace-url-dialog';
 import { AlertDialog } from '../widgets/alert-dialog';
 import { HistoryListDialog } from '../page/home/history/history-list-dialog';
 import { CommendImageListDialog } from '../page/home/recommend/commend-image-list-dialog';
+import { CodeEditSheet } from '../page/home/recommend/code-edit-sheet';
 import { DefaultDialog } from '../widgets/default-dialog';
 import { ItemSelectSheet } from '../widgets/item-select-sheet';
 import { NumberDialog } from '../widgets/number-dialog';
@@ -38,6 +39,7 @@ const dialogs: { [N in DialogName]: ComponentType<DialogProps<N>> } = {
   otaWaiting: OtaWaitingDialog,
   historyList: HistoryListDialog,
   commendImageList: CommendImageListDialog,
+  codeEdit: CodeEditSheet,
   bleSet: BleSetDialog,
   replaceUrl: ReplaceUrlDialog,
 };

@@ -1,3 +1,4 @@
+import type { CanvasObjModel } from '../model/canvas-obj-model';
 import type { PickedPhoto } from '../platform/photo-picker';
 import type { RgbaPicture } from '../platform/picture';
 
@@ -23,6 +24,8 @@ export interface DialogMap {
   otaWaiting: { args: undefined; result: undefined };
   historyList: { args: undefined; result: string };
   commendImageList: { args: undefined; result: undefined };
+  /** The form of the placed code `object`. */
+  codeEdit: { args: { object: CanvasObjModel }; result: undefined };
   bleSet: { args: BleSetArgs; result: BleSetTexts };
   replaceUrl: { args: ReplaceUrlArgs; result: string };
 }

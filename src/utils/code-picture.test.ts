@@ -1,3 +1,11 @@
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { NodePicture } from '../platform/node/node-picture';
@@ -8,7 +16,7 @@ import {
   codePicture,
   ean13CheckDigit,
   humanReadableLine,
-  qrPicture,
+  matrixPicture,
 } from './code-picture';
 
 const picture = new NodePicture();
@@ -34,9 +42,64 @@ function isTwoTone(image: RgbaPicture): boolean {
   return true;
 }
 
+/** What an independent reader finds in a code's picture, set in a white margin. */
+function readBack(image: RgbaPicture, format: BarcodeFormat): string {
+  const margin = 40;
+  const width = image.width + 2 * margin;
+  const height = image.height + 2 * margin;
+  const grey = new Uint8ClampedArray(width * height).fill(255);
+  for (let y = 0; y < image.height; y++)
+    for (let x = 0; x < image.width; x++)
+      grey[(y + margin) * width + x + margin] = image.data[(y * image.width + x) * 4];
+  const hints = new Map<DecodeHintType, unknown>([
+    [DecodeHintType.POSSIBLE_FORMATS, [format]],
+    [DecodeHintType.TRY_HARDER, true],
+  ]);
+  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
+  return new MultiFormatReader().decode(bitmap, hints).getText();
+}
+
 describe('code pictures', () => {
+  it.each([
+    ['datamatrix', 'LOT 2026-03/A7', BarcodeFormat.DATA_MATRIX, 'LOT 2026-03/A7'],
+    ['code39', 'NIM-42 A', BarcodeFormat.CODE_39, 'NIM-42 A'],
+    ['upca', '03600029145', BarcodeFormat.UPC_A, '036000291452'],
+    ['code128', 'Müller', BarcodeFormat.CODE_128, 'Müller'],
+    // Application identifiers (01), (17) and (10): the fixed-length ones need no separator.
+    [
+      'gs1-128',
+      '(01)09501101530003(17)260101(10)AB12',
+      BarcodeFormat.CODE_128,
+      '01095011015300031726010110AB12',
+    ],
+  ] as const)('a %s of %s reads back as %s', async (kind, text, format, data) => {
+    const image = await codePicture(picture, { kind, text, level: 'M' });
+    expect(isTwoTone(image)).toBe(true);
+    expect(image.height).toBeLessThanOrEqual(312);
+    expect(readBack(image, format)).toBe(data);
+  });
+
+  it('shows a UPC-A with its check digit and a GS1-128 with its identifiers in brackets', () => {
+    expect(humanReadableLine({ kind: 'upca', text: '03600029145', level: 'M' })).toBe('036000291452');
+    const gs1 = '(01)09501101530003(10)AB12';
+    expect(humanReadableLine({ kind: 'gs1-128', text: gs1, level: 'M' })).toBe(gs1);
+  });
+
+  it('refuses a Code 128 of a character beyond ISO-8859-1 and names it', async () => {
+    const made = codePicture(picture, { kind: 'code128', text: 'Łódź', level: 'M' });
+    await expect(made).rejects.toMatchObject({ reason: 'notLatin1', character: 'Ł' });
+  });
+
+  it('gives every Data Matrix module the same whole number of dots, at least 3', () => {
+    const image = matrixPicture({ kind: 'datamatrix', text: 'LOT 2026-03/A7', level: 'M' });
+    const row = runs(image, Math.floor(image.height / 2));
+    const dots = Math.min(...row);
+    expect(dots).toBeGreaterThanOrEqual(3);
+    expect(row.every((length) => length % dots === 0)).toBe(true);
+  });
+
   it.each(['L', 'M', 'Q', 'H'] as const)('a QR code at level %s reads back and fits the strip', (level) => {
-    const image = qrPicture({ kind: 'qrcode', text: 'https://example.org/n/42', level });
+    const image = matrixPicture({ kind: 'qrcode', text: 'https://example.org/n/42', level });
     expect(image.height).toBeLessThanOrEqual(312);
     expect(isTwoTone(image)).toBe(true);
     const read = jsQR(image.data, image.width, image.height);
@@ -44,7 +107,7 @@ describe('code pictures', () => {
   });
 
   it('gives every QR module the same whole number of dots, at least 3', () => {
-    const image = qrPicture({ kind: 'qrcode', text: 'https://example.org/n/42', level: 'M' });
+    const image = matrixPicture({ kind: 'qrcode', text: 'https://example.org/n/42', level: 'M' });
     // Version 2 is 25 modules, with 4 quiet modules on each side: 33 modules, 9 dots each.
     expect(image.width).toBe(33 * 9);
     const row = runs(image, Math.floor(image.height / 2));
@@ -53,7 +116,7 @@ describe('code pictures', () => {
 
   it('refuses a QR code that would need modules under 3 dots', () => {
     const text = 'x'.repeat(1200);
-    expect(() => qrPicture({ kind: 'qrcode', text, level: 'H' })).toThrow(CodeError);
+    expect(() => matrixPicture({ kind: 'qrcode', text, level: 'H' })).toThrow(CodeError);
   });
 
   it.each([
@@ -87,6 +150,9 @@ describe('code pictures', () => {
     ['3000 letters at level L', 'qrcode', 'x'.repeat(3000), 'L', 'tooLong'],
     ['8000 digits', 'qrcode', '1'.repeat(8000), 'L', 'tooLong'],
     ['5000 letters in Code 128', 'code128', 'x'.repeat(5000), 'L', 'tooLong'],
+    ['ten digits for UPC-A', 'upca', '0360002914', 'L', 'invalid'],
+    ['a GS1-128 GTIN of three digits', 'gs1-128', '(01)123', 'L', 'invalid'],
+    ['lower case for Code 39', 'code39', 'lower case', 'L', 'invalid'],
   ] as const)('refuses %s', async (_name, kind, text, level, reason) => {
     await expect(codePicture(picture, { kind, text, level })).rejects.toMatchObject({ reason });
   });

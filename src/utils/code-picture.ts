@@ -4,27 +4,33 @@ import { canvasHeight } from './canvas-edit-func';
 import { fontLoaderFor } from './font-loader';
 import { TextLayout } from './text-layout';
 
-export type CodeKind = 'qrcode' | 'code128' | 'ean13';
-export type QrLevel = 'L' | 'M' | 'Q' | 'H';
+import { isMatrixKind, type CodeRequest } from './code-kinds';
 
-export interface CodeRequest {
-  readonly kind: CodeKind;
-  readonly text: string;
-  /** Error-correction level; QR codes only. */
-  readonly level: QrLevel;
-}
+export type { CodeKind, CodeRequest, QrLevel } from './code-kinds';
 
-/** Why a code could not be made: the text does not fit the symbology, is longer than it holds, or too large for the strip. */
+/**
+ * Why a code could not be made: the text does not fit the symbology, is longer than it holds, is
+ * too large for the strip, or holds a character a Code 128 cannot carry (it carries ISO-8859-1 only).
+ */
 export class CodeError extends Error {
-  constructor(readonly reason: 'invalid' | 'tooLong' | 'tooLarge') {
+  constructor(
+    readonly reason: 'invalid' | 'tooLong' | 'tooLarge' | 'notLatin1',
+    readonly character?: string,
+  ) {
     super(reason);
   }
+}
+
+/** The first character of `text` outside ISO-8859-1, if any. */
+export function firstBeyondLatin1(text: string): string | undefined {
+  return [...text].find((character) => character.codePointAt(0)! > 0xff);
 }
 
 /** Whole print dots per QR module and per bar unit: the pen's ink spreads over thinner ones. */
 export const minQrModuleDots = 3;
 export const barUnitDots = 3;
 const qrQuietModules = 4;
+const matrixQuietModules = 2;
 const barQuietUnits = 10;
 const barHeightDots = 200;
 const lineGapDots = 12;
@@ -45,11 +51,19 @@ function twoTone(width: number, height: number, ink: (x: number, y: number) => b
 }
 
 function encode(request: CodeRequest) {
+  // A Code 128 reader takes the bytes above 127 as ISO-8859-1, so the text goes as those bytes
+  // instead of its UTF-8 form, which reads back as other letters.
+  const latin1 = request.kind === 'code128';
+  if (latin1) {
+    const beyond = firstBeyondLatin1(request.text);
+    if (beyond !== undefined) throw new CodeError('notLatin1', beyond);
+  }
   try {
     return bwipjs.raw({
       bcid: request.kind,
       text: request.text,
       ...(request.kind === 'qrcode' ? { eclevel: request.level } : {}),
+      ...(latin1 ? { binarytext: true } : {}),
     })[0];
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
@@ -60,16 +74,21 @@ function encode(request: CodeRequest) {
   }
 }
 
-/** A QR code as large as the strip allows, in whole dots per module, with its quiet zone. */
-export function qrPicture(request: CodeRequest): RgbaPicture {
-  const symbol = encode({ ...request, kind: 'qrcode' });
+/**
+ * A QR code or Data Matrix as large as the strip allows, in whole dots per module, with its
+ * quiet zone (four modules for QR, two for Data Matrix).
+ */
+export function matrixPicture(request: CodeRequest): RgbaPicture {
+  const symbol = encode(request);
   if (!('pixs' in symbol)) throw new CodeError('invalid');
-  const modules = symbol.pixx + 2 * qrQuietModules;
-  const dots = Math.floor(canvasHeight / modules);
+  const quiet = request.kind === 'qrcode' ? qrQuietModules : matrixQuietModules;
+  const columns = symbol.pixx + 2 * quiet;
+  const rows = symbol.pixy + 2 * quiet;
+  const dots = Math.floor(canvasHeight / Math.max(columns, rows));
   if (dots < minQrModuleDots) throw new CodeError('tooLarge');
-  return twoTone(modules * dots, modules * dots, (x, y) => {
-    const column = Math.floor(x / dots) - qrQuietModules;
-    const row = Math.floor(y / dots) - qrQuietModules;
+  return twoTone(columns * dots, rows * dots, (x, y) => {
+    const column = Math.floor(x / dots) - quiet;
+    const row = Math.floor(y / dots) - quiet;
     const inside = column >= 0 && row >= 0 && column < symbol.pixx && row < symbol.pixy;
     return inside && symbol.pixs[row * symbol.pixx + column] === 1;
   });
@@ -82,10 +101,14 @@ export function ean13CheckDigit(digits: string): number {
   return (10 - (sum % 10)) % 10;
 }
 
-/** The text printed under the bars: EAN-13 shows all thirteen digits, check digit included. */
+/**
+ * The text printed under the bars: EAN-13 and UPC-A show every digit, check digit included;
+ * GS1-128 shows its application identifiers in brackets as they are typed.
+ */
 export function humanReadableLine(request: CodeRequest): string {
   const text = request.text;
   if (request.kind === 'ean13' && /^\d{12}$/.test(text)) return text + String(ean13CheckDigit(text));
+  if (request.kind === 'upca' && /^\d{11}$/.test(text)) return text + String(ean13CheckDigit(`0${text}`));
   return text;
 }
 
@@ -123,7 +146,7 @@ async function linePicture(picture: PictureCodec, text: string): Promise<RgbaPic
   return twoTone(width, height, (x, y) => grey[(y * width + x) * 4] < 128);
 }
 
-/** A Code 128 or EAN-13 barcode in whole dots per bar unit, its text centred below the bars. */
+/** A barcode in whole dots per bar unit, its text centred below the bars. */
 export async function barcodePicture(picture: PictureCodec, request: CodeRequest): Promise<RgbaPicture> {
   const units = barUnits(request);
   const line = await linePicture(picture, humanReadableLine(request));
@@ -141,5 +164,5 @@ export async function barcodePicture(picture: PictureCodec, request: CodeRequest
 
 /** The picture of a code: pure black and white, every module a whole number of dots. */
 export async function codePicture(picture: PictureCodec, request: CodeRequest): Promise<RgbaPicture> {
-  return request.kind === 'qrcode' ? qrPicture(request) : barcodePicture(picture, request);
+  return isMatrixKind(request.kind) ? matrixPicture(request) : barcodePicture(picture, request);
 }

@@ -274,4 +274,9 @@ export const en: Partial<Record<MessageKey, string>> = {
   nextSweep: 'Next sweep',
   templateTab: 'Templates',
   templateFailed: 'This template could not be opened',
+  codeNotLatin1: 'Code 128 cannot hold “{character}”: only Western European letters fit',
+  editCode: 'Edit code',
+  saveCode: 'Save code',
+  codeKind: 'Code type',
+  gs1Hint: 'Identifiers in brackets: (01)09501101530003(17)261231(10)LOT7',
 };

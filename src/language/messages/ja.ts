@@ -274,4 +274,9 @@ export const ja: Partial<Record<MessageKey, string>> = {
   nextSweep: '次のスイープ',
   templateTab: 'テンプレート',
   templateFailed: 'このテンプレートを開けませんでした',
+  codeNotLatin1: 'Code 128 では「{character}」を扱えません（西欧の文字のみ）',
+  editCode: 'コードを編集',
+  saveCode: 'コードを保存',
+  codeKind: 'コードの種類',
+  gs1Hint: 'AI を括弧で：(01)09501101530003(17)261231(10)LOT7',
 };

@@ -267,4 +267,9 @@ export const ko: Partial<Record<MessageKey, string>> = {
   nextSweep: '다음 스윕',
   templateTab: '템플릿',
   templateFailed: '이 템플릿을 열 수 없습니다',
+  codeNotLatin1: 'Code 128에는 “{character}”를 넣을 수 없습니다 (서유럽 문자만 가능)',
+  editCode: '코드 편집',
+  saveCode: '코드 저장',
+  codeKind: '코드 종류',
+  gs1Hint: 'AI를 괄호로: (01)09501101530003(17)261231(10)LOT7',
 };

@@ -268,4 +268,9 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   nextSweep: '下一次掃印',
   templateTab: '範本',
   templateFailed: '無法開啟此範本',
+  codeNotLatin1: 'Code 128 無法包含「{character}」：只能使用西歐字母',
+  editCode: '編輯碼',
+  saveCode: '儲存碼',
+  codeKind: '碼類型',
+  gs1Hint: '應用識別碼加括號：(01)09501101530003(17)261231(10)LOT7',
 };

@@ -268,4 +268,9 @@ export const zh: Partial<Record<MessageKey, string>> = {
   nextSweep: '下一次扫印',
   templateTab: '模板',
   templateFailed: '无法打开此模板',
+  codeNotLatin1: 'Code 128 无法包含“{character}”：只能使用西欧字母',
+  editCode: '编辑码',
+  saveCode: '保存码',
+  codeKind: '码类型',
+  gs1Hint: '应用标识符加括号：(01)09501101530003(17)261231(10)LOT7',
 };

@@ -7,7 +7,8 @@ import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { IconBtn } from '../../widgets/icon-btn';
 import { PicturePanel } from './picture-panel/picture-panel';
-import { openCommendImageList } from './recommend/recommend-actions';
+import { homeDefaultController } from './home-default';
+import { openCodes, openCommendImageList } from './recommend/recommend-actions';
 import { addText, deleteSelected, drawPicture, isToolMenuHidden, uploadPhoto } from './tool-menu-actions';
 
 interface MenuEntry {
@@ -23,12 +24,13 @@ const entries: MenuEntry[] = [
     run: () => void openCommendImageList(),
   },
   { label: 'enterText', icon: 'icon_font.png', run: (canvas) => void addText(canvas) },
+  { label: 'codeTab', icon: 'icon_code.png', run: () => void openCodes(homeDefaultController()) },
   { label: 'uploadPhotos', icon: 'icon_upload.png', run: (canvas) => void uploadPhoto(canvas) },
   { label: 'handDrawn', icon: 'icon_sh.png', run: (canvas) => void drawPicture(canvas) },
   { label: 'delete', icon: 'icon_delete.png', run: deleteSelected },
 ];
 
-/** The five tools in one row. */
+/** The tools in one row. */
 export function NimbraMenu() {
   const canvas = registry.find(CanvasEditController);
   return (

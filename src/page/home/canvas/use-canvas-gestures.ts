@@ -5,6 +5,7 @@ import { screenBand } from '../../../utils/canvas-custom-painter';
 import { scaledAbout } from '../../../utils/object-box';
 import { snapObject } from '../../../utils/snap-geometry';
 import { CanvasGestures, type CanvasGestureTarget, type Point } from './canvas-gestures';
+import { openCodeEdit } from '../recommend/recommend-actions';
 import { objectAt } from './canvas-geometry';
 
 /** A dragged object snaps to lines within this many screen pixels. */
@@ -52,7 +53,11 @@ export function useCanvasGestures(
         if (!object) return;
         canvas.setCanvasScaleItem(index, scale, scaledAbout(object, scale, toStrip(about)));
       },
-      doubleTap: () => {},
+      // A code opens its form again, to change it where it lies.
+      doubleTap: (index) => {
+        const object = canvas.canvasObjs[index];
+        if (object?.isCode) void openCodeEdit(object);
+      },
     };
   });
   const gestures = useRef<CanvasGestures>(null);

@@ -14,6 +14,8 @@ import { PicturePanelActions } from './picture-panel-actions';
 import { PicturePanelState } from './picture-panel-state';
 import { RotationRow } from '../rotation-row';
 import { CrispEdgesRow } from '../crisp-edges-row';
+import { TextBtn } from '../../../widgets/text-btn';
+import { openCodeEdit } from '../recommend/recommend-actions';
 import { clamp, percentText, scaleText } from '../value-texts';
 import { adjustFactor } from './picture-panel-steps';
 import './picture-panel.css';
@@ -82,6 +84,11 @@ function PictureRows({ canvas, print }: { canvas: CanvasEditController; print: P
   const props = { canvas, print, state, actions };
   return (
     <div className="picture-panel-rows" style={{ paddingBottom: h(6) }}>
+      {object.isCode && (
+        <div style={{ padding: `${h(6)}px ${w(12)}px` }}>
+          <TextBtn text={tr('editCode')} height={40} onPressed={() => void openCodeEdit(object)} />
+        </div>
+      )}
       {/* A code is drawn dot for dot: it has no brightness, contrast or mirror to set. */}
       {!object.isCode && <AdjustmentRow adjustment="brightness" {...props} />}
       {!object.isCode && <AdjustmentRow adjustment="contrast" {...props} />}

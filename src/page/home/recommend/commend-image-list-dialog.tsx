@@ -88,7 +88,7 @@ export function CommendImageListDialog({ close }: DialogProps<'commendImageList'
       </div>
       <div className="library-sheet-body">
         {codes ? (
-          <CodeForm onAdd={(request) => void addPicked(request)} />
+          <CodeForm onSubmit={(request) => void addPicked(request)} />
         ) : templates ? (
           <TemplateGrid onPick={(template) => void openPicked(template)} />
         ) : (
