@@ -184,6 +184,7 @@ describe('the image tool', () => {
         expect(reachable).toEqual([
           ['Gallery', true],
           ['Add Text', true],
+          ['Codes', true],
           ['Upload', true],
           ['Free Hand', true],
           ['Delete', true],
