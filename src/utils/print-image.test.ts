@@ -546,3 +546,28 @@ describe('print image of only the printed columns', () => {
     expect(await getPrintImage([], canvasWidth, picture, { printedOnly: true })).toBeUndefined();
   });
 });
+
+describe('the bands of a tall design', () => {
+  // A picture from y 280 to 380: its first 32 rows in the first band, the rest in the second.
+  const source = solid(40, 100, 60);
+  it.each([
+    ['the first band', 0, 280],
+    ['the second band', 1, 280 - 312],
+  ])('%s is the design from that strip down', async (_, band, top) => {
+    const objects = [await imageAt(source, 30, 280)];
+    const image = (await getPrintImage(objects, 200, picture, { band }))!;
+    expect([image.width, image.height]).toEqual([200, 312]);
+    expect(mismatches(image, placed(source, 30, top, 1))).toEqual([]);
+  });
+
+  it.each([0, 1])('band %i read as the print job reads it is the same picture', async (band) => {
+    const objects = [await imageAt(source, 30, 280)];
+    const whole = (await getPrintImage(objects, 200, picture, { band }))!;
+    const read = getPrintSource(objects, 200, picture, { band })!;
+    const rows = [read.read(0, 0, 200, 156), read.read(0, 156, 200, 156)];
+    const data = new Uint8ClampedArray(whole.data.length);
+    data.set(rows[0]);
+    data.set(rows[1], rows[0].length);
+    expect(firstDifference(data, whole.data)).toBeUndefined();
+  });
+});

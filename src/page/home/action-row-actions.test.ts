@@ -55,6 +55,35 @@ describe('the print button', () => {
   });
 });
 
+describe('the print button on a design two strips high', () => {
+  it('sends the bands in turn, again from the first, and uses up a serial number per whole copy', async () => {
+    await addText(canvas);
+    const [text] = canvas.canvasObjs;
+    Object.assign(text, { text: 'No. {serial}', serial: { next: 5, step: 1, digits: 1 } });
+    // Its top half in the first band, the rest in the second.
+    canvas.setCanvasMoveItem(text.left, 312 - (text.height * text.scale) / 2, 0);
+    canvas.setBandCount(2);
+    const print = registry.find(PrintController);
+    const printMain = vi.spyOn(print, 'printMain').mockResolvedValue();
+    await printDesign(canvas, print);
+    const next = printMain.mock.calls[0][2]!;
+    const steps = [];
+    for (let print = 0; print < 3; print++) {
+      const image = await next();
+      steps.push({
+        band: canvas.sweeps.position.value?.band,
+        height: image?.height,
+        serial: text.serial?.next,
+      });
+    }
+    expect(steps).toEqual([
+      { band: 1, height: 312, serial: 6 },
+      { band: 0, height: 312, serial: 6 },
+      { band: 1, height: 312, serial: 7 },
+    ]);
+  });
+});
+
 describe('the debug menu', () => {
   it('shares the print log from the documents folder', async () => {
     const path = `${await platform.files.documentsDir()}/print.txt`;
