@@ -41,13 +41,17 @@ async function closedPage(page: Page, sentence: string, button: string) {
   return page.getByRole('button', { name: button, exact: true });
 }
 
-/** Starts the app again from the closed page and waits for the home screen without a dialog. */
-async function restart(page: Page, button: ReturnType<Page['getByRole']>): Promise<void> {
+/** Starts the app again from the closed page and waits for the home screen, with or without the agreement. */
+async function restart(
+  page: Page,
+  button: ReturnType<Page['getByRole']>,
+  { agreement = false } = {},
+): Promise<void> {
   await button.tap();
   await page.locator('[data-route="/"]').waitFor();
   expect(page.url()).toBe(app.host.url);
   await page.waitForTimeout(600);
-  expect(await page.getByRole('alertdialog').count()).toBe(0);
+  expect(await page.getByRole('alertdialog').count()).toBe(agreement ? 1 : 0);
 }
 
 describe('closing the app in the browser', () => {
@@ -64,8 +68,9 @@ describe('closing the app in the browser', () => {
       await page.waitForTimeout(2500);
       expect(requests).toEqual([]);
 
-      // The language is stored by now, so the agreement is not offered on this start.
-      await restart(page, again);
+      // Not agreed yet: the agreement is offered again, in the language stored on the first start.
+      await restart(page, again, { agreement: true });
+      await page.getByRole('button', { name: '同意', exact: true }).waitFor();
     } finally {
       await phone.close();
     }
