@@ -41,8 +41,8 @@ export const AppColors = {
   onGrey: 0xff494949,
   /** Warnings and destructive actions as text on white. */
   danger: 0xffd9363e,
-  /** The "update" badge. */
-  badge: 0xfff44336,
+  /** The "update" badge, dark enough for its white text. */
+  badge: 0xffd9363e,
   /** The strip between the choices and "cancel" in the item sheet. */
   sheetGap: 0xfff5f5f5,
 } as const;

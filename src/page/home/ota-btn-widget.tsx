@@ -1,4 +1,5 @@
 import { sp, w } from '../../common/screen-util';
+import { argb, AppColors } from '../../common/styles';
 import { firmwareCheckMessage } from '../../control/firmware-check';
 import { IAPController } from '../../control/iap-controller';
 import { SettingController } from '../../control/setting-controller';
@@ -44,7 +45,7 @@ export function OTABtnWidget() {
         padding: `${w(2)}px ${w(8)}px`,
         marginBottom: w(4),
         background: '#fff',
-        color: '#FF4D4F',
+        color: argb(AppColors.danger),
         fontSize: sp(12),
       }}
     >
