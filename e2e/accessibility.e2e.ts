@@ -74,6 +74,18 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
     },
   ],
   [
+    'the templates of the library',
+    async (page) => {
+      await agree(page);
+      await openGallery(page);
+      await page
+        .getByRole('dialog', { name: 'Gallery' })
+        .getByRole('button', { name: 'Templates', exact: true })
+        .tap();
+      await page.getByRole('button', { name: 'Best-before label', exact: true }).waitFor();
+    },
+  ],
+  [
     'the favourites sheet',
     async (page) => {
       await agree(page);

@@ -233,8 +233,9 @@ describe('the picture library', () => {
         '表情',
         '祝福',
         '纹身',
-        // The codes page follows the picture categories.
+        // The codes page and the templates follow the picture categories.
         '条码',
+        '模板',
       ]);
       expect(await sheet.locator('.commend-tabs button').first().getAttribute('aria-pressed')).toBe('true');
 

@@ -14,7 +14,7 @@ function sampleOf(template: DesignTemplate): string {
     .join(' · ');
 }
 
-/** The ready-made designs, one tile each, named in the interface language. */
+/** The ready-made designs, one tile each, named by its title in the interface language (the sample is not read out). */
 export function TemplateGrid({ onPick }: { onPick: (template: DesignTemplate) => void }) {
   const texts = templateTexts[currentLocale.value];
   return (
@@ -26,7 +26,6 @@ export function TemplateGrid({ onPick }: { onPick: (template: DesignTemplate) =>
             type="button"
             className="app-tap app-press template-item"
             data-template={template.id}
-            aria-label={template.name(texts)}
             style={{ minHeight: h(84), borderRadius: r(8), padding: w(10), gap: h(4) }}
             onClick={() => onPick(template)}
           >
