@@ -1,5 +1,5 @@
 import type { TemplateTexts } from '../../../language/messages/template-texts';
-import type { CodeRequest } from '../../../utils/code-picture';
+import type { CodeRequest } from '../../../utils/code-kinds';
 
 /** A text of a ready-made design, fitted to `height` print dots. */
 export interface TemplateText {

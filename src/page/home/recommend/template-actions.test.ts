@@ -12,6 +12,7 @@ import { pressDialogButton } from '../../../testing/app-screen';
 import { startHomeTestApp, topEntry } from '../../../testing/home-test-app';
 import { boxBounds, objectBox } from '../../../utils/object-box';
 import { addText } from '../tool-menu-actions';
+import { requestOf } from './code-actions';
 import { designTemplates, wifiJoinText } from './design-templates';
 import { openTemplate, templateDocument, templateObjects } from './template-actions';
 
@@ -106,6 +107,7 @@ describe('templates', () => {
     ]);
     expect(objects[1].text).toBe('{date+30d:DD.MM.YYYY}');
     expect(objects[2].text).toBe('Lot A2412');
+    expect(requestOf(objects[3])).toEqual({ kind: 'code128', text: 'A2412', level: 'M' });
   });
 
   it.each([

@@ -37,13 +37,16 @@ function textRecord(part: TemplateText): DesignObjectRecord {
   return recordOf(object);
 }
 
-/** A template code's record: its picture made and stored, at whole dots. */
+/** A template code's record: its picture made and stored, at whole dots, and what its form opens on. */
 async function codeRecord(part: TemplateCode, pictures: DesignPictures, codec: PictureCodec) {
   // The symbol encoders are most of the app's code by size: they load with the first code.
   const { codePicture } = await import('../../../utils/code-picture');
   const pixels = await codePicture(codec, part.code);
   const object = Object.assign(new CanvasObjModel('image'), {
     isCode: true,
+    codeKind: part.code.kind,
+    codeText: part.code.text,
+    codeLevel: part.code.level,
     crisp: true,
     width: pixels.width,
     height: pixels.height,
