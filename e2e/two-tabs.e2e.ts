@@ -1,18 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { startPrintingAppHost, type PrintingAppHost } from './app-host';
 import { openPhone } from './browser';
-import { addText } from './home-steps';
+import { addText, openConnected } from './home-steps';
+import { readInkRows } from './printed-picture';
 
-let app: EmulatedHost;
+let host: PrintingAppHost;
+let app: PrintingAppHost['app'];
 
 beforeAll(async () => {
-  app = await startAppHost();
+  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
+  app = host.app;
 });
 
 afterAll(async () => {
-  await app.close();
+  await host.close();
 });
 
 async function saveFavorite(page: Page): Promise<void> {
@@ -46,6 +48,35 @@ describe('two tabs of the app', () => {
         .poll(() => tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-state'))))
         .toEqual(['picture', 'picture']);
       expect(await tiles.locator('canvas').count()).toBe(2);
+    } finally {
+      await close();
+    }
+  });
+
+  it('let one tab own the printer: the other says so, and the owner prints on', async () => {
+    const { context, page: owner, close } = await openPhone();
+    try {
+      await openConnected(owner, app.host.url);
+      const other = await context.newPage();
+      await other.goto(app.host.url);
+      await other.locator('[data-route="/"]').waitFor();
+      await other.waitForTimeout(2000);
+      await other.locator('.connect-status').tap();
+      await expect
+        .poll(() => other.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+        .toBe('The printer is connected in another tab of the app. Disconnect it there to connect here.');
+      expect(await other.locator('.connect-status').getAttribute('data-connected')).not.toBe('true');
+
+      await owner.bringToFront();
+      expect(await owner.locator('.connect-status').getAttribute('data-connected')).toBe('true');
+      await addText(owner);
+      await owner.getByRole('button', { name: 'Print', exact: true }).tap();
+      await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
+      await expect
+        .poll(() => owner.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+        .toBe('Print Complete');
+      const ink = await readInkRows(host.printed[0]);
+      expect(ink.join('').split('#').length).toBeGreaterThan(100);
     } finally {
       await close();
     }

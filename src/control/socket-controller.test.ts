@@ -3,6 +3,8 @@ import { settings } from '../common/settings';
 import { ConnectRecvEvent } from '../model/events';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import { setPlatform } from '../platform/platform';
+import { LinkInUseError } from '../platform/tcp-client';
+import { EasyLoading } from '../runtime/easy-loading';
 import { eventBus } from '../runtime/event-bus';
 import { AppUtils } from './app-utils';
 import type { IAPController } from './iap-controller';
@@ -70,6 +72,19 @@ describe('SocketController', () => {
     expect(iapChecks).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect(iapChecks).toBe(1);
+  });
+
+  it('says that another tab holds the printer when it may not connect', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(EasyLoading, 'showToast').mockImplementation(async (text) => void toasts.push(text));
+    mem.tcp.behaviour = 'hold';
+    link.connectDevice();
+    mem.tcp.attempts.at(-1)!.refuse(new LinkInUseError());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(link.socketStatus).toBe(SocketStatus.error);
+    expect(toasts).toEqual([
+      'The printer is connected in another tab of the app. Disconnect it there to connect here.',
+    ]);
   });
 
   it('takes a frame of class 05 as proof without the version requests', async () => {

@@ -1,7 +1,9 @@
 import { BuildConfig } from '../common/build-config';
 import { ConnectRecvEvent } from '../model/events';
 import { platform } from '../platform/platform';
-import type { TcpSocket } from '../platform/tcp-client';
+import { LinkInUseError, type TcpSocket } from '../platform/tcp-client';
+import { tr } from '../language/i18n';
+import { toastBottom } from '../runtime/toast';
 import { eventBus } from '../runtime/event-bus';
 import type { Stop } from '../runtime/controller';
 import { Rx } from '../runtime/rx';
@@ -134,6 +136,7 @@ export class SocketController extends BaseConnectController {
         log('socket 错误...', error);
         this.socket?.close();
         this.socketStatus = SocketStatus.error;
+        if (error instanceof LinkInUseError) void toastBottom(tr('printerInOtherTab'));
       },
     );
   }

@@ -279,6 +279,7 @@ export const messageKeys = [
   'saveCode',
   'codeKind',
   'gs1Hint',
+  'printerInOtherTab',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

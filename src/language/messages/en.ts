@@ -279,4 +279,6 @@ export const en: Partial<Record<MessageKey, string>> = {
   saveCode: 'Save code',
   codeKind: 'Code type',
   gs1Hint: 'Identifiers in brackets: (01)09501101530003(17)261231(10)LOT7',
+  printerInOtherTab:
+    'The printer is connected in another tab of the app. Disconnect it there to connect here.',
 };

@@ -279,4 +279,6 @@ export const ja: Partial<Record<MessageKey, string>> = {
   saveCode: 'コードを保存',
   codeKind: 'コードの種類',
   gs1Hint: 'AI を括弧で：(01)09501101530003(17)261231(10)LOT7',
+  printerInOtherTab:
+    'プリンターはこのアプリの別のタブで接続されています。そちらで切断してからここで接続してください。',
 };

@@ -272,4 +272,6 @@ export const ko: Partial<Record<MessageKey, string>> = {
   saveCode: '코드 저장',
   codeKind: '코드 종류',
   gs1Hint: 'AI를 괄호로: (01)09501101530003(17)261231(10)LOT7',
+  printerInOtherTab:
+    '프린터가 이 앱의 다른 탭에 연결되어 있습니다. 그 탭에서 연결을 끊은 후 여기에서 연결하세요.',
 };

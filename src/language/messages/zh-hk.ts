@@ -273,4 +273,5 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   saveCode: '儲存碼',
   codeKind: '碼類型',
   gs1Hint: '應用識別碼加括號：(01)09501101530003(17)261231(10)LOT7',
+  printerInOtherTab: '打印機已在本應用程式的另一個分頁中連接。請先在那裡中斷連接，再在這裡連接。',
 };

@@ -273,4 +273,5 @@ export const zh: Partial<Record<MessageKey, string>> = {
   saveCode: '保存码',
   codeKind: '码类型',
   gs1Hint: '应用标识符加括号：(01)09501101530003(17)261231(10)LOT7',
+  printerInOtherTab: '打印机已在本应用的另一个标签页中连接。请先在那里断开，再在这里连接。',
 };

@@ -1,5 +1,6 @@
 import { ByteStreamListeners } from '../byte-stream';
-import type { TcpClient, TcpSocket } from '../tcp-client';
+import { LinkInUseError, type TcpClient, type TcpSocket } from '../tcp-client';
+import { LinkLease } from './link-lease';
 
 const bridgePath = '/link';
 
@@ -35,9 +36,26 @@ class BridgeSocket implements TcpSocket {
 }
 
 export class WebTcpClient implements TcpClient {
-  constructor(private readonly origin: string = location.origin) {}
+  constructor(
+    private readonly origin: string = location.origin,
+    private readonly lease = new LinkLease(),
+  ) {}
 
-  connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
+  /** Only the tab that owns the link connects: two would take the printer from each other. */
+  async connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
+    const release = await this.lease.take();
+    if (!release) throw new LinkInUseError();
+    try {
+      const socket = await this.open(host, port, timeoutMs);
+      socket.onClose(release);
+      return socket;
+    } catch (error) {
+      release();
+      throw error;
+    }
+  }
+
+  private open(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
     const url = new URL(bridgePath, this.origin.replace(/^http/, 'ws'));
     url.searchParams.set('host', host);
     url.searchParams.set('port', String(port));
