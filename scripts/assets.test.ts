@@ -121,7 +121,8 @@ describe('the generated files', () => {
         problems.push(`${asset.path}: ${share === 0 ? 'empty' : 'no transparent pixel'}`);
     }
     expect(problems).toEqual([]);
-  });
+    // every listed picture is decoded: seconds of work, more on a loaded machine
+  }, 30_000);
 
   it('leave no stray pictures beside the listed ones', () => {
     const stray = ['assets/images', 'assets/nimbra'].flatMap((dir) =>
