@@ -529,6 +529,29 @@ describe('CanvasEditController', () => {
       },
     );
 
+    it('shows a list row in the texts, steps and jumps within the list, and ends after its last row', async () => {
+      await start();
+      await canvas.addCanvasObj(textObject('{name}'));
+      const [text] = canvas.canvasObjs;
+      const shown = () => (text.data as { width: number }).width;
+      await canvas.setList({ columns: ['name'], rows: [['A'], ['Bbbbbbbb'], ['C']] });
+      const first = shown();
+      await canvas.setListIndex(1);
+      expect(shown()).toBeGreaterThan(first);
+      await canvas.setListIndex(9);
+      expect(canvas.listIndex).toBe(2);
+      await canvas.setListIndex(-4);
+      expect(canvas.listIndex).toBe(0);
+      for (const index of [1, 2, 3]) {
+        expect(canvas.listEnded).toBe(false);
+        await canvas.advanceList();
+        expect(canvas.listIndex).toBe(index);
+      }
+      expect(canvas.listEnded).toBe(true);
+      await canvas.advanceList();
+      expect(canvas.listIndex).toBe(3);
+    });
+
     it('gives crisp edges to one object and remembers the choice for new objects of its kind', async () => {
       await start({ crisp_edges_picture: true });
       const [text, picture] = await textAndPicture();

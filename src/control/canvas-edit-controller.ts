@@ -11,8 +11,10 @@ import type { PixelSource } from '../platform/raster-converter';
 import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
-import { advanced, defaultSerial, hasSerial, hasTextFields } from '../utils/text-fields';
+import { advanced, defaultSerial, fillTextFields, hasSerial, hasTextFields } from '../utils/text-fields';
+import type { CodeRequest } from '../utils/code-kinds';
 import { CanvasEditFunc } from '../utils/canvas-edit-func';
+import { rowFields, type DesignList } from '../utils/design-list';
 import { log } from '../utils/log';
 import { boxBounds, objectBox } from '../utils/object-box';
 import { toastBottom } from '../runtime/toast';
@@ -70,6 +72,8 @@ export class CanvasEditController extends Controller {
   private _fontWeight = 'normal';
   private _fontDirection = 'horizontal';
   private _fontFamily = 'Rajdhani';
+  private _list?: DesignList;
+  private _listIndex = 0;
   /** Every edit of the design, for undo and redo. */
   /** The sweeps of a tall design being printed. */
   readonly sweeps = new SweepSteps();
@@ -437,6 +441,77 @@ export class CanvasEditController extends Controller {
     if (await this.layOut(object, options)) this.edited();
   }
 
+  /** The list feeding the column fields; none until one is imported. */
+  get list(): DesignList | undefined {
+    return this._list;
+  }
+
+  /** The row the next print takes, from 0; the row count once every row is printed. */
+  get listIndex(): number {
+    return this._listIndex;
+  }
+
+  /** Every row of the list is printed: a print now would have no row. */
+  get listEnded(): boolean {
+    return this._list !== undefined && this._listIndex >= this._list.rows.length;
+  }
+
+  /** Takes a list (none ends it); the texts show its first row. */
+  async setList(list: DesignList | undefined): Promise<void> {
+    this._list = list;
+    this._listIndex = 0;
+    await this.refreshTextFields();
+    this.update(['canvas_edit']);
+  }
+
+  /** Steps or jumps to a row, held within the list; the texts show it. */
+  async setListIndex(index: number): Promise<void> {
+    if (!this._list) return;
+    this._listIndex = Math.min(this._list.rows.length - 1, Math.max(0, Math.trunc(index)));
+    await this.refreshTextFields();
+    this.update(['canvas_edit']);
+  }
+
+  /** After a print: the next row, as a serial number moves on. */
+  async advanceList(): Promise<void> {
+    if (!this._list || this.listEnded) return;
+    this._listIndex++;
+    if (!this.listEnded) await this.refreshTextFields();
+    this.update(['canvas_edit']);
+  }
+
+  /** A code whose text holds fields, made again with their values at `now`; as it was when it cannot be. */
+  private async remakeCode(object: CanvasObjModel, now: Date): Promise<void> {
+    const text = fillTextFields(object.codeText, {
+      now,
+      locale: currentLocale.value,
+      serial: object.serial ?? defaultSerial,
+      row: this.listRow,
+    });
+    try {
+      // The symbol encoders load with the first code, as when one is added.
+      const { codePicture } = await import('../utils/code-picture');
+      const request = { kind: object.codeKind, text, level: object.codeLevel } as CodeRequest;
+      object.dataTmp = await codePicture(platform().picture, request);
+      await CanvasEditFunc.initCanvasImageData(object, this.canvasObjs, {
+        picture: platform().picture,
+        isInit: false,
+      });
+    } catch (error) {
+      log('条码更新失败', error);
+      return;
+    }
+    const data = object.data as CanvasPicture;
+    object.width = data.width;
+    object.height = data.height;
+    this.update(['canvas_edit']);
+    this.publishMoved(object);
+  }
+
+  private get listRow(): Record<string, string> | undefined {
+    return this._list && !this.listEnded ? rowFields(this._list, this._listIndex) : undefined;
+  }
+
   hasSerialFields(): boolean {
     return this.canvasObjs.some((object) => object.type === 'font' && hasSerial(object.text));
   }
@@ -444,7 +519,10 @@ export class CanvasEditController extends Controller {
   /** Lays the texts with fields out again, so that they show their values at `now` (before a print). */
   async refreshTextFields(now = new Date()): Promise<void> {
     for (const object of this.canvasObjs)
-      if (object.type === 'font' && hasTextFields(object.text)) await this.layOut(object, { now });
+      if (object.type === 'font' && hasTextFields(object.text, this._list?.columns))
+        await this.layOut(object, { now });
+      else if (object.isCode && hasTextFields(object.codeText, this._list?.columns))
+        await this.remakeCode(object, now);
   }
 
   /**
@@ -570,6 +648,7 @@ export class CanvasEditController extends Controller {
         scale,
         now,
         locale: currentLocale.value,
+        row: this.listRow,
       });
     } catch (error) {
       log('文字排版失败', error);

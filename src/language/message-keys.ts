@@ -280,6 +280,15 @@ export const messageKeys = [
   'codeKind',
   'gs1Hint',
   'printerInOtherTab',
+  'listImport',
+  'listPaste',
+  'listUse',
+  'listRowOf',
+  'listRow',
+  'listPrevious',
+  'listNext',
+  'listEnded',
+  'listBadLine',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

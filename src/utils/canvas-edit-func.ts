@@ -26,6 +26,8 @@ export interface FontDataOptions {
   readonly now?: Date;
   /** The interface language the date fields are written in; the system's when not given. */
   readonly locale?: string;
+  /** The list row the column fields show. */
+  readonly row?: Readonly<Record<string, string>>;
 }
 
 export interface ImageDataOptions {
@@ -96,11 +98,17 @@ export class CanvasEditFunc {
   }
 
   /** The text as it is laid out: its fields filled in with their values at `now`. */
-  static filledText(object: CanvasObjModel, now: Date, locale: string | undefined): string {
+  static filledText(
+    object: CanvasObjModel,
+    now: Date,
+    locale: string | undefined,
+    row?: Readonly<Record<string, string>>,
+  ): string {
     return fillTextFields(object.text, {
       now,
       locale,
       serial: object.serial ?? defaultSerial,
+      row,
     });
   }
 
@@ -114,7 +122,7 @@ export class CanvasEditFunc {
     if (isUpdateDirection) object.angle = object.fontDirection === 'vertical' ? verticalAngle : 0;
     if (isScale && scale !== undefined && scale > 0) object.scale = scale;
     const vertical = object.fontDirection === 'vertical';
-    const filled = CanvasEditFunc.filledText(object, options.now ?? new Date(), options.locale);
+    const filled = CanvasEditFunc.filledText(object, options.now ?? new Date(), options.locale, options.row);
     if (vertical) object.textVertical = CanvasEditFunc.getTextVertical(filled);
     const style = CanvasEditFunc.textStyleOf(object);
     const text = vertical ? object.textVertical : filled;

@@ -73,6 +73,20 @@ describe('text fields', () => {
     expect(hasTextFields(token)).toBe(true);
   });
 
+  it.each([
+    ['{name}', 'Müller, Jörg'],
+    ['{name} {id}', 'Müller, Jörg M-7'],
+    ['{date}', 'column'],
+    ['{missing} {isodate}', '{missing} 2026-03-07'],
+  ])(
+    '%s with a list row reads %s: a column field, a column before a field of the same name',
+    (text, filled) => {
+      const row = { name: 'Müller, Jörg', id: 'M-7', date: 'column' };
+      expect(fillTextFields(text, { now, locale: 'en', row })).toBe(filled);
+      expect(hasTextFields(text, Object.keys(row))).toBe(true);
+    },
+  );
+
   it('gives date and time in the interface language', () => {
     expect(fillTextFields('{datetime}', { now, locale: 'en' })).toBe('3/7/26, 9:05 AM');
   });

@@ -18,6 +18,8 @@ export interface FieldValues {
   /** Interface language, for the short date; the system's when undefined. */
   readonly locale: string | undefined;
   readonly serial?: SerialNumber;
+  /** The list row the column fields ("{name}") show, by column name. */
+  readonly row?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -54,8 +56,9 @@ export function dateFieldToken({ offset, unit, format }: DateFieldSpec): string 
   return `{date${shift}${format === 'short' ? '' : `:${format}`}}`;
 }
 
-export function hasTextFields(text: string): boolean {
-  return new RegExp(tokenPattern.source).test(text);
+/** Whether `text` holds a field, or a column field of one of `columns`. */
+export function hasTextFields(text: string, columns: readonly string[] = []): boolean {
+  return new RegExp(tokenPattern.source).test(text) || columns.some((column) => text.includes(`{${column}}`));
 }
 
 export function hasSerial(text: string): boolean {
@@ -132,8 +135,12 @@ function dateOrTime(kind: string, day: Date, format: string | undefined, locale:
 }
 
 /** The text with every field replaced by its value now. */
-export function fillTextFields(text: string, { now, locale, serial }: FieldValues): string {
-  return text.replace(
+export function fillTextFields(text: string, { now, locale, serial, row }: FieldValues): string {
+  // A column's field first: a list may name a column "date".
+  const withColumns = row
+    ? text.replace(/\{([^{}]+)\}/g, (token, name: string) => (Object.hasOwn(row, name) ? row[name] : token))
+    : text;
+  return withColumns.replace(
     tokenPattern,
     (token, fixed?: string, kind?: string, amount?: string, unit?: string, format?: string) => {
       if (fixed === 'isodate') return isoDate(now);

@@ -281,4 +281,13 @@ export const en: Partial<Record<MessageKey, string>> = {
   gs1Hint: 'Identifiers in brackets: (01)09501101530003(17)261231(10)LOT7',
   printerInOtherTab:
     'The printer is connected in another tab of the app. Disconnect it there to connect here.',
+  listImport: 'Import list',
+  listPaste: 'Paste a table',
+  listUse: 'Use table',
+  listRowOf: 'row {row} of {count}',
+  listRow: 'Row',
+  listPrevious: 'Previous row',
+  listNext: 'Next row',
+  listEnded: 'The list has ended: every row is printed',
+  listBadLine: 'Line {line} of the list cannot be read',
 };

@@ -281,4 +281,13 @@ export const ja: Partial<Record<MessageKey, string>> = {
   gs1Hint: 'AI を括弧で：(01)09501101530003(17)261231(10)LOT7',
   printerInOtherTab:
     'プリンターはこのアプリの別のタブで接続されています。そちらで切断してからここで接続してください。',
+  listImport: 'リストを読み込む',
+  listPaste: '表を貼り付け',
+  listUse: '表を使う',
+  listRowOf: '{count} 行中 {row} 行目',
+  listRow: '行',
+  listPrevious: '前の行',
+  listNext: '次の行',
+  listEnded: 'リストの最後まで印刷しました',
+  listBadLine: 'リストの {line} 行目を読み込めません',
 };

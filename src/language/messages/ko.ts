@@ -274,4 +274,13 @@ export const ko: Partial<Record<MessageKey, string>> = {
   gs1Hint: 'AI를 괄호로: (01)09501101530003(17)261231(10)LOT7',
   printerInOtherTab:
     '프린터가 이 앱의 다른 탭에 연결되어 있습니다. 그 탭에서 연결을 끊은 후 여기에서 연결하세요.',
+  listImport: '목록 가져오기',
+  listPaste: '표 붙여넣기',
+  listUse: '표 사용',
+  listRowOf: '{count}행 중 {row}행',
+  listRow: '행',
+  listPrevious: '이전 행',
+  listNext: '다음 행',
+  listEnded: '목록의 모든 행을 인쇄했습니다',
+  listBadLine: '목록의 {line}번째 줄을 읽을 수 없습니다',
 };

@@ -274,4 +274,13 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   codeKind: '碼類型',
   gs1Hint: '應用識別碼加括號：(01)09501101530003(17)261231(10)LOT7',
   printerInOtherTab: '打印機已在本應用程式的另一個分頁中連接。請先在那裡中斷連接，再在這裡連接。',
+  listImport: '匯入列表',
+  listPaste: '貼上表格',
+  listUse: '使用表格',
+  listRowOf: '第 {row} 行，共 {count} 行',
+  listRow: '行',
+  listPrevious: '上一行',
+  listNext: '下一行',
+  listEnded: '列表已結束：所有行都已打印',
+  listBadLine: '無法讀取列表第 {line} 行',
 };

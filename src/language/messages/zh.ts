@@ -274,4 +274,13 @@ export const zh: Partial<Record<MessageKey, string>> = {
   codeKind: '码类型',
   gs1Hint: '应用标识符加括号：(01)09501101530003(17)261231(10)LOT7',
   printerInOtherTab: '打印机已在本应用的另一个标签页中连接。请先在那里断开，再在这里连接。',
+  listImport: '导入列表',
+  listPaste: '粘贴表格',
+  listUse: '使用表格',
+  listRowOf: '第 {row} 行，共 {count} 行',
+  listRow: '行',
+  listPrevious: '上一行',
+  listNext: '下一行',
+  listEnded: '列表已结束：所有行都已打印',
+  listBadLine: '无法读取列表第 {line} 行',
 };

@@ -21,10 +21,19 @@ const printSettleMs = 150;
  * before the serial numbers move on again.
  */
 async function nextSerialPrint(canvas: CanvasEditController): Promise<RgbaPicture | undefined> {
+  if (listHasEnded(canvas)) return undefined;
   await canvas.refreshTextFields();
   const image = await canvas.getPrintImage({ printedOnly: true });
   await canvas.advanceSerials();
+  await canvas.advanceList();
   return image;
+}
+
+/** A list whose every row is printed stops the prints, and says so. */
+function listHasEnded(canvas: CanvasEditController): boolean {
+  if (!canvas.listEnded) return false;
+  void toastBottom(tr('listEnded'));
+  return true;
 }
 
 /**
@@ -76,13 +85,17 @@ export async function printDesign(canvas: CanvasEditController, print: PrintCont
       await printFirstSweep(canvas, print);
       return;
     }
+    if (listHasEnded(canvas)) return;
     await canvas.refreshTextFields();
     const image = canvas.getPrintSource({ printedOnly: true });
     if (image) {
-      const next = canvas.hasSerialFields() ? () => nextSerialPrint(canvas) : undefined;
+      const next = canvas.hasSerialFields() || canvas.list ? () => nextSerialPrint(canvas) : undefined;
       await print.printMain(image, PrintKind.image, next);
-      // A job that reached a printer uses up this serial number.
-      if (print.isJobActive) await canvas.advanceSerials();
+      // A job that reached a printer uses up this serial number and this row.
+      if (print.isJobActive) {
+        await canvas.advanceSerials();
+        await canvas.advanceList();
+      }
     } else log('打印数据为空');
   } catch (error) {
     log('print image failed', error);

@@ -55,6 +55,8 @@ export async function addCode(canvas: CanvasEditController, request: CodeRequest
   const pixels = await picturedCode(request);
   if (!pixels) return false;
   await canvas.addCanvasObj(Object.assign(newImageObject(pixels), codeFields(request)));
+  // A code of a field shows its value now.
+  await canvas.refreshTextFields();
   return true;
 }
 
@@ -67,6 +69,7 @@ export async function replaceCode(
   const pixels = await picturedCode(request);
   if (!pixels) return false;
   await canvas.replacePicture(object, pixels, codeFields(request));
+  await canvas.refreshTextFields();
   return true;
 }
 

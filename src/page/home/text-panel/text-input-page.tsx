@@ -9,6 +9,7 @@ import type { TextStyleActions } from './text-style-actions';
 import type { SerialNumber } from '../../../model/canvas-obj-model';
 import { hasSerial } from '../../../utils/text-fields';
 import { TextFieldRow } from './text-field-row';
+import { ListRow } from './list-row';
 import { TextSelectionToolbar, type TextFieldAction } from './text-selection-toolbar';
 import { runFieldAction } from './text-field-actions';
 import { useCaret } from './use-caret';
@@ -196,6 +197,7 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
         onInsert={insertField}
         onSerial={changeSerial}
       />
+      <ListRow canvas={canvas} onInsert={insertField} />
     </div>
   );
 }
