@@ -94,4 +94,31 @@ describe('a list, one row per print', () => {
       await close();
     }
   });
+
+  it('keeps the list and its row with the design, so a reload continues at the same row', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await addText(page, { keepPanel: true });
+      const panel = page.locator('[data-panel="text"]');
+      await panel.locator('textarea').first().fill('');
+      await panel.locator('input[type=file]').setInputFiles({
+        name: 'people.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from(csv, 'utf8'),
+      });
+      await panel.getByRole('button', { name: '{name}', exact: true }).tap();
+      await closeTextPanel(page);
+      await print(page);
+      // The document is written within a second of the change.
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await page.locator('[data-overlay-index="0"]').tap();
+      const again = page.locator('[data-panel="text"]');
+      await again.getByText('row 2 of 3').waitFor();
+      expect(await again.locator('textarea').first().inputValue()).toBe('{name}');
+    } finally {
+      await close();
+    }
+  });
 });

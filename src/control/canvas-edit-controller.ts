@@ -15,6 +15,7 @@ import { advanced, defaultSerial, fillTextFields, hasSerial, hasTextFields } fro
 import type { CodeRequest } from '../utils/code-kinds';
 import { CanvasEditFunc } from '../utils/canvas-edit-func';
 import { rowFields, type DesignList } from '../utils/design-list';
+import type { DesignListState } from '../model/design-document';
 import { log } from '../utils/log';
 import { boxBounds, objectBox } from '../utils/object-box';
 import { toastBottom } from '../runtime/toast';
@@ -458,10 +459,20 @@ export class CanvasEditController extends Controller {
 
   /** Takes a list (none ends it); the texts show its first row. */
   async setList(list: DesignList | undefined): Promise<void> {
-    this._list = list;
-    this._listIndex = 0;
+    await this.restoreList(list && { ...list, index: 0 });
+  }
+
+  /** The list and the row the next print takes, as the design document keeps them. */
+  get listState(): DesignListState | undefined {
+    return this._list && { ...this._list, index: this._listIndex };
+  }
+
+  /** Puts a kept list back at its row; the texts show that row. */
+  async restoreList(state: DesignListState | undefined): Promise<void> {
+    this._list = state && { columns: state.columns, rows: state.rows };
+    this._listIndex = state?.index ?? 0;
     await this.refreshTextFields();
-    this.update(['canvas_edit']);
+    this.update(['canvas_edit', 'design']);
   }
 
   /** Steps or jumps to a row, held within the list; the texts show it. */
@@ -469,7 +480,7 @@ export class CanvasEditController extends Controller {
     if (!this._list) return;
     this._listIndex = Math.min(this._list.rows.length - 1, Math.max(0, Math.trunc(index)));
     await this.refreshTextFields();
-    this.update(['canvas_edit']);
+    this.update(['canvas_edit', 'design']);
   }
 
   /** After a print: the next row, as a serial number moves on. */
@@ -477,7 +488,7 @@ export class CanvasEditController extends Controller {
     if (!this._list || this.listEnded) return;
     this._listIndex++;
     if (!this.listEnded) await this.refreshTextFields();
-    this.update(['canvas_edit']);
+    this.update(['canvas_edit', 'design']);
   }
 
   /** A code whose text holds fields, made again with their values at `now`; as it was when it cannot be. */

@@ -15,7 +15,7 @@ import {
   readDesign,
 } from './design-files';
 import { DesignPictures } from './design-pictures';
-import { parseDesignBands } from '../model/design-document';
+import { parseDesignBands, parseDesignList, type DesignListState } from '../model/design-document';
 
 /** The editor whose design is kept: its objects, how a restored design is put back, its "design" signal. */
 export interface KeptDesign {
@@ -23,6 +23,9 @@ export interface KeptDesign {
   /** Strips the design is high. */
   readonly bandCount: number;
   restoreDesign(objects: CanvasObjModel[], bands?: number): void;
+  /** The list and its row, kept with the design. */
+  readonly listState: DesignListState | undefined;
+  restoreList(list: DesignListState | undefined): Promise<void>;
   listenChannels(ids: readonly string[], listener: () => void): () => void;
 }
 
@@ -77,6 +80,7 @@ export class DesignAutosave {
     if (this.stopped) return;
     if (objects && objects.length > 0 && this.canvas.canvasObjs.length === 0) {
       this.canvas.restoreDesign(objects, parseDesignBands(text ?? ''));
+      await this.canvas.restoreList(parseDesignList(text ?? ''));
       void toastBottom(tr('designRestored'));
     }
     this.stopListening = this.canvas.listenChannels(['design'], () => this.schedule());
@@ -129,7 +133,12 @@ export class DesignAutosave {
 
   private async write(): Promise<void> {
     try {
-      const text = await designText(this.canvas.canvasObjs, this.pictures, this.canvas.bandCount);
+      const text = await designText(
+        this.canvas.canvasObjs,
+        this.pictures,
+        this.canvas.bandCount,
+        this.canvas.listState,
+      );
       await this.options.files().writeText(await this.path(), text);
       this.toldUnsaved = false;
     } catch (error) {

@@ -1,5 +1,12 @@
 import type { CanvasObjModel } from '../model/canvas-obj-model';
-import { documentOf, objectOf, parseDesignDocument, pictureOf, recordOf } from '../model/design-document';
+import {
+  documentOf,
+  type DesignListState,
+  objectOf,
+  parseDesignDocument,
+  pictureOf,
+  recordOf,
+} from '../model/design-document';
 import type { FileStore } from '../platform/file-store';
 import { platform } from '../platform/platform';
 import type { PictureCodec, RgbaPicture } from '../platform/picture';
@@ -24,6 +31,7 @@ export async function designText(
   objects: readonly CanvasObjModel[],
   pictures: DesignPictures,
   bands = 1,
+  list?: DesignListState,
 ): Promise<string> {
   const records = [];
   for (const object of objects) {
@@ -31,7 +39,7 @@ export async function designText(
     const own = object.type === 'image' && object.src === '' && isPicture(base);
     records.push(recordOf(object, own ? await pictures.fileOf(base) : undefined));
   }
-  return JSON.stringify(documentOf(records, bands));
+  return JSON.stringify(documentOf(records, bands, list));
 }
 
 /** The files of pictures a document refers to. */

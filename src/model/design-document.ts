@@ -23,6 +23,27 @@ export interface DesignDocument {
   objects: DesignObjectRecord[];
   /** Strips the design is high (from version 2; earlier documents are one strip). */
   bands: number;
+  /** The list feeding the column fields, and the row the next print takes. */
+  list?: DesignListState;
+}
+
+/** A list as a design keeps it: its columns, its rows, and the row the next print takes. */
+export interface DesignListState {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly string[])[];
+  readonly index: number;
+}
+
+const isTexts = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((each) => typeof each === 'string');
+
+/** A stored list, when it is a whole one: a row per print, each as long as the columns. */
+function listStateOf(value: unknown): DesignListState | undefined {
+  if (!isObject(value) || !isTexts(value.columns) || !Array.isArray(value.rows)) return undefined;
+  const { columns, rows, index } = value;
+  if (!rows.every((row) => isTexts(row) && row.length === columns.length)) return undefined;
+  if (!Number.isInteger(index) || (index as number) < 0 || (index as number) > rows.length) return undefined;
+  return { columns, rows: rows as string[][], index: index as number };
 }
 
 /** Fields made again from the others on reading, or that belong to the session, not the design. */
@@ -47,8 +68,8 @@ export function recordOf(object: CanvasObjModel, picture?: string): DesignObject
   return record;
 }
 
-export function documentOf(records: DesignObjectRecord[], bands = 1): DesignDocument {
-  return { version: designDocumentVersion, objects: records, bands };
+export function documentOf(records: DesignObjectRecord[], bands = 1, list?: DesignListState): DesignDocument {
+  return { version: designDocumentVersion, objects: records, bands, ...(list ? { list } : {}) };
 }
 
 /** A band count as a design can have it: 1 for anything that is not a whole number of strips it allows. */
@@ -91,7 +112,7 @@ export function pictureOf(value: unknown): string | undefined {
     : undefined;
 }
 
-function parsed(text: string): { objects: unknown[]; bands: number } | undefined {
+function parsed(text: string): { objects: unknown[]; bands: number; list?: DesignListState } | undefined {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -99,7 +120,7 @@ function parsed(text: string): { objects: unknown[]; bands: number } | undefined
     return undefined;
   }
   if (!isObject(json) || !Number.isInteger(json.version) || !Array.isArray(json.objects)) return undefined;
-  return { objects: json.objects, bands: bandCountOf(json.bands) };
+  return { objects: json.objects, bands: bandCountOf(json.bands), list: listStateOf(json.list) };
 }
 
 /** The records of a stored document; none for text that is not one (a torn write, another file). */
@@ -110,4 +131,9 @@ export function parseDesignDocument(text: string): unknown[] | undefined {
 /** The strips a stored document's design is high; 1 for a document from before bands, or none. */
 export function parseDesignBands(text: string): number {
   return parsed(text)?.bands ?? 1;
+}
+
+/** The list a stored document's design keeps; none for a document without a whole one. */
+export function parseDesignList(text: string): DesignListState | undefined {
+  return parsed(text)?.list;
 }
