@@ -1,0 +1,95 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CanvasEditController } from '../../../control/canvas-edit-controller';
+import { CanvasObjModel } from '../../../model/canvas-obj-model';
+import { CanvasStatus } from '../../../model/canvas-status';
+import { withScreen } from '../../../testing/app-screen';
+import { startHomeTestApp } from '../../../testing/home-test-app';
+import { stopTestApp } from '../../../testing/start-test-app';
+import { TextPanel } from './text-panel';
+
+let canvas: CanvasEditController;
+let text: CanvasObjModel;
+
+/** A text selected for editing, with attributes other than the panel's defaults. */
+async function start() {
+  ({ canvas } = await startHomeTestApp());
+  text = Object.assign(new CanvasObjModel('font'), { text: 'Edit', fontSize: 60, fontWeight: 'bold' });
+  canvas.canvasObjs.push(text);
+  canvas.canvasActiveIndex = 0;
+  canvas.canvasStatus = CanvasStatus.fontEdit;
+}
+
+const field = (screen: HTMLElement) => screen.querySelector('textarea')!;
+const selection = (element: HTMLTextAreaElement) => [element.selectionStart, element.selectionEnd];
+const press = (screen: HTMLElement, selector: string) =>
+  act(() => screen.querySelector<HTMLButtonElement>(selector)!.click());
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await start();
+});
+
+afterEach(() => {
+  stopTestApp();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('TextPanel', () => {
+  it("takes the selected text's size and weight into the panel when it opens", async () => {
+    await withScreen(<TextPanel />, (screen) => {
+      expect(field(screen).value).toBe('Edit');
+      expect([canvas.fontSize, canvas.fontWeight]).toEqual([60, 'bold']);
+    });
+  });
+
+  it('selects the whole text again 300 ms after opening', async () => {
+    await withScreen(<TextPanel />, (screen) => {
+      const element = field(screen);
+      act(() => vi.advanceTimersByTime(100));
+      element.setSelectionRange(2, 2);
+      act(() => vi.advanceTimersByTime(199));
+      expect(selection(element)).toEqual([2, 2]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(selection(element)).toEqual([0, 4]);
+      expect(document.activeElement).toBe(element);
+    });
+  });
+
+  it('keeps what was typed before the 300 ms unselected', async () => {
+    await withScreen(<TextPanel />, (screen) => {
+      const element = field(screen);
+      act(() => {
+        Object.getOwnPropertyDescriptor(Object.getPrototypeOf(element), 'value')!.set!.call(element, 'EditX');
+        element.dispatchEvent(
+          new (element.ownerDocument.defaultView as unknown as typeof globalThis).Event('input', {
+            bubbles: true,
+          }),
+        );
+      });
+      element.setSelectionRange(5, 5);
+      act(() => vi.advanceTimersByTime(300));
+      expect(element.value).toBe('EditX');
+      expect(selection(element)).toEqual([5, 5]);
+    });
+  });
+
+  it('deletes the text and closes', async () => {
+    await withScreen(<TextPanel />, (screen) => press(screen, 'button[aria-label="Delete"]'));
+    expect(canvas.canvasObjs).toEqual([]);
+    expect(canvas.canvasStatus).toBe(CanvasStatus.none);
+  });
+
+  it('puts a line break at the cursor and the cursor after it', async () => {
+    await withScreen(<TextPanel />, (screen) => {
+      const element = field(screen);
+      act(() => vi.advanceTimersByTime(300));
+      element.setSelectionRange(2, 2);
+      press(screen, '.text-input-line-break');
+      expect(element.value).toBe('Ed\nit');
+      expect(selection(element)).toEqual([5, 5]);
+    });
+  });
+});
