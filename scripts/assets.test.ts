@@ -105,6 +105,7 @@ describe('the generated files', () => {
     expect(problems).toEqual([]);
   });
 
+  // every listed picture is decoded: seconds of work, more on a loaded machine
   it('decode to pictures that show something on a transparent ground, or cover it when opaque', async () => {
     const problems: string[] = [];
     for (const asset of assetList) {
@@ -121,7 +122,6 @@ describe('the generated files', () => {
         problems.push(`${asset.path}: ${share === 0 ? 'empty' : 'no transparent pixel'}`);
     }
     expect(problems).toEqual([]);
-    // every listed picture is decoded: seconds of work, more on a loaded machine
   }, 30_000);
 
   it('leave no stray pictures beside the listed ones', () => {

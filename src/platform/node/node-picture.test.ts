@@ -35,9 +35,10 @@ const families = [
 ];
 
 describe('fonts in Node', () => {
+  // every face of every language is read from disk: seconds of work, more on a loaded machine
   beforeAll(async () => {
     await fontLoaderFor(picture.fonts).registerAll();
-  });
+  }, 60_000);
 
   it('ships files for exactly the families the languages offer', () => {
     expect(Object.keys(fontFaces).sort()).toEqual([...families].sort());
