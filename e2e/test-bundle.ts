@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -55,6 +55,13 @@ export async function bundleTestEntry(entry: string): Promise<TestBundle> {
  */
 export async function openTestEntry(page: Page, base: string, bundle: TestBundle) {
   const { name, dir } = bundle;
+  // The bundle's own files (its module, style, shared chunks and workers) come from its folder;
+  // everything else (fonts, pictures) from the built app. Later routes are asked first.
+  await page.route(`${base}**`, async (route) => {
+    const file = join(dir, new URL(route.request().url()).pathname.slice(1));
+    if (statSync(file, { throwIfNoEntry: false })?.isFile()) await route.fulfill({ path: file });
+    else await route.fallback();
+  });
   await page.route(`${base}${name}.html`, (route) =>
     route.fulfill({
       contentType: 'text/html',
@@ -63,17 +70,6 @@ export async function openTestEntry(page: Page, base: string, bundle: TestBundle
         `maximum-scale=1.0, user-scalable=no"><link rel="stylesheet" href="${name}.css"><title>${name}</title><body></body>`,
     }),
   );
-  await page.route(`${base}${name}.{js,css}`, (route) =>
-    route
-      .fulfill({ path: join(dir, new URL(route.request().url()).pathname.slice(1)) })
-      .catch(() => route.abort()),
-  );
-  // Chunks the entry emits of its own, such as workers, lie under assets/ beside the app's.
-  await page.route(`${base}assets/**`, async (route) => {
-    const file = join(dir, new URL(route.request().url()).pathname.slice(1));
-    if (existsSync(file)) await route.fulfill({ path: file });
-    else await route.fallback();
-  });
   await page.goto(`${base}${name}.html`);
   const moduleUrl = JSON.stringify(`${base}${name}.js`);
   // A text, so the test runner's module transform leaves the page's own import alone.

@@ -384,7 +384,8 @@ describe('PrintController over BLE', () => {
     await vi.advanceTimersByTimeAsync(42_000);
     expect(EasyLoading.state.container?.status).not.toBe('Sending Image Timeout');
     expect(print.isSending).toBe(true);
-    expect(mem.ble.writtenBytes()).toEqual(print.printData);
+    // compared as buffers: a deep equal walks 457 000 elements for seconds
+    expect(Buffer.from(mem.ble.writtenBytes()).equals(print.printData)).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(EasyLoading.state.container?.status).toBe('Sending Image Timeout');
   });
