@@ -82,6 +82,8 @@ describe('closing the app in the browser', () => {
       const { page } = phone;
       await agree(page);
       await addText(page);
+      // The design is on file within a second of its last change.
+      await page.waitForTimeout(1200);
       const dialogs = dialogsOf(page);
       await page.goBack();
       await page.getByText('Double-click to exit APP').waitFor();
@@ -89,7 +91,8 @@ describe('closing the app in the browser', () => {
       const again = await closedPage(page, 'The app has been closed', 'Open again');
       expect(dialogs).toEqual([]);
       await restart(page, again);
-      expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('0');
+      // Leaving asked nothing, and nothing was lost: the next start brings the design back.
+      await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
     } finally {
       await phone.close();
     }
