@@ -68,8 +68,8 @@ describe('text fields', () => {
     [{ offset: 30, unit: 'd', format: 'YYYY-MM-DD' }, '{date+30d:YYYY-MM-DD}'],
     [{ offset: -2, unit: 'w', format: 'short' }, '{date-2w}'],
     [{ offset: 0, unit: 'm', format: 'WW' }, '{date:WW}'],
-  ] as const)('the date form %o writes %s', (spec, token) => {
-    expect(dateFieldToken(spec)).toBe(token);
+  ] as const)('the date form %o writes %s', (choice, token) => {
+    expect(dateFieldToken(choice)).toBe(token);
     expect(hasTextFields(token)).toBe(true);
   });
 

@@ -44,14 +44,14 @@ export const dateFormats = [
 ] as const;
 export type DateFormat = (typeof dateFormats)[number];
 
-export interface DateFieldSpec {
+export interface DateFieldChoice {
   readonly offset: number;
   readonly unit: DateOffsetUnit;
   readonly format: DateFormat;
 }
 
 /** The token of a date field; the plain short date is today's "{date}". */
-export function dateFieldToken({ offset, unit, format }: DateFieldSpec): string {
+export function dateFieldToken({ offset, unit, format }: DateFieldChoice): string {
   const shift = offset === 0 ? '' : `${offset > 0 ? '+' : '-'}${Math.abs(offset)}${unit}`;
   return `{date${shift}${format === 'short' ? '' : `:${format}`}}`;
 }

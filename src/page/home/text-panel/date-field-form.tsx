@@ -6,7 +6,7 @@ import {
   dateFieldToken,
   dateFormats,
   dateOffsetUnits,
-  type DateFieldSpec,
+  type DateFieldChoice,
   type DateFormat,
   type DateOffsetUnit,
 } from '../../../utils/text-fields';
@@ -60,7 +60,7 @@ function Choice<T extends string>({
 
 /** A date some days, weeks, months or years from the day of printing, in a chosen format. */
 export function DateFieldForm({ onInsert }: { onInsert: (token: string) => void }) {
-  const [spec, setSpec] = useState<DateFieldSpec>({ offset: 30, unit: 'd', format: 'YYYY-MM-DD' });
+  const [choice, setChoice] = useState<DateFieldChoice>({ offset: 30, unit: 'd', format: 'YYYY-MM-DD' });
   return (
     <div className="text-field-chips" role="group" aria-label={tr('fieldDateOffset')} style={{ gap: w(10) }}>
       <label className="text-field-number">
@@ -68,32 +68,32 @@ export function DateFieldForm({ onInsert }: { onInsert: (token: string) => void 
         <input
           type="number"
           inputMode="numeric"
-          value={spec.offset}
+          value={choice.offset}
           min={-9999}
           max={9999}
           style={{ width: w(64), height: h(30), fontSize: sp(14) }}
           onChange={(event) => {
             const offset = Math.trunc(Number(event.target.value));
             if (Number.isFinite(offset))
-              setSpec({ ...spec, offset: Math.min(9999, Math.max(-9999, offset)) });
+              setChoice({ ...choice, offset: Math.min(9999, Math.max(-9999, offset)) });
           }}
         />
       </label>
       <Choice
         label="dateOffsetUnit"
-        value={spec.unit}
+        value={choice.unit}
         options={dateOffsetUnits}
         optionLabel={(unit) => tr(unitLabels[unit])}
-        onChange={(unit) => setSpec({ ...spec, unit })}
+        onChange={(unit) => setChoice({ ...choice, unit })}
       />
       <Choice
         label="dateFormat"
-        value={spec.format}
+        value={choice.format}
         options={dateFormats}
         optionLabel={formatLabel}
-        onChange={(format) => setSpec({ ...spec, format })}
+        onChange={(format) => setChoice({ ...choice, format })}
       />
-      <DrawBtn label={tr('insertField')} selected={false} onTap={() => onInsert(dateFieldToken(spec))} />
+      <DrawBtn label={tr('insertField')} selected={false} onTap={() => onInsert(dateFieldToken(choice))} />
     </div>
   );
 }
