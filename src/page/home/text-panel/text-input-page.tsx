@@ -54,9 +54,12 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
    * typed meanwhile goes elsewhere, and once more when the keyboard is up.
    */
   const selectAllLater = (opened: string) => {
-    const selectAll = () => {
+    const selectAll = (again: boolean) => {
       const element = field.current;
       if (!element) return;
+      // The second time only holds the focus; it never takes it back from where the user moved it.
+      const focused = element.ownerDocument.activeElement;
+      if (again && focused !== element && focused !== element.ownerDocument.body) return;
       try {
         element.focus();
         // What was typed in the meantime must not be selected, or the next key would replace it.
@@ -65,8 +68,8 @@ export function TextInputPage({ canvas, actions, hidden, onDone, handle }: TextI
         // A field that cannot take the focus just stays as it is.
       }
     };
-    timers.later(0, selectAll);
-    timers.later(selectAllDelayMs, selectAll);
+    timers.later(0, () => selectAll(false));
+    timers.later(selectAllDelayMs, () => selectAll(true));
   };
 
   useEffect(() => {

@@ -58,6 +58,16 @@ describe('TextPanel', () => {
     });
   });
 
+  it('leaves the focus where the user moved it before the 300 ms', async () => {
+    await withScreen(<TextPanel />, (screen) => {
+      act(() => vi.advanceTimersByTime(100));
+      const close = screen.querySelector<HTMLButtonElement>('button[aria-label="Close"]')!;
+      close.focus();
+      act(() => vi.advanceTimersByTime(200));
+      expect(document.activeElement).toBe(close);
+    });
+  });
+
   it('keeps what was typed before the 300 ms unselected', async () => {
     await withScreen(<TextPanel />, (screen) => {
       const element = field(screen);
