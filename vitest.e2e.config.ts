@@ -8,6 +8,6 @@ export default defineConfig({
     reporters: ['default', ['json', { outputFile: 'test-results/browser.json' }]],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    maxWorkers: 4,
   },
 });

@@ -45,6 +45,8 @@ describe('start-up in the browser', () => {
       for (const { page } of [normal, raised]) {
         await page.goto(host.url);
         await page.locator('[data-route="/"]').waitFor();
+        // The first start's privacy question is part of the screen whose sizes are compared.
+        await page.getByRole('alertdialog').waitFor();
         sizes.push(await textSizes(page));
       }
       expect(sizes[0].length).toBeGreaterThan(0);
