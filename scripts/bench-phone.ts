@@ -17,7 +17,9 @@ import { CanvasEditFunc } from '../src/utils/canvas-edit-func';
 import { pageProbe, photoStrip, type Probe } from './bench/app-probe';
 import { rendererMemory } from './bench/renderer-memory';
 
-const rates = [1, 4, 6] as const;
+// BENCH_PHONE=start,text,photo,page and BENCH_RATES=1,4,6 run a part of the table while working on it.
+const sessions = new Set((process.env.BENCH_PHONE ?? 'start,text,photo,page').split(','));
+const rates = (process.env.BENCH_RATES ?? '1,4,6').split(',').map(Number);
 const runs = 5;
 const memoryPrints = 10;
 /** The home screen's pause that lets the loading box paint before the picture work starts. */
@@ -358,12 +360,13 @@ try {
   const file = join(folder, 'strip.png');
   await writeFile(file, encode(photoStrip(stripColumns, 312)));
   for (const rate of rates) {
-    await coldStarts(app.host.url, rate);
-    await textSession(app.host.url, rate);
-    await photoSession(app.host.url, rate, 'worker', file);
+    if (sessions.has('start')) await coldStarts(app.host.url, rate);
+    if (sessions.has('text')) await textSession(app.host.url, rate);
+    if (sessions.has('photo')) await photoSession(app.host.url, rate, 'worker', file);
   }
-  for (const rate of rates.filter((rate) => rate > 1))
-    await photoSession(app.host.url, rate, 'on the page', file);
+  if (sessions.has('page'))
+    for (const rate of rates.filter((rate) => rate > 1))
+      await photoSession(app.host.url, rate, 'on the page', file);
   console.log(`\nphone class, ${runs} runs per row (ten prints for the worker's print rows):`);
   table.forEach((line) => console.log(line));
   console.log(missed === 0 ? 'phone class: every budget met' : `phone class: ${missed} budgets MISSED`);
