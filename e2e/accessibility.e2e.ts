@@ -2,21 +2,25 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { BuildConfig } from '../src/common/build-config';
+import { startEmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
 import { wcagViolations } from './axe';
 import { addText, connectFromPill } from './home-steps';
 
 let app: EmulatedHost;
+/** A phone that has not joined the printer's network: the pill leads to the model choice. */
+let offNetwork: EmulatedHost;
 beforeAll(async () => {
   app = await startAppHost();
+  offNetwork = await startEmulatedHost({ root: 'dist', host: '127.0.0.1', port: 0, interfaces: () => [] });
 });
-afterAll(() => app.close());
+afterAll(() => Promise.all([app.close(), offNetwork.close()]));
 
 const menu = (page: Page, name: string) => page.locator('.nimbra-menu').getByRole('button', { name }).tap();
 
-async function agree(page: Page) {
-  await page.goto(app.host.url);
+async function agree(page: Page, on = app) {
+  await page.goto(on.host.url);
   await page.getByRole('button', { name: 'Agree', exact: true }).tap();
   await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 }
@@ -114,7 +118,7 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
   [
     'the printer model choice',
     async (page) => {
-      await agree(page);
+      await agree(page, offNetwork);
       await page.locator('.connect-status').tap();
       await page.locator('.device-select-next').waitFor();
     },
@@ -122,7 +126,7 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
   [
     'the Wi-Fi connection steps',
     async (page) => {
-      await agree(page);
+      await agree(page, offNetwork);
       await page.locator('.connect-status').tap();
       await page.locator('.device-select-next').tap();
       await page.locator('.bottom-button').waitFor();
@@ -203,10 +207,11 @@ describe('the document follows the person', () => {
       await phone.page.emulateMedia({ reducedMotion });
       await agree(phone.page);
       await phone.page.locator('.home-menu-button').tap();
-      const running = await phone.page
+      // The length of the slide, not whether it is still running: a slow machine may miss it.
+      const seconds = await phone.page
         .locator('.home-drawer')
-        .evaluate((drawer) => drawer.getAnimations().filter((a) => a.playState === 'running').length);
-      expect(running > 0).toBe(slides);
+        .evaluate((drawer) => parseFloat(getComputedStyle(drawer).animationDuration));
+      expect(seconds >= 0.1).toBe(slides);
     } finally {
       await phone.close();
     }

@@ -7,7 +7,7 @@ import type { EmulatorOptions, RunningEmulator } from '../emulator/tcp-front';
 import { firmwarePrefix } from './firmware-proxy';
 import { startEmulator } from '../emulator/tcp-front';
 import { startHost, type RunningHost } from './host-server';
-import { emulatedInterfaces } from './network-endpoint';
+import { emulatedInterfaces, type ReportedInterface } from './network-endpoint';
 
 export interface EmulatedHost {
   host: RunningHost;
@@ -26,6 +26,8 @@ export async function startEmulatedHost(options: {
   port?: number;
   emulator?: EmulatorOptions;
   firmware?: FirmwareServerOptions;
+  /** What the phone's network looks like; by default it has joined the printer's. */
+  interfaces?: () => ReportedInterface[];
 }): Promise<EmulatedHost> {
   // Unless told otherwise both pick a free port: only the host's address is the user's business.
   const emulator = await startEmulator({ ...options.emulator, port: options.emulator?.port ?? 0 });
@@ -40,7 +42,7 @@ export async function startEmulatedHost(options: {
     host: options.host,
     port: options.port,
     target: { host: emulator.host, port: emulator.port },
-    interfaces: emulatedInterfaces,
+    interfaces: options.interfaces ?? emulatedInterfaces,
     firmwareUpstream: firmware.url,
   });
   return {
