@@ -38,6 +38,12 @@ import { writeDesignBeside } from './design-files';
 import { SweepSteps } from './sweep-steps';
 import { bandCountOf } from '../model/design-document';
 
+/** The text an object's fields are written in: a text's own, or the text a code encodes. */
+function fieldTextOf(object: CanvasObjModel): string {
+  if (object.type === 'font') return object.text;
+  return object.isCode ? object.codeText : '';
+}
+
 /** Lets the closing dialog finish before the canvas changes under it. */
 const dialogSettleMs = 200;
 
@@ -524,29 +530,33 @@ export class CanvasEditController extends Controller {
   }
 
   hasSerialFields(): boolean {
-    return this.canvasObjs.some((object) => object.type === 'font' && hasSerial(object.text));
+    return this.canvasObjs.some((object) => hasSerial(fieldTextOf(object)));
   }
 
-  /** Lays the texts with fields out again, so that they show their values at `now` (before a print). */
+  /** Draws a text or a code with fields again, with their values at `now`. */
+  private async redrawFields(object: CanvasObjModel, now: Date): Promise<void> {
+    if (object.type === 'font') await this.layOut(object, { now });
+    else await this.remakeCode(object, now);
+  }
+
+  /** Lays the texts and codes with fields out again, so that they show their values at `now` (before a print). */
   async refreshTextFields(now = new Date()): Promise<void> {
     for (const object of this.canvasObjs)
-      if (object.type === 'font' && hasTextFields(object.text, this._list?.columns))
-        await this.layOut(object, { now });
-      else if (object.isCode && hasTextFields(object.codeText, this._list?.columns))
-        await this.remakeCode(object, now);
+      if (hasTextFields(fieldTextOf(object), this._list?.columns)) await this.redrawFields(object, now);
   }
 
   /**
-   * After a print: every serial field moves on by its step, and the design shows its next value.
-   * A printed number stays used: undo and redo keep the serials where the prints left them.
+   * After a print: every serial field, in a text or a code, moves on by its step, and the design
+   * shows its next value. A printed number stays used: undo and redo keep the serials where the
+   * prints left them.
    */
   async advanceSerials(): Promise<void> {
     const serials = new Map<CanvasObjModel, SerialNumber>();
     for (const object of this.canvasObjs)
-      if (object.type === 'font' && hasSerial(object.text)) {
+      if (hasSerial(fieldTextOf(object))) {
         object.serial = advanced(object.serial ?? defaultSerial);
         serials.set(object, object.serial);
-        await this.layOut(object);
+        await this.redrawFields(object, new Date());
       }
     if (serials.size === 0) return;
     this.history.amendAll((state) => withSerials(state, serials));

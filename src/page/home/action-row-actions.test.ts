@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
-import { PrintController } from '../../control/print-controller';
+import { PrintController, type PrintImage } from '../../control/print-controller';
 import type { SettingController } from '../../control/setting-controller';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { registry } from '../../runtime/registry';
@@ -8,6 +8,8 @@ import { EasyLoading } from '../../runtime/easy-loading';
 import { printDesign, resetWifiModule, sharePrintLog } from './action-row-actions';
 import { startHomeTestApp } from '../../testing/home-test-app';
 import { addText } from './tool-menu-actions';
+import { addCode } from './recommend/code-actions';
+import { codePicture } from '../../utils/code-picture';
 
 let platform: MemoryPlatform;
 let setting: SettingController;
@@ -55,6 +57,43 @@ describe('the print button', () => {
   });
 });
 
+/** The print image's pixels under `box`, row by row, as RGBA. */
+function pixelsUnder(image: PrintImage, box: { left: number; top: number; width: number; height: number }) {
+  if ('read' in image) return Array.from(image.read(box.left, box.top, box.width, box.height));
+  const pixels: number[] = [];
+  for (let y = box.top; y < box.top + box.height; y++)
+    pixels.push(
+      ...image.data.subarray((y * image.width + box.left) * 4, (y * image.width + box.left + box.width) * 4),
+    );
+  return pixels;
+}
+
+describe('a code numbered by a serial field', () => {
+  it('prints its own number at each print of a printer printing on, as a text does', async () => {
+    expect(await addCode(canvas, { kind: 'code128', text: 'N-{serial}', level: 'M' })).toBe(true);
+    const [code] = canvas.canvasObjs;
+    const box = { left: code.left, top: code.top, width: code.width, height: code.height };
+    const print = registry.find(PrintController);
+    // The print job reads the first print and reaches the printer, which goes on asking for more.
+    const printed: number[][] = [];
+    const printMain = vi.spyOn(print, 'printMain').mockImplementation(async (image) => {
+      printed.push(pixelsUnder(image, box));
+      print.isJobActive = true;
+    });
+    await printDesign(canvas, print);
+    const next = printMain.mock.calls[0][2]!;
+    for (let more = 0; more < 2; more++) printed.push(pixelsUnder((await next())!, box));
+    const numbers = ['N-0001', 'N-0002', 'N-0003', 'N-0004'];
+    const pictures = await Promise.all(
+      numbers.map((text) => codePicture(platform.picture, { kind: 'code128', text, level: 'M' })),
+    );
+    const shown = (pixels: number[]) =>
+      numbers.find((_, n) => pixels.every((value, i) => value === pictures[n].data[i]));
+    expect(printed.map(shown)).toEqual(['N-0001', 'N-0002', 'N-0003']);
+    expect(code.serial?.next).toBe(4);
+  });
+});
+
 describe('the print button on a design two strips high', () => {
   it('sends the bands in turn, again from the first, and uses up a serial number per whole copy', async () => {
     await addText(canvas);
@@ -81,6 +120,30 @@ describe('the print button on a design two strips high', () => {
       { band: 0, height: 312, serial: 6 },
       { band: 1, height: 312, serial: 7 },
     ]);
+  });
+
+  it('takes a list row per whole copy and stops, saying so, once every row is printed', async () => {
+    await addText(canvas);
+    const [text] = canvas.canvasObjs;
+    Object.assign(text, { text: '{name}' });
+    await canvas.setList({ columns: ['name'], rows: [['Anna'], ['Ben']] });
+    canvas.setBandCount(2);
+    const print = registry.find(PrintController);
+    const printMain = vi.spyOn(print, 'printMain').mockResolvedValue();
+    await printDesign(canvas, print);
+    const next = printMain.mock.calls[0][2]!;
+    const steps = [];
+    for (let print = 0; print < 4; print++) {
+      const image = await next();
+      steps.push({ band: canvas.sweeps.position.value?.band, row: canvas.listIndex, printed: !!image });
+    }
+    expect(steps).toEqual([
+      { band: 1, row: 1, printed: true },
+      { band: 0, row: 1, printed: true },
+      { band: 1, row: 2, printed: true },
+      { band: undefined, row: 2, printed: false },
+    ]);
+    expect(EasyLoading.state.container?.status).toBe('The list has ended: every row is printed');
   });
 });
 

@@ -24,9 +24,14 @@ async function nextSerialPrint(canvas: CanvasEditController): Promise<RgbaPictur
   if (listHasEnded(canvas)) return undefined;
   await canvas.refreshTextFields();
   const image = await canvas.getPrintImage({ printedOnly: true });
+  await spendPrintedFields(canvas);
+  return image;
+}
+
+/** A printed copy uses up its serial numbers and its list row; the design shows the next ones. */
+async function spendPrintedFields(canvas: CanvasEditController): Promise<void> {
   await canvas.advanceSerials();
   await canvas.advanceList();
-  return image;
 }
 
 /** A list whose every row is printed stops the prints, and says so. */
@@ -38,14 +43,21 @@ function listHasEnded(canvas: CanvasEditController): boolean {
 
 /**
  * The next band of a tall design, for the printer's request or the person's "next sweep". A copy
- * uses up its serial numbers once its last band is drawn; the next copy shows the next ones.
+ * uses up its serial numbers and its list row once its last band is drawn; the next copy shows
+ * the next ones.
  */
 async function nextSweepPrint(canvas: CanvasEditController): Promise<RgbaPicture | undefined> {
   const position = canvas.sweeps.advance();
   if (!position) return undefined;
-  if (position.band === 0) await canvas.refreshTextFields();
+  if (position.band === 0) {
+    if (listHasEnded(canvas)) {
+      canvas.sweeps.stop();
+      return undefined;
+    }
+    await canvas.refreshTextFields();
+  }
   const image = await canvas.getPrintImage({ printedOnly: true, band: position.band });
-  if (position.band === position.bands - 1) await canvas.advanceSerials();
+  if (position.band === position.bands - 1) await spendPrintedFields(canvas);
   return image;
 }
 
@@ -81,21 +93,18 @@ export async function printDesign(canvas: CanvasEditController, print: PrintCont
   const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
   await delay(printSettleMs);
   try {
+    if (listHasEnded(canvas)) return;
     if (canvas.bandCount > 1) {
       await printFirstSweep(canvas, print);
       return;
     }
-    if (listHasEnded(canvas)) return;
     await canvas.refreshTextFields();
     const image = canvas.getPrintSource({ printedOnly: true });
     if (image) {
       const next = canvas.hasSerialFields() || canvas.list ? () => nextSerialPrint(canvas) : undefined;
       await print.printMain(image, PrintKind.image, next);
       // A job that reached a printer uses up this serial number and this row.
-      if (print.isJobActive) {
-        await canvas.advanceSerials();
-        await canvas.advanceList();
-      }
+      if (print.isJobActive) await spendPrintedFields(canvas);
     } else log('打印数据为空');
   } catch (error) {
     log('print image failed', error);
