@@ -34,7 +34,7 @@ export function CanvasView() {
     >
       <div className="canvas-view-main">
         <div className="canvas-view-ruler-column" style={{ width: rulerColumnWidth }}>
-          <VerticalRuler setting={setting} />
+          <VerticalRuler setting={setting} canvas={canvas} />
         </div>
         <ZoomArea
           canvas={canvas}

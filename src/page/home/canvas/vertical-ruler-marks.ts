@@ -19,10 +19,16 @@ export const rulerTickWidth = 0.875;
 
 const tickLength: Record<RulerMarkKind, number> = { whole: 7, half: 4.55, tenth: 2.8 };
 
-/** Tenths of the unit from 0 to 3 units; the ruler's box clips what lies past the strip. */
-export function verticalRulerMarks(unit: string): RulerMark[] {
+/** Whole units the ruler marks per strip: more than a strip is high in either unit. */
+const unitsPerStrip = 3;
+
+/**
+ * Tenths of the unit from 0 to 3 units per strip of a design `strips` strips high, counted from
+ * the top of the first; the ruler's box clips what lies past the last strip.
+ */
+export function verticalRulerMarks(unit: string, strips = 1): RulerMark[] {
   const step = ((unit === 'cm' ? oneCM : oneInch) / 10) * displayZoom;
-  return Array.from({ length: 31 }, (_, i): RulerMark => {
+  return Array.from({ length: unitsPerStrip * strips * 10 + 1 }, (_, i): RulerMark => {
     const at = step * i;
     if (i % 10 === 0) {
       // The label and its tick share a 3.99-wide box placed 1.995 before the position: centred on it.

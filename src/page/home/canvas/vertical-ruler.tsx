@@ -1,3 +1,4 @@
+import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { SettingController } from '../../../control/setting-controller';
 import { useUpdate } from '../../../runtime/use-update';
 import { screenBand } from '../../../utils/canvas-custom-painter';
@@ -5,8 +6,8 @@ import { canvasHeight } from '../../../utils/canvas-edit-func';
 import { displayZoom } from '../../../control/canvas-slide';
 import { rulerTickWidth, verticalRulerMarks } from './vertical-ruler-marks';
 
-/** The ruler's length: the print head's height at zoom 0.35. */
-const length = canvasHeight * displayZoom;
+/** The length of one strip on the ruler: the print head's height at zoom 0.35. */
+const stripLength = canvasHeight * displayZoom;
 /** How far the ruler reaches out from the drawing area's edge. */
 const depth = 19.25;
 const labelSize = 8.75;
@@ -14,12 +15,22 @@ const labelSize = 8.75;
 const labelCentre = depth - 7 - labelSize * 0.6;
 
 /**
- * The print head's height along the left of the drawing area: 0 at the strip's top, values
- * growing downwards, ticks standing on the edge next to the drawing, labels reading downwards.
+ * The design's height along the left of the drawing area, over every strip: 0 at the first
+ * strip's top, values growing downwards, ticks standing on the edge next to the drawing, labels
+ * reading downwards.
  */
-export function VerticalRuler({ setting }: { setting: SettingController }) {
+export function VerticalRuler({
+  setting,
+  canvas,
+}: {
+  setting: SettingController;
+  canvas: CanvasEditController;
+}) {
   useUpdate(setting, ['setting']);
-  const marks = verticalRulerMarks(setting.unit);
+  useUpdate(canvas, ['bands']);
+  const strips = canvas.bandCount;
+  const length = stripLength * strips;
+  const marks = verticalRulerMarks(setting.unit, strips);
   return (
     <svg
       className="canvas-view-ruler"
