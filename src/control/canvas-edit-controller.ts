@@ -597,8 +597,9 @@ export class CanvasEditController extends Controller {
     this.showSnapshot(this.history.current);
   }
 
-  /** Replaces the design by these objects, as one step that undo takes back. */
-  replaceDesign(objects: CanvasObjModel[]): void {
+  /** Replaces the design by these objects, `bands` strips high, as one step that undo takes back. */
+  replaceDesign(objects: CanvasObjModel[], bands = 1): void {
+    this.setBandCount(bands);
     this.canvasActiveIndex = -1;
     this.canvasObjs.splice(0, this.canvasObjs.length, ...objects);
     this.edited();
@@ -606,15 +607,16 @@ export class CanvasEditController extends Controller {
   }
 
   /**
-   * Replaces the design by these objects after the replace confirmation (none for an empty
-   * canvas), as one step that undo takes back; false when the user kept the design.
+   * Replaces the design by these objects, `bands` strips high, after the replace confirmation
+   * (none for an empty canvas), as one step that undo takes back; false when the user kept the
+   * design.
    */
-  async openDesign(objects: CanvasObjModel[]): Promise<boolean> {
+  async openDesign(objects: CanvasObjModel[], bands = 1): Promise<boolean> {
     if (this.canvasObjs.length === 0) {
-      this.replaceDesign(objects);
+      this.replaceDesign(objects, bands);
       return true;
     }
-    return confirmReplaceCanvas(async () => this.replaceDesign(objects));
+    return confirmReplaceCanvas(async () => this.replaceDesign(objects, bands));
   }
 
   /** Scrolls so that canvas point `x` comes into view (after an add). */

@@ -182,6 +182,31 @@ describe('Favorite Gallery', () => {
   });
 
   it.each([
+    [2, 'an empty one-strip canvas', 1, false],
+    [3, 'a one-strip design', 1, true],
+    [1, 'a three-strip design', 3, true],
+  ])(
+    'reopens a favourite of %i strip(s) over %s that many strips high',
+    async (saved, _over, before, overDesign) => {
+      await addText(canvas);
+      canvas.setBandCount(saved);
+      await addFavorite(canvas, home);
+      const [path] = home.historyImageList;
+      if (!overDesign) await canvas.clearCanvas({ isShowDialog: false });
+      canvas.setBandCount(before);
+
+      const done = loadFavorite(canvas, path);
+      if (overDesign) {
+        await vi.waitFor(() => expect(navigator.top?.name).toBe('default'));
+        await pressDialogButton('Confirm');
+      }
+      await done;
+      expect(canvas.canvasObjs.map((object) => object.type)).toEqual(['font']);
+      expect(canvas.bandCount).toBe(saved);
+    },
+  );
+
+  it.each([
     ['no design document beside it', undefined],
     ['a design document that cannot be read', '{"version":1,"objects":[{"type":"font"'],
   ])('opens a favourite with %s as its picture', async (_, document) => {

@@ -2,6 +2,7 @@ import type { CanvasEditController } from '../../control/canvas-edit-controller'
 import { designBeside, designObjects, readDesign } from '../../control/design-files';
 import type { HomeDefaultController } from '../../control/home-default-controller';
 import { tr } from '../../language/i18n';
+import { parseDesignBands } from '../../model/design-document';
 import { platform } from '../../platform/platform';
 import type { RgbaPicture } from '../../platform/picture';
 import { EasyLoading } from '../../runtime/easy-loading';
@@ -28,9 +29,10 @@ export async function addFavorite(canvas: CanvasEditController, home: HomeDefaul
 }
 
 /**
- * Puts a favourite on the canvas, after the replace confirmation: its objects, editable, when it
- * was saved with its design document, else its picture. A favourite whose file is gone or cannot
- * be decoded is reported before anything on the canvas is touched.
+ * Puts a favourite on the canvas, after the replace confirmation: its objects, editable and as
+ * many strips high as it was, when it was saved with its design document, else its picture. A
+ * favourite whose file is gone or cannot be decoded is reported before anything on the canvas is
+ * touched.
  */
 export async function loadFavorite(canvas: CanvasEditController, path: string): Promise<void> {
   const { files, picture } = platform();
@@ -52,7 +54,7 @@ export async function loadFavorite(canvas: CanvasEditController, path: string): 
     return;
   }
   if (objects?.length) {
-    await canvas.openDesign(objects);
+    await canvas.openDesign(objects, parseDesignBands(document ?? ''));
     return;
   }
   if (!(await canvas.clearCanvasDialog())) return;
