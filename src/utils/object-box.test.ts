@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CanvasObjModel } from '../model/canvas-obj-model';
+import { canvasObject as object, verticalText } from '../testing/canvas-objects';
 import { boxBounds, boxContains, objectBox, scaledAbout } from './object-box';
-
-const object = (type: 'font' | 'image', fields: Partial<CanvasObjModel>) =>
-  Object.assign(new CanvasObjModel(type), fields);
 
 describe('objectBox', () => {
   it('is the scaled rectangle at the object position', () => {
@@ -17,15 +14,7 @@ describe('objectBox', () => {
   });
 
   it('puts a vertical text half the difference of its sides right and up', () => {
-    const text = object('font', {
-      left: 10,
-      top: 90,
-      width: 40,
-      height: 200,
-      scale: 2,
-      fontDirection: 'vertical',
-      angle: (3 * Math.PI) / 2,
-    });
+    const text = verticalText();
     const box = objectBox(text);
     expect(box.left).toBeCloseTo(170, 9);
     expect(box.top).toBeCloseTo(-70, 9);
@@ -76,15 +65,7 @@ describe('scaledAbout', () => {
   });
 
   it('keeps the drawn middle of a vertical text where it was when scaled about it', () => {
-    const text = object('font', {
-      left: 10,
-      top: 90,
-      width: 40,
-      height: 200,
-      scale: 2,
-      fontDirection: 'vertical',
-      angle: (3 * Math.PI) / 2,
-    });
+    const text = verticalText();
     const before = objectBox(text);
     const middle = { x: before.left + before.width / 2, y: before.top + before.height / 2 };
     const after = objectBox({ ...text, ...scaledAbout(text, 3, middle), scale: 3 });

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CanvasObjModel } from '../../../model/canvas-obj-model';
+import { canvasObject as object, verticalText } from '../../../testing/canvas-objects';
 import { drawingAreaHeight, objectAt, overlayBox, selectionPad } from './canvas-geometry';
-
-const object = (type: 'font' | 'image', fields: Partial<CanvasObjModel>) =>
-  Object.assign(new CanvasObjModel(type), fields);
 
 describe('overlayBox', () => {
   it('grows the box of a picture by the touch margin', () => {
@@ -26,15 +23,7 @@ describe('overlayBox', () => {
   });
 
   it('shifts a vertical text by half the difference of its sides, right and up', () => {
-    const text = object('font', {
-      left: 10,
-      top: 90,
-      width: 40,
-      height: 200,
-      scale: 2,
-      fontDirection: 'vertical',
-      angle: 4.71238898038469,
-    });
+    const text = verticalText();
     const flat = overlayBox({ ...text, fontDirection: 'horizontal' }, 46);
     const box = overlayBox(text, 46);
     expect(box.left - flat.left).toBeCloseTo(160, 9);
@@ -43,14 +32,7 @@ describe('overlayBox', () => {
   });
 
   it("keeps a turned vertical text's overlay on its drawing: unturned, half the difference right and down", () => {
-    const text = object('font', {
-      left: 10,
-      top: 90,
-      width: 40,
-      height: 200,
-      scale: 2,
-      fontDirection: 'vertical',
-    });
+    const text = verticalText({ angle: 0 });
     const box = overlayBox(text, 46);
     const flat = overlayBox({ ...text, fontDirection: 'horizontal' }, 46);
     expect(box.left - flat.left).toBeCloseTo(160, 9);
