@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../common/settings';
 import { ConnectRecvEvent } from '../model/events';
 import { bleUuid16, type BleScanResult } from '../platform/ble-central';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
-import { setPlatform } from '../platform/platform';
+import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import { eventBus } from '../runtime/event-bus';
 import { EasyLoading } from '../runtime/easy-loading';
 import { BleController } from './ble-controller';
-import type { IAPController } from './iap-controller';
-import { LogController } from './log-controller';
+import type { LogController } from './log-controller';
+import { startLink } from '../testing/started-link';
 import * as logModule from '../utils/log';
 
 const printer: BleScanResult = { id: 'C4:4F:33:12:AB:01', name: 'TALVEN_0A1B', rssi: -60 };
@@ -19,19 +18,11 @@ describe('BleController', () => {
   let mem: MemoryPlatform;
   let link: BleController;
   let logs: LogController;
-  let iapChecks: number;
+  let iapChecks: () => number;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    mem = createMemoryPlatform();
-    setPlatform(mem);
-    await settings.open();
-    await EasyLoading.dismiss(false);
-    link = new BleController();
-    link.onInit();
-    logs = new LogController();
-    iapChecks = 0;
-    link.setController({ startIAPDialog: async () => void iapChecks++ } as unknown as IAPController, logs);
+    ({ mem, link, logs, iapChecks } = await startLink(() => new BleController()));
   });
 
   afterEach(() => {
@@ -155,9 +146,9 @@ describe('BleController', () => {
       expect(mem.ble.writes.map((w) => [...w.bytes])).toEqual([[0x6a, 0xa6, 0x05]]);
       expect(mem.ble.writes[0].target).toEqual(dataRef);
       await vi.advanceTimersByTimeAsync(1999);
-      expect(iapChecks).toBe(0);
+      expect(iapChecks()).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
-      expect(iapChecks).toBe(1);
+      expect(iapChecks()).toBe(1);
     });
 
     it('returns true at once without calling back when already connected', async () => {

@@ -4,12 +4,11 @@ import { ConnectRecvEvent } from '../model/events';
 import type { PlatformName } from '../platform/device-facts';
 import { MemoryDeviceFacts } from '../platform/memory/memory-device-facts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
-import { setPlatform } from '../platform/platform';
 import { eventBus } from '../runtime/event-bus';
 import { EasyLoading } from '../runtime/easy-loading';
 import { BtController } from './bt-controller';
-import type { IAPController } from './iap-controller';
-import { LogController } from './log-controller';
+import type { LogController } from './log-controller';
+import { startLink } from '../testing/started-link';
 
 const printer = { device: { address: '00:1B:10:AA:00:01', name: 'TALVEN_5C' } };
 const toastText = () => EasyLoading.state.container?.status;
@@ -18,19 +17,12 @@ describe('BtController', () => {
   let mem: MemoryPlatform;
   let link: BtController;
   let logs: LogController;
-  let iapChecks: number;
+  let iapChecks: () => number;
 
   async function start(platformName: PlatformName = 'android') {
-    mem = createMemoryPlatform();
-    mem.device = new MemoryDeviceFacts({ platformName });
-    setPlatform(mem);
-    await settings.open();
-    await EasyLoading.dismiss(false);
-    link = new BtController();
-    link.onInit();
-    logs = new LogController();
-    iapChecks = 0;
-    link.setController({ startIAPDialog: async () => void iapChecks++ } as unknown as IAPController, logs);
+    const phone = createMemoryPlatform();
+    phone.device = new MemoryDeviceFacts({ platformName });
+    ({ mem, link, logs, iapChecks } = await startLink(() => new BtController(), phone));
   }
 
   beforeEach(async () => {
@@ -145,9 +137,9 @@ describe('BtController', () => {
       expect(settings.get('bt_name')).toBe('TALVEN_5C');
       expect(mem.btSerial.connection!.written.map((b) => [...b])).toEqual([[0x6a, 0xa6, 0x05]]);
       await vi.advanceTimersByTimeAsync(1999);
-      expect(iapChecks).toBe(0);
+      expect(iapChecks()).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
-      expect(iapChecks).toBe(1);
+      expect(iapChecks()).toBe(1);
     });
 
     it.each(['fail', 'none'] as const)(

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../common/settings';
 import { ConnectRecvEvent } from '../model/events';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
-import { setPlatform } from '../platform/platform';
+import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import { LinkInUseError } from '../platform/tcp-client';
 import { EasyLoading } from '../runtime/easy-loading';
 import { eventBus } from '../runtime/event-bus';
 import { AppUtils } from './app-utils';
-import type { IAPController } from './iap-controller';
-import { LogController } from './log-controller';
+import type { LogController } from './log-controller';
+import { startLink } from '../testing/started-link';
 import { SocketController, SocketStatus } from './socket-controller';
 
 const status = [0x6a, 0xa6, 0x07, 0x02, 0x40];
@@ -19,18 +17,11 @@ describe('SocketController', () => {
   let mem: MemoryPlatform;
   let link: SocketController;
   let logs: LogController;
-  let iapChecks: number;
+  let iapChecks: () => number;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    mem = createMemoryPlatform();
-    setPlatform(mem);
-    await settings.open();
-    link = new SocketController();
-    link.onInit();
-    logs = new LogController();
-    iapChecks = 0;
-    link.setController({ startIAPDialog: async () => void iapChecks++ } as unknown as IAPController, logs);
+    ({ mem, link, logs, iapChecks } = await startLink(() => new SocketController()));
   });
 
   afterEach(() => {
@@ -69,9 +60,9 @@ describe('SocketController', () => {
     expect(sent()).toEqual(['6a a6 02 ae']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(sent()).toEqual(['6a a6 02 ae', '6a a6 05']);
-    expect(iapChecks).toBe(0);
+    expect(iapChecks()).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(iapChecks).toBe(1);
+    expect(iapChecks()).toBe(1);
   });
 
   it('says that another tab holds the printer when it may not connect', async () => {
@@ -94,7 +85,7 @@ describe('SocketController', () => {
     await vi.advanceTimersByTimeAsync(2500);
     expect(link.socketStatus).toBe(SocketStatus.success);
     expect(sent().filter((f) => f !== '6a a6 02 a0')).toEqual([]);
-    expect(iapChecks).toBe(0);
+    expect(iapChecks()).toBe(0);
   });
 
   it('publishes every frame and logs all but heartbeat replies', async () => {
