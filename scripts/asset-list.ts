@@ -1,3 +1,6 @@
+import { recommendCategoryCounts } from '../src/common/app-config';
+import { recommendAssetName } from '../src/utils/recommend-material';
+
 /**
  * Every picture the app names under public/, with its pixel size. Pictures of the interface are
  * drawn at 3× (icons) or 2× (larger pictures) their displayed size; the recommended material is
@@ -37,23 +40,7 @@ export const batterySuffixes = ['0', '1', '2', '3', '4', '5', 'ing'] as const;
 /** Hardware versions with a model picture. */
 export const deviceVersions = [0, 10, 11, 26] as const;
 
-/** Recommended material: category key and picture count, in the app's order. */
-export const recommendCategories = [
-  ['General', 34],
-  ['Wishes', 44],
-  ['Food', 21],
-  ['Animal', 28],
-  ['Face', 31],
-  ['Tattoos', 11],
-  ['Japan_General', 15],
-  ['CN_General', 64],
-  ['CN_Animal', 29],
-  ['CN_Expression', 25],
-  ['CN_Bless', 21],
-  ['CN_Tattoos', 13],
-] as const satisfies readonly (readonly [string, number])[];
-
-export type RecommendKey = (typeof recommendCategories)[number][0];
+export type RecommendKey = (typeof recommendCategoryCounts)[number][0];
 
 /** The first sequence number of each category drawn as a wide (2 : 1) picture; the rest are square. */
 export const recommendWideFrom: Record<RecommendKey, number> = {
@@ -73,14 +60,10 @@ export const recommendWideFrom: Record<RecommendKey, number> = {
 
 export const materialHeight = 624;
 
-export function recommendPath(key: string, sequence: number): string {
-  return `assets/nimbra/${key}${sequence}.png`;
-}
-
 function material(): PictureAsset[] {
-  return recommendCategories.flatMap(([key, count]) =>
+  return recommendCategoryCounts.flatMap(([key, count]) =>
     Array.from({ length: count }, (_, i) => ({
-      path: recommendPath(key, i + 1),
+      path: recommendAssetName(key, i + 1),
       width: i + 1 >= recommendWideFrom[key] ? materialHeight * 2 : materialHeight,
       height: materialHeight,
     })),

@@ -4,17 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../src/common/app-config';
+import { recommendAssetName } from '../src/utils/recommend-material';
 import { interfacePictures } from './asset-drawings/interface-pictures';
 import { materialPictures } from './asset-drawings/material/material-pictures';
-import {
-  activeIcon,
-  assetList,
-  batterySuffixes,
-  pageAssets,
-  recommendCategories,
-  recommendPath,
-  toolMenuIcons,
-} from './asset-list';
+import { activeIcon, assetList, batterySuffixes, pageAssets, toolMenuIcons } from './asset-list';
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url));
 const read = (assetPath: string) => readFileSync(path.join(publicDir, assetPath));
@@ -76,13 +69,13 @@ describe('the asset list', () => {
       ...batterySuffixes.map((suffix) => `assets/images/power-${suffix}.png`),
       ...[...AppConfig.deviceList.keys()].map((version) => `assets/images/device-${version}.png`),
       ...toolMenuIcons.flatMap((name) => [`assets/images/${name}`, `assets/images/${activeIcon(name)}`]),
-      ...recommendCategories.flatMap(([key, count]) =>
-        Array.from({ length: count }, (_, i) => recommendPath(key, i + 1)),
+      ...[...AppConfig.recommendList].flatMap(([key, count]) =>
+        Array.from({ length: count }, (_, i) => recommendAssetName(key, i + 1)),
       ),
     ];
     expect(built.filter((assetPath) => !listed.has(assetPath))).toEqual([]);
     expect(batterySuffixes).toEqual(['0', '1', '2', '3', '4', '5', 'ing']);
-    expect(recommendPath('CN_General', 64)).toBe('assets/nimbra/CN_General64.png');
+    expect(recommendAssetName('CN_General', 64)).toBe('assets/nimbra/CN_General64.png');
   });
 
   it('has a drawing for every picture and no drawing outside it', () => {

@@ -1,5 +1,7 @@
 // Which drawing makes each recommended picture.
-import { recommendCategories, recommendPath, recommendWideFrom, type RecommendKey } from '../../asset-list';
+import { recommendCategoryCounts } from '../../../src/common/app-config';
+import { recommendAssetName } from '../../../src/utils/recommend-material';
+import { recommendWideFrom, type RecommendKey } from '../../asset-list';
 import type { Draw } from '../ink';
 import { PictureFont } from '../picture-fonts';
 import { animalMotifs, animalNamesZh } from './animal-motifs';
@@ -37,11 +39,11 @@ function pictures(key: RecommendKey, count: number): [string, Draw][] {
     const sequence = i + 1;
     if (Boolean(art.wide) !== sequence >= recommendWideFrom[key])
       throw new Error(`${key}${sequence}: wrong shape`);
-    return [recommendPath(key, sequence), stickerDraw(art)];
+    return [recommendAssetName(key, sequence), stickerDraw(art)];
   });
 }
 
 /** Asset path → drawing, for every recommended picture. */
 export const materialPictures: Record<string, Draw> = Object.fromEntries(
-  recommendCategories.flatMap(([key, count]) => pictures(key, count)),
+  recommendCategoryCounts.flatMap(([key, count]) => pictures(key, count)),
 );
