@@ -3,10 +3,11 @@ import {
   type BleAvailability,
   type BleCentral,
   type BleCharacteristicRef,
-  type BleConnectionState,
   type BleScanResult,
   type BleService,
 } from '../ble-central';
+import { BleCentralListeners } from '../ble-central-listeners';
+import { askPermission, type MemoryPermission } from './memory-permission';
 
 /** The printer's GATT layout: service 0xABF0 with its data characteristic 0xABF1. */
 export function printerServices(): BleService[] {
@@ -27,7 +28,7 @@ function sameTarget(a: BleCharacteristicRef, b: BleCharacteristicRef): boolean {
  * `advertise`; scans end by themselves after their time-out (fake timers drive it). Scans and
  * connects are refused until the permission has been granted; `userAllows` is the user's answer.
  */
-export class MemoryBleCentral implements BleCentral {
+export class MemoryBleCentral extends BleCentralListeners implements BleCentral, MemoryPermission {
   availability: BleAvailability = 'ready';
   userAllows = true;
   permissionGranted = false;
@@ -47,14 +48,8 @@ export class MemoryBleCentral implements BleCentral {
   readonly disconnects: string[] = [];
   permissionRequests = 0;
 
-  private scanning = false;
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
   private onResult: ((result: BleScanResult) => void) | undefined;
-  private readonly scanningListeners = new Set<(scanning: boolean) => void>();
-  private readonly stateListeners = new Set<{
-    deviceId: string;
-    listener: (state: BleConnectionState) => void;
-  }>();
   private readonly notifications = new Set<{
     target: BleCharacteristicRef;
     onValue: (value: Uint8Array) => void;
@@ -62,9 +57,7 @@ export class MemoryBleCentral implements BleCentral {
   private held: { deviceId: string; resolve: () => void; reject: (error: Error) => void } | undefined;
 
   async requestPermissions(): Promise<boolean> {
-    this.permissionRequests++;
-    this.permissionGranted ||= this.userAllows;
-    return this.permissionGranted;
+    return askPermission(this);
   }
 
   async locationServicesOff(): Promise<boolean> {
@@ -77,12 +70,6 @@ export class MemoryBleCentral implements BleCentral {
 
   get isScanning(): boolean {
     return this.scanning;
-  }
-
-  onScanningChange(listener: (scanning: boolean) => void): () => void {
-    this.scanningListeners.add(listener);
-    listener(this.scanning);
-    return () => this.scanningListeners.delete(listener);
   }
 
   async startScan(timeoutMs: number, onResult: (result: BleScanResult) => void): Promise<void> {
@@ -131,12 +118,6 @@ export class MemoryBleCentral implements BleCentral {
     }
   }
 
-  onConnectionStateChange(deviceId: string, listener: (state: BleConnectionState) => void): () => void {
-    const entry = { deviceId, listener };
-    this.stateListeners.add(entry);
-    return () => this.stateListeners.delete(entry);
-  }
-
   async discoverServices(deviceId: string): Promise<BleService[]> {
     this.requireConnected(deviceId);
     return structuredClone(this.services);
@@ -180,7 +161,7 @@ export class MemoryBleCentral implements BleCentral {
     for (const entry of [...this.notifications]) {
       if (entry.target.deviceId === deviceId) this.notifications.delete(entry);
     }
-    this.emitState(deviceId, 'disconnected');
+    this.tellState(deviceId, 'disconnected');
   }
 
   /** Every byte written, joined in order. */
@@ -194,13 +175,7 @@ export class MemoryBleCentral implements BleCentral {
 
   private markConnected(deviceId: string): void {
     this.connected.add(deviceId);
-    this.emitState(deviceId, 'connected');
-  }
-
-  private emitState(deviceId: string, state: BleConnectionState): void {
-    for (const entry of [...this.stateListeners]) {
-      if (entry.deviceId === deviceId) entry.listener(state);
-    }
+    this.tellState(deviceId, 'connected');
   }
 
   private endScan(): void {
@@ -208,11 +183,6 @@ export class MemoryBleCentral implements BleCentral {
     this.scanTimer = undefined;
     this.onResult = undefined;
     if (this.scanning) this.setScanning(false);
-  }
-
-  private setScanning(scanning: boolean): void {
-    this.scanning = scanning;
-    for (const listener of [...this.scanningListeners]) listener(scanning);
   }
 
   private requireConnected(deviceId: string): void {

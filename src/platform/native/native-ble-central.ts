@@ -3,10 +3,10 @@ import type {
   BleAvailability,
   BleCentral,
   BleCharacteristicRef,
-  BleConnectionState,
   BleScanResult,
   BleService,
 } from '../ble-central';
+import { BleCentralListeners } from '../ble-central-listeners';
 
 export type BleClientLike = Pick<
   BleClientInterface,
@@ -32,20 +32,16 @@ function bytesOf(value: DataView): Uint8Array {
 }
 
 /** The phone's BLE central through the community plugin's `BleClient`. */
-export class NativeBleCentral implements BleCentral {
+export class NativeBleCentral extends BleCentralListeners implements BleCentral {
   readonly availability: BleAvailability = 'ready';
-  private scanning = false;
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly scanningListeners = new Set<(scanning: boolean) => void>();
-  private readonly stateListeners = new Set<{
-    deviceId: string;
-    listener: (state: BleConnectionState) => void;
-  }>();
 
   constructor(
     private readonly client: BleClientLike,
     readonly locationServicesOff: () => Promise<boolean>,
-  ) {}
+  ) {
+    super();
+  }
 
   /**
    * The plugin asks for what the platform needs: Bluetooth on iOS; scan and connect on Android 12+
@@ -66,12 +62,6 @@ export class NativeBleCentral implements BleCentral {
     } catch {
       return false;
     }
-  }
-
-  onScanningChange(listener: (scanning: boolean) => void): () => void {
-    this.scanningListeners.add(listener);
-    listener(this.scanning);
-    return () => this.scanningListeners.delete(listener);
   }
 
   async startScan(timeoutMs: number, onResult: (result: BleScanResult) => void): Promise<void> {
@@ -97,13 +87,9 @@ export class NativeBleCentral implements BleCentral {
 
   /** The plugin connects without auto-connect and ends the attempt after `timeout` itself. */
   async connect(deviceId: string, timeoutMs: number): Promise<void> {
-    await this.client.connect(deviceId, (lost) => this.tell(lost, 'disconnected'), { timeout: timeoutMs });
-  }
-
-  onConnectionStateChange(deviceId: string, listener: (state: BleConnectionState) => void): () => void {
-    const entry = { deviceId, listener };
-    this.stateListeners.add(entry);
-    return () => this.stateListeners.delete(entry);
+    await this.client.connect(deviceId, (lost) => this.tellState(lost, 'disconnected'), {
+      timeout: timeoutMs,
+    });
   }
 
   async discoverServices(deviceId: string): Promise<BleService[]> {
@@ -135,16 +121,5 @@ export class NativeBleCentral implements BleCentral {
 
   async disconnect(deviceId: string): Promise<void> {
     await this.client.disconnect(deviceId);
-  }
-
-  private tell(deviceId: string, state: BleConnectionState): void {
-    for (const entry of [...this.stateListeners]) {
-      if (entry.deviceId === deviceId) entry.listener(state);
-    }
-  }
-
-  private setScanning(scanning: boolean): void {
-    this.scanning = scanning;
-    for (const listener of [...this.scanningListeners]) listener(scanning);
   }
 }

@@ -2,10 +2,10 @@ import type {
   BleAvailability,
   BleCentral,
   BleCharacteristicRef,
-  BleConnectionState,
   BleScanResult,
   BleService,
 } from '../ble-central';
+import { BleCentralListeners } from '../ble-central-listeners';
 import type { WebBluetooth, WebBluetoothCharacteristic, WebBluetoothDevice } from './web-bluetooth-types';
 
 /** What the browser's device chooser offers: the printers' name prefixes, with their data service. */
@@ -29,21 +29,16 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
  * user's tap, shows the printers it finds itself, and reports the one the user picks; a scan
  * without a tap ends at once with nothing found.
  */
-export class WebBleCentral implements BleCentral {
+export class WebBleCentral extends BleCentralListeners implements BleCentral {
   readonly availability: BleAvailability;
-  private scanning = false;
-  private readonly scanningListeners = new Set<(scanning: boolean) => void>();
   private readonly devices = new Map<string, WebBluetoothDevice>();
-  private readonly stateListeners = new Set<{
-    deviceId: string;
-    listener: (state: BleConnectionState) => void;
-  }>();
   private readonly characteristics = new Map<string, WebBluetoothCharacteristic>();
 
   constructor(
     private readonly bluetooth: WebBluetooth | undefined,
     secureOrigin: boolean,
   ) {
+    super();
     this.availability = !secureOrigin ? 'insecureOrigin' : bluetooth ? 'ready' : 'unsupported';
   }
 
@@ -63,12 +58,6 @@ export class WebBleCentral implements BleCentral {
     } catch {
       return false;
     }
-  }
-
-  onScanningChange(listener: (scanning: boolean) => void): () => void {
-    this.scanningListeners.add(listener);
-    listener(this.scanning);
-    return () => this.scanningListeners.delete(listener);
   }
 
   async startScan(_timeoutMs: number, onResult: (result: BleScanResult) => void): Promise<void> {
@@ -96,12 +85,6 @@ export class WebBleCentral implements BleCentral {
     const gatt = this.devices.get(deviceId)?.gatt;
     if (!gatt) throw new Error(`${deviceId} was not chosen in this session`);
     await withTimeout(gatt.connect(), timeoutMs, 'connect');
-  }
-
-  onConnectionStateChange(deviceId: string, listener: (state: BleConnectionState) => void): () => void {
-    const entry = { deviceId, listener };
-    this.stateListeners.add(entry);
-    return () => this.stateListeners.delete(entry);
   }
 
   async discoverServices(deviceId: string): Promise<BleService[]> {
@@ -157,9 +140,7 @@ export class WebBleCentral implements BleCentral {
       for (const key of [...this.characteristics.keys()]) {
         if (key.startsWith(`${device.id}|`)) this.characteristics.delete(key);
       }
-      for (const entry of [...this.stateListeners]) {
-        if (entry.deviceId === device.id) entry.listener('disconnected');
-      }
+      this.tellState(device.id, 'disconnected');
     });
   }
 
@@ -167,10 +148,5 @@ export class WebBleCentral implements BleCentral {
     const characteristic = this.characteristics.get(key(target));
     if (!characteristic) throw new Error(`no characteristic ${target.characteristic} on ${target.deviceId}`);
     return characteristic;
-  }
-
-  private setScanning(scanning: boolean): void {
-    this.scanning = scanning;
-    for (const listener of [...this.scanningListeners]) listener(scanning);
   }
 }
