@@ -1,4 +1,5 @@
 import { MemoryByteConnection } from './memory-byte-connection';
+import { askPermission, type MemoryPermission } from './memory-permission';
 import type { BtAdapterState, BtConnection, BtDevice, BtDiscoveryResult, BtSerial } from '../bt-serial';
 
 /** One serial-port connection; the test plays the printer with `push` and `end`. */
@@ -19,7 +20,7 @@ export type BtConnectBehaviour = 'accept' | 'none' | 'fail';
  * As on Android 12+, discovery and connect are refused until the permission has been granted;
  * `userAllows` is what the user answers when asked.
  */
-export class MemoryBtSerial implements BtSerial {
+export class MemoryBtSerial implements BtSerial, MemoryPermission {
   userAllows = true;
   permissionGranted = false;
   /** Location services switched off on a phone whose discovery needs them: discovery finds nothing. */
@@ -37,9 +38,7 @@ export class MemoryBtSerial implements BtSerial {
     { onResult: (result: BtDiscoveryResult) => void; onError?: (error: unknown) => void } | undefined;
 
   async requestPermissions(): Promise<boolean> {
-    this.permissionRequests++;
-    this.permissionGranted ||= this.userAllows;
-    return this.permissionGranted;
+    return askPermission(this);
   }
 
   async locationServicesOff(): Promise<boolean> {
