@@ -84,6 +84,29 @@ export interface FontHost {
   loadFont(font: string, text: string): Promise<void>;
 }
 
+/** The longest side and the most pixels of a picture shown as it is; a larger one is shown from a copy. */
+export const displaySide = 4096;
+export const displayPixels = 2048 * 2048;
+
+/** A picture an <img> can show, at the size it is shown from. */
+export interface DisplayPicture {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  release(): void;
+}
+
+/** The size a picture of `width` × `height` is shown at: the same when it is small enough. */
+export function displaySize(width: number, height: number): { width: number; height: number } {
+  const factor = Math.min(
+    1,
+    displaySide / Math.max(width, height),
+    Math.sqrt(displayPixels / (width * height)),
+  );
+  if (factor === 1) return { width, height };
+  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
+}
+
 /** Picture decode/encode and offscreen canvases, the same 2D API in the browser and in Node. */
 export interface PictureCodec {
   readonly fonts: FontHost;
@@ -101,6 +124,11 @@ export interface PictureCodec {
   createCanvas(width: number, height: number, options?: { opaque?: boolean }): PaintSurface;
   /** A canvas showing `picture`, its pixels handed to the canvas without a copy where the runtime can. */
   canvasOf(picture: RgbaPicture): PaintSurface;
-  /** An address an <img> can show the encoded picture from, until `release` is called. */
-  displayUrl(bytes: Uint8Array): { url: string; release(): void };
+  /**
+   * An address an <img> can show the encoded picture from, until `release` is called. A picture
+   * beyond `displaySize` is shown from a smaller copy (`width` × `height` give the size shown):
+   * the browser keeps what it decoded for an <img> long after, and a photo of the whole strip at
+   * full size holds 14 MB each time it is shown.
+   */
+  displayUrl(bytes: Uint8Array): Promise<DisplayPicture>;
 }

@@ -3,6 +3,7 @@ import { NodePicture } from '../platform/node/node-picture';
 import type { RgbaPicture } from '../platform/picture';
 import {
   applyCropEdit,
+  editAtSize,
   flippedCrop,
   photoThumbnail,
   sourceRect,
@@ -87,6 +88,50 @@ describe('the crop edit', () => {
     ],
   ])('maps the shown crop back to the source: %s', (_name, edit, expected) => {
     expect(sourceRect(edit, 64, 32)).toEqual(expected);
+  });
+
+  it.each<[string, CropEdit, { x: number; y: number; width: number; height: number }]>([
+    // A strip of 11665 × 312 is shown from a copy of 4096 × 110.
+    [
+      'the whole copy',
+      { crop: { x: 0, y: 0, width: 4096, height: 110 }, rotate: 0, flipX: false, flipY: false },
+      { x: 0, y: 0, width: 11665, height: 312 },
+    ],
+    [
+      'a middle part',
+      { crop: { x: 1000, y: 10, width: 500, height: 50 }, rotate: 0, flipX: false, flipY: false },
+      { x: 2848, y: 28, width: 1424, height: 142 },
+    ],
+    // Turned, the copy shows 110 × 4096: across is the strip's height.
+    [
+      'the whole copy turned',
+      { crop: { x: 0, y: 0, width: 110, height: 4096 }, rotate: 90, flipX: false, flipY: false },
+      { x: 0, y: 0, width: 312, height: 11665 },
+    ],
+    [
+      'an edge past the copy',
+      { crop: { x: 4000, y: 100, width: 200, height: 20 }, rotate: 0, flipX: false, flipY: false },
+      { x: 11392, y: 284, width: 273, height: 28 },
+    ],
+  ])('scales the crop made on a display copy to the picture: %s', (_name, edit, expected) => {
+    const scaled = editAtSize(edit, { width: 4096, height: 110 }, { width: 11665, height: 312 });
+    expect(scaled).toEqual({ ...edit, crop: expected });
+  });
+
+  it('cuts from the picture what was chosen on its half-size copy', async () => {
+    const edit: CropEdit = {
+      crop: { x: 8, y: 0, width: 16, height: 16 },
+      rotate: 0,
+      flipX: false,
+      flipY: false,
+    };
+    const shown = { width: 32, height: 16 };
+    const result = await picture.decode(await applyCropEdit(picture, await gridPhoto(), edit, shown));
+    expect([result.width, result.height]).toEqual([32, 32]);
+    expect(blocks(result)).toEqual([
+      ['green', 'blue'],
+      ['yellow', 'cyan'],
+    ]);
   });
 
   it('clips, then turns: the left half turned clockwise', async () => {

@@ -67,13 +67,48 @@ export function sourceRect(edit: CropEdit, width: number, height: number): CropR
   };
 }
 
-/** The edited photo: clipped to the crop, then flipped, then turned; JPEG. */
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The edit made on a copy of the picture at `shown` size, for the picture at `size`: the crop
+ * scaled in each direction, its edges rounded to whole pixels and kept inside the picture.
+ */
+export function editAtSize(edit: CropEdit, shown: PictureSize, size: PictureSize): CropEdit {
+  const sideways = quarterTurns(edit.rotate) % 2 === 1;
+  // The crop is in the coordinates of the picture as shown, turned.
+  const across = sideways ? size.height / shown.height : size.width / shown.width;
+  const down = sideways ? size.width / shown.width : size.height / shown.height;
+  const limitX = sideways ? size.height : size.width;
+  const limitY = sideways ? size.width : size.height;
+  const { x, y, width, height } = edit.crop;
+  const edge = (value: number, factor: number, limit: number) =>
+    Math.min(limit, Math.max(0, Math.round(value * factor)));
+  const left = edge(x, across, limitX);
+  const top = edge(y, down, limitY);
+  const crop = {
+    x: left,
+    y: top,
+    width: Math.max(1, edge(x + width, across, limitX) - left),
+    height: Math.max(1, edge(y + height, down, limitY) - top),
+  };
+  return { ...edit, crop };
+}
+
+/**
+ * The edited photo: clipped to the crop, then flipped, then turned; JPEG. `shown` is the size of
+ * the copy the edit was made on, when that was not the picture itself.
+ */
 export async function applyCropEdit(
   picture: PictureCodec,
   bytes: Uint8Array,
-  edit: CropEdit,
+  shownEdit: CropEdit,
+  shown?: PictureSize,
 ): Promise<Uint8Array> {
   const source = await picture.decode(bytes);
+  const edit = shown ? editAtSize(shownEdit, shown, source) : shownEdit;
   const clip = sourceRect(edit, source.width, source.height);
   const turns = quarterTurns(edit.rotate);
   const width = turns % 2 === 0 ? clip.width : clip.height;

@@ -8,7 +8,13 @@ import { platform } from '../../platform/platform';
 import type { PageProps } from '../../runtime/screen-props';
 import { navigator } from '../../runtime/navigator';
 import { log } from '../../utils/log';
-import { applyCropEdit, flippedCrop, turnedCrop, type CropEdit } from '../../utils/photo-edit';
+import {
+  applyCropEdit,
+  flippedCrop,
+  turnedCrop,
+  type CropEdit,
+  type PictureSize,
+} from '../../utils/photo-edit';
 import { AppBar } from '../../widgets/app-bar';
 import { IconBtn } from '../../widgets/icon-btn';
 import { showLoading } from '../home/loading-box';
@@ -66,12 +72,15 @@ export function CropPage({ args }: PageProps<'/crop'>) {
   const [bytes] = useState(() => file.bytes);
   const image = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper>(null);
+  /** The size of the copy the editor shows, which the edit is scaled from. */
+  const copySize = useRef<PictureSize>(undefined);
 
   useEffect(() => {
     const element = image.current;
     if (!element) return;
-    const shown = platform().picture.displayUrl(bytes);
     let editor: Cropper | undefined;
+    let closed = false;
+    let release = () => {};
     // The editor starts on the loaded picture, so a set-up that is undone before it loads leaves none behind.
     const start = () => {
       let fitted = 0;
@@ -94,12 +103,23 @@ export function CropPage({ args }: PageProps<'/crop'>) {
       cropper.current = editor;
     };
     element.addEventListener('load', start, { once: true });
-    element.src = shown.url;
+    platform()
+      .picture.displayUrl(bytes)
+      .then(
+        (shown) => {
+          release = shown.release;
+          if (closed) return release();
+          copySize.current = { width: shown.width, height: shown.height };
+          element.src = shown.url;
+        },
+        (error: unknown) => log('图片预览失败', error),
+      );
     return () => {
+      closed = true;
       element.removeEventListener('load', start);
       editor?.destroy();
       cropper.current = null;
-      shown.release();
+      release();
     };
   }, [bytes]);
 
@@ -109,7 +129,7 @@ export function CropPage({ args }: PageProps<'/crop'>) {
     if (edit) {
       const dismiss = showLoading();
       try {
-        result = await applyCropEdit(platform().picture, bytes, edit);
+        result = await applyCropEdit(platform().picture, bytes, edit, copySize.current);
       } catch (error) {
         log('裁剪失败', error);
       } finally {

@@ -4,6 +4,7 @@ import { argb, AppColors } from '../../common/styles';
 import { tr } from '../../language/i18n';
 import { platform } from '../../platform/platform';
 import type { DialogProps } from '../../runtime/screen-props';
+import { log } from '../../utils/log';
 import { editInCropPage } from './pick-image';
 
 /** The chosen photo, with "edit" (the crop page) and "confirm" (use it as it is). */
@@ -11,9 +12,22 @@ export function PhotoPreviewSheet({ args, close }: DialogProps<'photoPreview'>) 
   const { photo } = args;
   const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    const shown = platform().picture.displayUrl(photo.bytes);
-    if (image.current) image.current.src = shown.url;
-    return () => shown.release();
+    let closed = false;
+    let release = () => {};
+    platform()
+      .picture.displayUrl(photo.bytes)
+      .then(
+        (shown) => {
+          release = shown.release;
+          if (closed) release();
+          else if (image.current) image.current.src = shown.url;
+        },
+        (error: unknown) => log('图片预览失败', error),
+      );
+    return () => {
+      closed = true;
+      release();
+    };
   }, [photo]);
   const edit = async () => {
     const edited = await editInCropPage(photo);

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { GlobalFonts, createCanvas, loadImage } from '@napi-rs/canvas';
 import { encode } from 'fast-png';
 import type {
+  DisplayPicture,
   FontFaceFiles,
   FontHost,
   FontSlice,
@@ -80,9 +81,13 @@ export class NodePicture implements PictureCodec {
     return new Uint8Array(await canvas.encode('jpeg', quality));
   }
 
-  displayUrl(bytes: Uint8Array): { url: string; release(): void } {
+  /** Nothing keeps decoded pictures here: the picture is given as it is, at its own size. */
+  async displayUrl(bytes: Uint8Array): Promise<DisplayPicture> {
+    const { width, height } = await this.decode(bytes);
     return {
       url: `data:application/octet-stream;base64,${Buffer.from(bytes).toString('base64')}`,
+      width,
+      height,
       release: () => {},
     };
   }

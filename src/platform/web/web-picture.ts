@@ -1,4 +1,6 @@
+import { displaySize } from '../picture';
 import type {
+  DisplayPicture,
   FontFaceFiles,
   FontHost,
   FontSlice,
@@ -109,9 +111,26 @@ export class WebPicture implements PictureCodec {
     return encode(picture, 'image/jpeg', quality / 100);
   }
 
-  displayUrl(bytes: Uint8Array): { url: string; release(): void } {
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    return { url, release: () => URL.revokeObjectURL(url) };
+  async displayUrl(bytes: Uint8Array): Promise<DisplayPicture> {
+    let blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    // Decoded off this thread, and freed at once rather than kept as an <img>'s decode is.
+    const bitmap = await createImageBitmap(blob);
+    const { width, height } = displaySize(bitmap.width, bitmap.height);
+    try {
+      if (width !== bitmap.width || height !== bitmap.height) {
+        const { canvas, context } = newCanvas(width, height);
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(bitmap, 0, 0, width, height);
+        blob = await new Promise<Blob>((resolve, reject) =>
+          canvas.toBlob((copy) => (copy ? resolve(copy) : reject(new Error('display copy failed')))),
+        );
+        release(canvas);
+      }
+    } finally {
+      bitmap.close();
+    }
+    const url = URL.createObjectURL(blob);
+    return { url, width, height, release: () => URL.revokeObjectURL(url) };
   }
 
   createCanvas(width: number, height: number, { opaque = false } = {}): PaintSurface {
