@@ -54,6 +54,23 @@ describe('WebLosslessPng', () => {
     expect(back.data).toEqual(picture().data);
   });
 
+  it('ends its worker once the work it holds is answered, and starts another for later work', async () => {
+    const workers: FakeWorker[] = [];
+    const png = new WebLosslessPng(() => {
+      workers.push(new FakeWorker());
+      return workers.at(-1);
+    });
+    const first = png.encode(picture());
+    const second = png.encode(picture());
+    await first;
+    expect(workers[0].terminated).toBe(false);
+    await second;
+    expect(workers[0].terminated).toBe(true);
+    const back = await png.decode(await second);
+    expect(back.data).toEqual(picture().data);
+    expect(workers.map((worker) => worker.requests)).toEqual([['encode', 'encode'], ['decode']]);
+  });
+
   it('does the work on this thread where no worker starts', async () => {
     const png = new WebLosslessPng(() => undefined);
     expect((await png.decode(await png.encode(picture()))).data).toEqual(picture().data);

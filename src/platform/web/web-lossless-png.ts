@@ -23,7 +23,9 @@ interface Pending {
 
 /**
  * The PNG work of stored designs in a worker, so that a large photo never holds the interface
- * thread. Where no worker starts, or once one has failed, the main thread does it.
+ * thread. Where no worker starts, or once one has failed, the main thread does it. A worker with
+ * nothing left to do is ended: what a photo's PNG needed in it would otherwise stay until that
+ * worker happened to collect its garbage, and pictures are written once, so work is rare.
  */
 export class WebLosslessPng implements LosslessPng {
   private readonly fallback = new MainThreadPng();
@@ -77,6 +79,10 @@ export class WebLosslessPng implements LosslessPng {
   private answer(response: PngResponse): void {
     const pending = this.pending.get(response.id);
     this.pending.delete(response.id);
+    if (this.pending.size === 0) {
+      this.worker?.terminate();
+      this.worker = null;
+    }
     pending?.resolve(response);
   }
 
