@@ -142,6 +142,49 @@ describe('a design two strips high', () => {
     }
   });
 
+  it('saved as a favourite, reopens two strips high with the ruler down both and prints the same bands', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, app.host.url);
+      await textDragged(page, 2, 54.6);
+      const printBoth = async () => {
+        const before = printed.length;
+        await page.getByRole('button', { name: 'Print', exact: true }).tap();
+        const first = await nextPrinted(page, before);
+        await page.getByRole('button', { name: 'Next sweep', exact: true }).tap();
+        return [await rowsOf(first), await rowsOf(await nextPrinted(page, before + 1))];
+      };
+      const designBands = await printBoth();
+      await page.getByRole('button', { name: 'Add Favorite' }).tap();
+      await expect
+        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+        .toBe('Save successfully');
+
+      // Another design, one strip high, in its place.
+      await page.getByRole('group', { name: 'Sweeps' }).getByRole('button', { name: '1', exact: true }).tap();
+      await dragDown(page, 0, -54.6);
+      await closeTextPanel(page);
+      await page.getByRole('button', { name: 'Favorite Gallery' }).tap();
+      const sheet = page.getByRole('dialog', { name: 'Favorite Gallery' });
+      await sheet.locator('.history-item').tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+      await sheet.waitFor({ state: 'hidden' });
+
+      await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-strips')).toBe('2');
+      expect(Number(await page.locator('.canvas-view-ruler').getAttribute('height'))).toBeCloseTo(218.4, 1);
+      expect(
+        await page
+          .getByRole('group', { name: 'Sweeps' })
+          .getByRole('button', { name: '2', exact: true })
+          .getAttribute('aria-pressed'),
+      ).toBe('true');
+      expect(await printBoth()).toEqual(designBands);
+      expect(await guide(page)).toBe('sweep 2 of 2: place the pen under the first line');
+    } finally {
+      await close();
+    }
+  });
+
   it('sends the second band when the printer asks for the next print', async () => {
     const printingOn = await startAppHost({
       printDir,
