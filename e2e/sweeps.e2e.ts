@@ -166,6 +166,9 @@ describe('a design two strips high', () => {
       await closeTextPanel(page);
       await page.getByRole('button', { name: 'Favorite Gallery' }).tap();
       const sheet = page.getByRole('dialog', { name: 'Favorite Gallery' });
+      // The saved picture holds both strips.
+      const saved = sheet.locator('.history-item canvas');
+      await expect.poll(() => saved.getAttribute('height')).toBe('624');
       await sheet.locator('.history-item').tap();
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
       await sheet.waitFor({ state: 'hidden' });

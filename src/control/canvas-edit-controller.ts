@@ -645,9 +645,9 @@ export class CanvasEditController extends Controller {
     return printSourceOf(this.canvasObjs, this.canvasWidth, options);
   }
 
-  /** Saves the trimmed design as a PNG in the documents folder; the path, or none. */
+  /** Saves the trimmed design, every strip of it, as a PNG in the documents folder; the path, or none. */
   async saveImage(): Promise<string | undefined> {
-    const path = await saveDesign(this.canvasObjs, this.canvasWidth);
+    const path = await saveDesign(this.canvasObjs, this.canvasWidth, this._bandCount);
     if (path !== undefined)
       await writeDesignBeside(path, this.canvasObjs, this.autosave.pictures, this._bandCount);
     return path;

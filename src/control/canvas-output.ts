@@ -49,17 +49,19 @@ function toastStorageProblem(problem: StorageProblem | undefined): void {
 }
 
 /**
- * Saves a design as a PNG in the documents folder and gives its path. A refused permission, an
- * empty design and storage that is full or unusable are toasted; the caller reports every other
- * failure as "saveFailed".
+ * Saves a design `bands` strips high as a PNG in the documents folder and gives its path. A
+ * refused permission, an empty design and storage that is full or unusable are toasted; the caller
+ * reports every other failure as "saveFailed".
  */
 export async function saveDesign(
   objects: readonly CanvasObjModel[],
   canvasWidth: number,
+  bands = 1,
 ): Promise<string | undefined> {
   const { files, storagePermission, picture } = platform();
   try {
-    const result = await saveImage({ objects, canvasWidth, picture, files, permission: storagePermission });
+    const permission = storagePermission;
+    const result = await saveImage({ objects, canvasWidth, picture, files, permission, bands });
     if ('path' in result) return result.path;
     if (result.failure === 'noAuthority' || result.failure === 'dataIsNull')
       void toastBottom(tr(result.failure));

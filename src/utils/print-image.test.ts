@@ -273,6 +273,28 @@ describe('saveImage', () => {
     expect(decode(files.files.get(path)!)).toMatchObject({ width: 99, height: 312 });
   });
 
+  it.each([
+    ['wholly in the second strip of a design two strips high', 2, 400],
+    ['across the second and third strips of a design three strips high', 3, 580],
+  ])('saves a picture %s with every strip, one under the other', async (_, bands, top) => {
+    const files = new MemoryFiles();
+    const source = solid(100, 100, 0);
+    const objects = [await imageAt(source, 0, top)];
+    const result = await saveImage({
+      objects,
+      canvasWidth: 1166.5,
+      picture,
+      files,
+      permission: granted,
+      now,
+      bands,
+    });
+    expect(result).toEqual({ path: '/documents/kelvora-2024-3-7-09-05-01-1.png' });
+    const saved = decode(files.files.get('/documents/kelvora-2024-3-7-09-05-01-1.png')!);
+    expect([saved.width, saved.height]).toEqual([99, 312 * bands]);
+    expect(mismatches(saved as RgbaPicture, placed(source, 0, top, 1))).toEqual([]);
+  });
+
   it('gives two saves started at once in the same second a file each', async () => {
     const files = new MemoryFiles();
     const objects = [await imageAt(solid(100, 312, 0), 0, 0)];

@@ -9,12 +9,22 @@ import type { PixelSource } from '../platform/raster-converter';
 import { storageProblemOf, type StorageProblem } from '../platform/storage-error';
 import { printSurfaceFor, squareToStrip } from './print-canvas';
 
-/** The painter of the print image: the strip alone, crisp objects snapped on layers of their own. */
-function printPainter(objects: readonly CanvasObjModel[], width: number, picture: PictureCodec, band = 0) {
+/**
+ * The painter of the print image: `strips` strips from band `band` down, crisp objects snapped on
+ * layers of their own.
+ */
+function printPainter(
+  objects: readonly CanvasObjModel[],
+  width: number,
+  picture: PictureCodec,
+  band = 0,
+  strips = 1,
+) {
   return new CanvasCustomPainter(objects, width, {
     isPrint: true,
     createLayer: (layerWidth, layerHeight) => picture.createCanvas(layerWidth, layerHeight),
     stripTop: bandTop(band),
+    strips,
   });
 }
 
@@ -26,28 +36,32 @@ function render(
   width: number,
   picture: PictureCodec,
   band = 0,
+  strips = 1,
 ): RgbaPicture {
-  const surface = picture.createCanvas(Math.floor(width), canvasHeight);
-  printPainter(objects, width, picture, band).paint(surface.context);
-  return surface.context.getImageData(0, 0, Math.floor(width), canvasHeight);
+  const height = canvasHeight * strips;
+  const surface = picture.createCanvas(Math.floor(width), height);
+  printPainter(objects, width, picture, band, strips).paint(surface.context);
+  return surface.context.getImageData(0, 0, Math.floor(width), height);
 }
 
 /**
- * Renders the design in print mode into a floor(`width`) × 312 picture. With `delRightBlank`
- * the blank end is cut off: the result is rendered again up to (not including) the rightmost
- * column with content, and there is no result when that leaves nothing.
+ * Renders the design in print mode into a floor(`width`) × 312 picture, or for a design `strips`
+ * strips high all of them, each under the one before. With `delRightBlank` the blank end is cut
+ * off: the result is rendered again up to (not including) the rightmost column with content, and
+ * there is no result when that leaves nothing.
  */
 export async function getCanvas2Image(
   objects: readonly CanvasObjModel[],
   width: number,
   picture: PictureCodec,
   delRightBlank = false,
+  strips = 1,
 ): Promise<RgbaPicture | undefined> {
   if (Math.floor(width) < 1) return undefined;
-  const image = render(objects, width, picture);
+  const image = render(objects, width, picture, 0, strips);
   if (!delRightBlank) return image;
-  const trimmed = CanvasEditFunc.getImageWidth(canvasHeight, image.width, image.data);
-  return trimmed === 0 ? undefined : render(objects, trimmed, picture);
+  const trimmed = CanvasEditFunc.getImageWidth(image.height, image.width, image.data);
+  return trimmed === 0 ? undefined : render(objects, trimmed, picture, 0, strips);
 }
 
 export interface PrintImageOptions {
@@ -143,6 +157,8 @@ export interface SaveImageRequest {
   readonly picture: PictureCodec;
   readonly files: SaveImageFiles;
   readonly permission: SaveImagePermission;
+  /** Strips the design is high: the picture holds them all. */
+  readonly bands?: number;
   /** The local time the file is named after. */
   readonly now?: Date;
 }
@@ -186,11 +202,11 @@ async function freePath(files: SaveImageRequest['files'], dir: string, now: Date
  * save within the same second gets the next number, so each favourite keeps its file.
  */
 export async function saveImage(request: SaveImageRequest): Promise<SaveImageResult> {
-  const { objects, canvasWidth, picture, files, permission } = request;
+  const { objects, canvasWidth, picture, files, permission, bands = 1 } = request;
   const granted = (await permission.isGranted()) || (await permission.request());
   if (!granted) return { failure: 'noAuthority' };
   if (objects.length === 0) return { failure: 'dataIsNull' };
-  const image = await getCanvas2Image(objects, canvasWidth, picture, true);
+  const image = await getCanvas2Image(objects, canvasWidth, picture, true, bands);
   if (!image) return { failure: 'blank' };
   let png: Uint8Array;
   try {
