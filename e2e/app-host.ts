@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { releasesAt, type FirmwareServerOptions } from '../emulator/firmware-server';
 import type { EmulatorOptions } from '../emulator/tcp-front';
 import { startEmulatedHost, type EmulatedHost } from '../host/emulated-host';
@@ -15,6 +16,9 @@ export function startAppHost(
 ): Promise<EmulatedHost> {
   return startEmulatedHost({ root: 'dist', host: '127.0.0.1', port: 0, emulator, firmware });
 }
+
+/** Prints that start 300 ms after their data and take 100 ms: quick, with a printing phase to see. */
+export const quickPrints: EmulatorOptions = { print: { startDelayMs: 300, printMs: 100 } };
 
 export interface PrintingAppHost {
   app: EmulatedHost;
@@ -38,5 +42,30 @@ export async function startPrintingAppHost(emulator: EmulatorOptions = {}): Prom
       await app.close();
       await rm(printDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * The printing app host of one test file: started before its tests and closed after them. Its
+ * fields stand for the running host's, so read them inside the tests.
+ */
+export function printingAppHostForTests(emulator: EmulatorOptions = quickPrints): PrintingAppHost {
+  let started: PrintingAppHost | undefined;
+  const running = () => {
+    if (!started) throw new Error('the app host starts before the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startPrintingAppHost(emulator);
+  });
+  afterAll(() => started?.close());
+  return {
+    get app() {
+      return running().app;
+    },
+    get printed() {
+      return running().printed;
+    },
+    close: () => running().close(),
   };
 }

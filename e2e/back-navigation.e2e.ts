@@ -1,42 +1,28 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone, touch } from './browser';
-import { addText, openConnected } from './home-steps';
+import { addText, openConnected, printAndWait } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-let app: EmulatedHost;
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 200, printMs: 100 } });
-  ({ app } = host);
-});
-afterAll(() => host.close());
+const host = printingAppHostForTests({ print: { startDelayMs: 200, printMs: 100 } });
 
 /** The app on its home screen, with a page of another site before it in the tab's history. */
 async function openAfterAnotherPage(page: Page): Promise<void> {
   await page.goto('about:blank');
-  await openConnected(page, app.host.url);
+  await openConnected(page, host.app.host.url);
 }
 
 /** Still the app's home screen, not the page before it nor the closed page. */
 async function expectHomeInApp(page: Page): Promise<void> {
-  expect(page.url()).toBe(app.host.url);
+  expect(page.url()).toBe(host.app.host.url);
   await page.locator('.app-page:not([hidden]) [data-route="/"]').waitFor({ timeout: 3000 });
   expect(await page.getByText('The app has been closed').count()).toBe(0);
 }
 
 /** Prints the design and gives the ink the emulator put on its picture. */
 async function printDesign(page: Page) {
-  const before = host.printed.length;
-  await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-    .toBe('Print Complete');
-  return inkBounds(await readInkRows(host.printed[before]));
+  return inkBounds(await readInkRows(await printAndWait(page, host.printed)));
 }
 
 describe('going back in the browser', () => {

@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PrintedPicture } from '../emulator/print-flow';
 import { encodePrintPng } from '../emulator/print-png';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { printingAppHostForTests } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { openPhone } from './browser';
 import { connectFromPill, storePreferences } from './home-steps';
@@ -12,12 +12,7 @@ import { connectFromPill, storePreferences } from './home-steps';
 const printing = { startDelayMs: 300, printMs: 100 };
 const longStrip = { print_width_unit: 100 };
 
-let host: PrintingAppHost;
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ hardVer: 0x1a, print: printing });
-});
-afterAll(() => host.close());
+const host = printingAppHostForTests({ hardVer: 0x1a, print: printing });
 
 /**
  * 3700 × 100, grey from black to white along its length and back: fitted to the strip's 312 rows

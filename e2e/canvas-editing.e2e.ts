@@ -3,24 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone, touch } from './browser';
-import { addText, closeTextPanel, openConnected } from './home-steps';
+import { addText, closeTextPanel, openConnected, printAndWait } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { inkBounds, readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-let app: EmulatedHost;
-let printed: string[];
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-  ({ app, printed } = host);
-});
-
-afterAll(() => host.close());
+const host = printingAppHostForTests();
 
 /** A 200 × 624 white picture with a black bar 120 wide and 400 high: fitted at scale 0.5. */
 async function barPicture(): Promise<{ file: string; remove(): Promise<void> }> {
@@ -45,16 +35,11 @@ async function frame(page: Page, index: number) {
 
 /** Prints the design and gives the ink of the emulator's picture, checked against the app's print image. */
 async function print(page: Page) {
-  const before = printed.length;
   // A tap at once after a touch sequence gets no click in headless Chromium.
   await page.waitForTimeout(300);
-  await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-    .toBe('Print Complete');
-  await expectPrintOf(printed[before], await lastCanvasRead(page));
-  return readInkRows(printed[before]);
+  const file = await printAndWait(page, host.printed);
+  await expectPrintOf(file, await lastCanvasRead(page));
+  return readInkRows(file);
 }
 
 /** A finger that goes down at `from` and moves to `to` in `steps` even steps, `stepMs` apart. */
@@ -87,7 +72,7 @@ describe('editing on the canvas', () => {
     const { page, close } = await openPhone();
     try {
       await recordCanvasReads(page);
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addText(page);
       const first = inkBounds(await print(page));
 
@@ -116,7 +101,7 @@ describe('editing on the canvas', () => {
     const { page, close } = await openPhone();
     try {
       await recordCanvasReads(page);
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addText(page, { keepPanel: true });
       const panel = page.locator('[data-panel="text"]');
       await panel.getByRole('tab', { name: 'Font' }).tap();
@@ -161,7 +146,7 @@ describe('editing on the canvas', () => {
     const { page, close } = await openPhone();
     try {
       await recordCanvasReads(page);
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addText(page, { keepPanel: true });
       const panel = page.locator('[data-panel="text"]');
       const field = panel.locator('textarea');
@@ -229,7 +214,7 @@ describe('editing on the canvas', () => {
     const bar = await barPicture();
     try {
       await recordCanvasReads(page);
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       const chooser = page.waitForEvent('filechooser');
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
       await (await chooser).setFiles(bar.file);
@@ -288,7 +273,7 @@ describe('editing on the canvas', () => {
     const { page, close } = await openPhone();
     try {
       await recordCanvasReads(page);
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       const sheet = page.getByRole('dialog', { name: 'Gallery' });
       const chips = sheet.locator('.commend-tabs button');
       const open = async () => {

@@ -1,23 +1,13 @@
 import { BarcodeFormat } from '@zxing/library';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
 import { readQrWithJsQr, readWithZxing } from './code-reading';
 import { openConnected } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-let app: EmulatedHost;
-let printed: string[];
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-  ({ app, printed } = host);
-});
-
-afterAll(() => host.close());
+const host = printingAppHostForTests();
 
 /** Adds a code from the library sheet's codes page. */
 async function addCode(page: Page, kind: string, text: string) {
@@ -43,17 +33,17 @@ async function addCodeFromMenu(page: Page, kind: string, text: string) {
 
 /** Prints the design and gives the emulator's picture as rows of "#" and ".". */
 async function print(page: Page): Promise<string[]> {
-  const before = printed.length;
+  const before = host.printed.length;
   await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
-  return readInkRows(printed[before]);
+  await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(before + 1);
+  return readInkRows(host.printed[before]);
 }
 
 describe('codes on the strip', () => {
   it('prints a QR code at level M that two decoders read back', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addCode(page, 'QR code', 'https://example.org/n/42');
       // The code's picture panel offers no brightness or contrast to spoil it.
       const panel = page.locator('[data-panel="image"]');
@@ -74,7 +64,7 @@ describe('codes on the strip', () => {
   it('prints a Code 128 barcode that reads back', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addCode(page, 'Code 128', 'NIM-0042');
       const rows = await print(page);
       // Every bar and space is a whole number of 3-dot units.
@@ -98,7 +88,7 @@ describe('codes on the strip', () => {
   ])('prints a %s that reads back as exactly its data', async (kind, text, format, data) => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addCodeFromMenu(page, kind, text);
       await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
       expect(readWithZxing(await print(page), format)).toBe(data);
@@ -110,7 +100,7 @@ describe('codes on the strip', () => {
   it('opens a placed code on its form and prints it changed, where it was', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addCodeFromMenu(page, 'Code 128', 'NIM-1');
       const first = inkBounds(await print(page));
       await page.locator('[data-panel="image"]').getByRole('button', { name: 'Edit code' }).tap();
@@ -137,7 +127,7 @@ describe('codes on the strip', () => {
   it('refuses a Code 128 of a letter beyond ISO-8859-1 and says which', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Codes' }).tap();
       const sheet = page.getByRole('dialog', { name: 'Gallery' });
       await sheet.getByRole('button', { name: 'Code 128', exact: true }).tap();
@@ -155,7 +145,7 @@ describe('codes on the strip', () => {
   it('prints a Code 128 of "Müller" that reads back as "Müller"', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addCodeFromMenu(page, 'Code 128', 'Müller');
       expect(readWithZxing(await print(page), BarcodeFormat.CODE_128)).toBe('Müller');
     } finally {

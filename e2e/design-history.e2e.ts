@@ -1,29 +1,19 @@
 import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone, touch } from './browser';
-import { closeTextPanel, connectFromPill, openConnected } from './home-steps';
+import { closeTextPanel, connectFromPill, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-});
-
-afterAll(() => host.close());
+const host = printingAppHostForTests();
 
 const objectCount = (page: Page) => page.locator('.canvas-view-zoom').getAttribute('data-object-count');
 const toast = (page: Page) => page.locator('.easy-loading-box').textContent();
 
 /** Prints the design and gives what the emulator printed, as rows of "#" and ".". */
 async function print(page: Page): Promise<string[]> {
-  const before = host.printed.length;
-  await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect.poll(() => toast(page), { timeout: 8000 }).toBe('Print Complete');
-  return readInkRows(host.printed[before]);
+  return readInkRows(await printAndWait(page, host.printed));
 }
 
 const inkDots = (rows: readonly string[]) => rows.join('').split('#').length - 1;

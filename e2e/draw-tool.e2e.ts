@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
+import { describe, expect, it } from 'vitest';
 import type { RgbaPicture } from '../src/platform/picture';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { printingAppHostForTests } from './app-host';
 import { openPhone, touch } from './browser';
 import { openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { printedDots } from './printed-picture';
 
-let host: PrintingAppHost;
-let app: EmulatedHost;
-let printed: string[];
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-  ({ app, printed } = host);
-});
-
-afterAll(() => host.close());
+const host = printingAppHostForTests();
 
 const alphaAt = (image: RgbaPicture, x: number, y: number) => image.data[(y * image.width + x) * 4 + 3];
 
@@ -28,7 +18,7 @@ describe('the drawing tool', () => {
     const { page, close } = await openPhone();
     try {
       await recordCanvasReads(page, 390);
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       const fingers = touch(await page.context().newCDPSession(page));
 
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Free Hand' }).tap();
@@ -88,11 +78,11 @@ describe('the drawing tool', () => {
 
       // The same headless quirk may still hold for the next touch: the mouse prints.
       await page.getByRole('button', { name: 'Print', exact: true }).click();
-      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
+      await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
       const image = await lastCanvasRead(page);
-      await expectPrintOf(printed[0], image);
+      await expectPrintOf(host.printed[0], image);
       // The stroke prints at 0.8 of its pad position; where the eraser went there is no ink.
-      const dots = await printedDots(printed[0]);
+      const dots = await printedDots(host.printed[0]);
       const inkNear = (x: number, y: number) => {
         let ink = 0;
         for (let dy = -2; dy <= 2; dy++)

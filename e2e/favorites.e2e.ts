@@ -3,33 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { printingAppHostForTests } from './app-host';
 import { openPhone, touch } from './browser';
-import { addText, connectFromPill, openConnected } from './home-steps';
+import { addText, connectFromPill, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
 
-let app: EmulatedHost;
-let printDir: string;
+const host = printingAppHostForTests();
 let profile: string;
-const printed: string[] = [];
 
 beforeAll(async () => {
-  [printDir, profile] = await Promise.all([
-    mkdtemp(join(tmpdir(), 'nimbra-prints-')),
-    mkdtemp(join(tmpdir(), 'nimbra-favorites-')),
-  ]);
-  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
-  app.emulator.onPrint((_picture, file) => {
-    if (file) printed.push(file);
-  });
+  profile = await mkdtemp(join(tmpdir(), 'nimbra-favorites-'));
 });
 
-afterAll(async () => {
-  await app.close();
-  await rm(printDir, { recursive: true, force: true });
-  await rm(profile, { recursive: true, force: true });
-});
+afterAll(() => rm(profile, { recursive: true, force: true }));
 
 /**
  * The saved design pictures in the app's documents folder (its IndexedDB file store), beside the
@@ -54,13 +40,7 @@ function storedFiles(page: Page): Promise<string[]> {
 
 /** Prints the design and gives back the emulator's picture once the print is complete. */
 async function print(page: Page) {
-  const before = printed.length;
-  await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-    .toBe('Print Complete');
-  return readInkRows(printed[before]);
+  return readInkRows(await printAndWait(page, host.printed));
 }
 
 /** The last column holding ink. */
@@ -100,7 +80,7 @@ describe('favourites', () => {
     const first = await openPhone({ profileDir: profile });
     let designInk: string[];
     try {
-      await openConnected(first.page, app.host.url);
+      await openConnected(first.page, host.app.host.url);
       await addText(first.page);
       designInk = await print(first.page);
       await first.page.getByRole('button', { name: 'Add Favorite' }).tap();
@@ -115,7 +95,7 @@ describe('favourites', () => {
     const second = await openPhone({ profileDir: profile });
     const { page } = second;
     try {
-      await page.goto(app.host.url);
+      await page.goto(host.app.host.url);
       await page.locator('[data-route="/"]').waitFor();
       // The design being edited came back with the browser.
       await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
@@ -174,7 +154,7 @@ describe('favourites', () => {
   it('shows a favourite whose file is gone as missing, adds nothing for it, and deletes all in manage mode', async () => {
     const { page, close } = await openPhone();
     try {
-      await page.goto(app.host.url);
+      await page.goto(host.app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await addText(page);
       for (const saved of [1, 2]) {
@@ -222,7 +202,7 @@ describe('the picture library', () => {
       if (match) requests.push({ name: match[1], type: request.resourceType() });
     });
     try {
-      await page.goto(app.host.url);
+      await page.goto(host.app.host.url);
       await page.getByRole('button', { name: '同意', exact: true }).tap();
       await page.locator('.nimbra-menu button').first().tap();
       const sheet = page.locator('.commend-sheet');

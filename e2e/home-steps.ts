@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** A first start: the agreement, then the pill once the phone is on the printer's network. */
 export async function openConnected(page: Page, url: string): Promise<void> {
@@ -54,4 +55,20 @@ export async function storePreferences(page: Page, values: Record<string, unknow
       }),
     Object.entries(values),
   );
+}
+
+/** Taps Print and waits for the printout and the "Print Complete" toast; gives the printout's PNG. */
+export async function printAndWait(page: Page, printed: readonly string[]): Promise<string> {
+  const before = printed.length;
+  await page.getByRole('button', { name: 'Print', exact: true }).tap();
+  return nextPrint(page, printed, before);
+}
+
+/** Waits for the print after the first `before` and the "Print Complete" toast; gives its PNG. */
+export async function nextPrint(page: Page, printed: readonly string[], before: number): Promise<string> {
+  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
+  await expect
+    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
+    .toBe('Print Complete');
+  return printed[before];
 }

@@ -1,22 +1,12 @@
 import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone, touch } from './browser';
 import { openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
-let host: PrintingAppHost;
-let app: EmulatedHost;
-let printed: string[];
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-  ({ app, printed } = host);
-});
-
-afterAll(() => host.close());
+const host = printingAppHostForTests();
 
 /**
  * 240 × 100: the left half black above and grey below, the right half white. Cropped to its left
@@ -82,7 +72,7 @@ describe('the image tool', () => {
     try {
       await recordCanvasReads(page);
       await countPicturePuts(page, 100, 120);
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       const fingers = touch(await page.context().newCDPSession(page));
 
       const chooser = page.waitForEvent('filechooser');
@@ -144,8 +134,8 @@ describe('the image tool', () => {
         .toBeGreaterThan(60);
 
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
-      await expectPrintOf(printed[0], await lastCanvasRead(page));
+      await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
+      await expectPrintOf(host.printed[0], await lastCanvasRead(page));
     } finally {
       await close();
     }
@@ -160,7 +150,7 @@ describe('the image tool', () => {
       const { page, close } = await openPhone();
       try {
         await page.setViewportSize({ width, height });
-        await page.goto(app.host.url);
+        await page.goto(host.app.host.url);
         await page.getByRole('button', { name: 'Agree', exact: true }).tap();
         const chooser = page.waitForEvent('filechooser');
         await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();

@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
+import { nextPrint } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-});
-afterAll(() => host.close());
+const host = printingAppHostForTests();
 
 /** The focused element's name as a screen reader would start to read it. */
 const focusedName = (page: Page) =>
@@ -31,11 +28,7 @@ async function printWithKeys(page: Page) {
   const before = host.printed.length;
   await tabTo(page, 'Print');
   await page.keyboard.press('Enter');
-  await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-    .toBe('Print Complete');
-  return inkBounds(await readInkRows(host.printed[before]));
+  return inkBounds(await readInkRows(await nextPrint(page, host.printed, before)));
 }
 
 describe('the app with a keyboard alone', () => {

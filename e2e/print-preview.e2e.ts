@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
 import { addText, openConnected } from './home-steps';
 import { readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-let app: EmulatedHost;
-let printed: string[];
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-  ({ app, printed } = host);
-});
-
-afterAll(() => host.close());
+const host = printingAppHostForTests();
 
 /** The preview's dots as rows of "#" for ink and "." for paper, read from its canvas pixels. */
 function previewRows(page: Page): Promise<string[]> {
@@ -35,7 +25,7 @@ describe('print preview', () => {
   it('shows exactly the dots the printer receives, and their ink coverage', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addText(page);
       await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
       const preview = page.locator('canvas[aria-label="Print preview"]');
@@ -43,8 +33,8 @@ describe('print preview', () => {
       const shown = await previewRows(page);
 
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
-      const received = await readInkRows(printed[0]);
+      await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
+      const received = await readInkRows(host.printed[0]);
       expect(shown).toHaveLength(312);
       expect(shown.join('\n')).toBe(received.join('\n'));
 
@@ -62,7 +52,7 @@ describe('print preview', () => {
   it('follows an edit, zooms to two pixels a dot, and goes back to the editable design', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addText(page);
       const toggle = page.locator('.canvas-view').getByRole('button', { name: 'Print preview' });
       await toggle.tap();

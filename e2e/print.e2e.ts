@@ -1,39 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
-import { addText, openConnected } from './home-steps';
+import { addText, openConnected, printAndWait } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-let app: EmulatedHost;
-let printed: string[];
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 1200, printMs: 100 } });
-  ({ app, printed } = host);
-});
-
-afterAll(() => host.close());
+const host = printingAppHostForTests({ print: { startDelayMs: 1200, printMs: 100 } });
 
 describe('printing from the home screen', () => {
   it("prints an added text and the emulator's picture has ink where the text is", async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addText(page);
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
-
-      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
-      await expect
-        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-        .toBe('Print Complete');
+      const file = await printAndWait(page, host.printed);
       // The message stands clear of the button that started the print.
       const toast = (await page.locator('.easy-loading-box').boundingBox())!;
       const button = (await page.getByRole('button', { name: 'Print', exact: true }).boundingBox())!;
       expect(toast.y + toast.height).toBeLessThan(button.y);
 
-      const rows = await readInkRows(printed[0]);
+      const rows = await readInkRows(file);
       expect(rows).toHaveLength(312);
       const ink = inkBounds(rows);
       // "Edit" at the strip's left edge, fitted to the strip's height.
@@ -60,15 +45,10 @@ describe('printing from the home screen', () => {
         return route.abort();
       });
     try {
-      const before = printed.length;
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addText(page);
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
-      await expect
-        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-        .toBe('Print Complete');
-      return { rows: await readInkRows(printed[before]), workers, refused };
+      const file = await printAndWait(page, host.printed);
+      return { rows: await readInkRows(file), workers, refused };
     } finally {
       await close();
     }

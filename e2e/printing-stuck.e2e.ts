@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
-import { addText, openConnected } from './home-steps';
+import { addText, openConnected, printAndWait } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-
-beforeAll(async () => {
-  // A printer that reports "printing" from the start and never its end.
-  host = await startPrintingAppHost({ printing: true, print: { startDelayMs: 200, printMs: 100 } });
-});
-afterAll(() => host.close());
+// A printer that reports "printing" from the start and never its end.
+const host = printingAppHostForTests({ printing: true, print: { startDelayMs: 200, printMs: 100 } });
 
 describe('a printer stuck in its printing state', () => {
   it(
@@ -44,10 +39,9 @@ describe('a printer stuck in its printing state', () => {
         await page.mouse.click(380, 400);
         await page.locator('.home-drawer').waitFor({ state: 'detached' });
         await addText(page);
-        await page.getByRole('button', { name: 'Print', exact: true }).tap();
-        await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
-        await expect.poll(() => box.textContent(), { timeout: 8000 }).toBe('Print Complete');
-        expect(inkBounds(await readInkRows(host.printed[0])).right).toBeGreaterThan(100);
+        expect(inkBounds(await readInkRows(await printAndWait(page, host.printed))).right).toBeGreaterThan(
+          100,
+        );
       } finally {
         await phone.close();
       }

@@ -1,31 +1,12 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests, quickPrints, startPrintingAppHost } from './app-host';
 import { openPhone } from './browser';
-import { addText, closeTextPanel, openConnected } from './home-steps';
+import { addText, closeTextPanel, nextPrint, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { printedDots, readInkRows } from './printed-picture';
 
-let app: EmulatedHost;
-let printDir: string;
-const printed: string[] = [];
-
-beforeAll(async () => {
-  printDir = await mkdtemp(join(tmpdir(), 'nimbra-sweeps-'));
-  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
-  app.emulator.onPrint((_picture, file) => {
-    if (file) printed.push(file);
-  });
-});
-
-afterAll(async () => {
-  await app.close();
-  await rm(printDir, { recursive: true, force: true });
-});
+const host = printingAppHostForTests();
 
 /** Drags the object's overlay straight down by `dy` screen pixels. */
 async function dragDown(page: Page, index: number, dy: number): Promise<void> {
@@ -37,15 +18,6 @@ async function dragDown(page: Page, index: number, dy: number): Promise<void> {
   await page.mouse.move(start.x, start.y + 4);
   for (let step = 1; step <= 8; step++) await page.mouse.move(start.x, start.y + 4 + (dy * step) / 8);
   await page.mouse.up();
-}
-
-/** Waits for the next print PNG and the end of the job; gives the file. */
-async function nextPrinted(page: Page, before: number): Promise<string> {
-  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-    .toBe('Print Complete');
-  return printed[before];
 }
 
 /** A text dragged from the strip's middle by `dy` pixels, in a design `strips` strips high. */
@@ -89,7 +61,7 @@ describe('a design two strips high', () => {
     const { page, close } = await openPhone();
     try {
       await recordCanvasReads(page);
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       // Half a strip is 156 units, 54.6 pixels at the canvas zoom: the text then straddles both bands.
       await textDragged(page, 2, 54.6);
       const toggle = page.locator('.canvas-view').getByRole('button', { name: 'Print preview' });
@@ -103,14 +75,14 @@ describe('a design two strips high', () => {
       expect(previews[1].top - previews[0].top).toBeCloseTo(109.2, 1);
       await toggle.tap();
 
-      const before = printed.length;
+      const before = host.printed.length;
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      const first = await nextPrinted(page, before);
+      const first = await nextPrint(page, host.printed, before);
       const firstBand = await lastCanvasRead(page);
       await expect.poll(() => guide(page)).toBe('sweep 1 of 2');
 
       await page.getByRole('button', { name: 'Next sweep', exact: true }).tap();
-      const second = await nextPrinted(page, before + 1);
+      const second = await nextPrint(page, host.printed, before + 1);
       const secondBand = await lastCanvasRead(page);
       expect(await guide(page)).toBe('sweep 2 of 2: place the pen under the first line');
       expect(await page.getByRole('button', { name: 'Next sweep', exact: true }).count()).toBe(0);
@@ -126,11 +98,11 @@ describe('a design two strips high', () => {
       await page.getByRole('group', { name: 'Sweeps' }).getByRole('button', { name: '1', exact: true }).tap();
       await expect.poll(() => page.locator('.home-sweep-guide').count()).toBe(0);
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      const upper = await nextPrinted(page, before + 2);
+      const upper = await nextPrint(page, host.printed, before + 2);
       await dragDown(page, 0, -109.2);
       await closeTextPanel(page);
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      const lower = await nextPrinted(page, before + 3);
+      const lower = await nextPrint(page, host.printed, before + 3);
       const [firstRows, secondRows] = [await rowsOf(first), await rowsOf(second)];
       expect(firstRows).toEqual(await rowsOf(upper));
       expect(secondRows).toEqual(await rowsOf(lower));
@@ -145,14 +117,14 @@ describe('a design two strips high', () => {
   it('saved as a favourite, reopens two strips high with the ruler down both and prints the same bands', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await textDragged(page, 2, 54.6);
       const printBoth = async () => {
-        const before = printed.length;
+        const before = host.printed.length;
         await page.getByRole('button', { name: 'Print', exact: true }).tap();
-        const first = await nextPrinted(page, before);
+        const first = await nextPrint(page, host.printed, before);
         await page.getByRole('button', { name: 'Next sweep', exact: true }).tap();
-        return [await rowsOf(first), await rowsOf(await nextPrinted(page, before + 1))];
+        return [await rowsOf(first), await rowsOf(await nextPrint(page, host.printed, before + 1))];
       };
       const designBands = await printBoth();
       await page.getByRole('button', { name: 'Add Favorite' }).tap();
@@ -189,19 +161,12 @@ describe('a design two strips high', () => {
   });
 
   it('sends the second band when the printer asks for the next print', async () => {
-    const printingOn = await startAppHost({
-      printDir,
-      print: { startDelayMs: 300, printMs: 100 },
-      faults: { requestReprint: true },
-    });
-    const files: string[] = [];
-    printingOn.emulator.onPrint((_picture, file) => {
-      if (file) files.push(file);
-    });
+    const printingOn = await startPrintingAppHost({ ...quickPrints, faults: { requestReprint: true } });
+    const files = printingOn.printed;
     const { page, close } = await openPhone();
     try {
       await recordCanvasReads(page);
-      await openConnected(page, printingOn.host.url);
+      await openConnected(page, printingOn.app.host.url);
       await textDragged(page, 2, 54.6);
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
       // One tap; the printer asks for the next print by itself.

@@ -1,20 +1,14 @@
 import { BarcodeFormat } from '@zxing/library';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
 import { readWithZxing } from './code-reading';
-import { openConnected } from './home-steps';
+import { openConnected, printAndWait } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-});
-
-afterAll(() => host.close());
+const host = printingAppHostForTests();
 
 /** Opens a template from the library sheet's Templates chip; the sheet closes once it is on the canvas. */
 async function pickTemplate(page: Page, name: string, { confirm = false } = {}) {
@@ -57,13 +51,7 @@ describe('templates', () => {
       await panel.waitFor({ state: 'hidden' });
       await expect.poll(() => objectNames(page)).toContain("text 'Free Wi-Fi'");
 
-      const before = host.printed.length;
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(before + 1);
-      await expect
-        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-        .toBe('Print Complete');
-      const file = host.printed[before];
+      const file = await printAndWait(page, host.printed);
       expect(readWithZxing(await readInkRows(file), BarcodeFormat.QR_CODE)).toBe(
         'WIFI:T:WPA;S:Guest;P:welcome2024;;',
       );

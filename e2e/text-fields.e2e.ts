@@ -1,39 +1,14 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests, quickPrints, startPrintingAppHost } from './app-host';
 import { openPhone } from './browser';
-import { addText, closeTextPanel, openConnected } from './home-steps';
+import { addText, closeTextPanel, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
 
-let app: EmulatedHost;
-let printDir: string;
-const printed: string[] = [];
-
-beforeAll(async () => {
-  printDir = await mkdtemp(join(tmpdir(), 'nimbra-fields-'));
-  app = await startAppHost({ printDir, print: { startDelayMs: 300, printMs: 100 } });
-  app.emulator.onPrint((_picture, file) => {
-    if (file) printed.push(file);
-  });
-});
-
-afterAll(async () => {
-  await app.close();
-  await rm(printDir, { recursive: true, force: true });
-});
+const host = printingAppHostForTests();
 
 async function print(page: Page): Promise<string> {
-  const before = printed.length;
-  await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-    .toBe('Print Complete');
-  return (await readInkRows(printed[before])).join('\n');
+  return (await readInkRows(await printAndWait(page, host.printed))).join('\n');
 }
 
 /** Selects the one text again and gives its panel. */
@@ -46,7 +21,7 @@ async function reopenText(page: Page) {
 
 /** Starts a design holding one text made of the field chip `field`. */
 async function textWithField(page: Page, field: string) {
-  await openConnected(page, app.host.url);
+  await openConnected(page, host.app.host.url);
   await addText(page, { keepPanel: true });
   const panel = page.locator('[data-panel="text"]');
   await panel.locator('textarea').fill('');
@@ -126,18 +101,11 @@ describe('date and serial number fields', () => {
   });
 
   it('gives each print of a printer printing on its own serial number', async () => {
-    const printingOn = await startAppHost({
-      printDir,
-      print: { startDelayMs: 300, printMs: 100 },
-      faults: { requestReprint: true },
-    });
-    const files: string[] = [];
-    printingOn.emulator.onPrint((_picture, file) => {
-      if (file) files.push(file);
-    });
+    const printingOn = await startPrintingAppHost({ ...quickPrints, faults: { requestReprint: true } });
+    const files = printingOn.printed;
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, printingOn.host.url);
+      await openConnected(page, printingOn.app.host.url);
       await addText(page, { keepPanel: true });
       const panel = page.locator('[data-panel="text"]');
       await panel.locator('textarea').fill('');
@@ -159,13 +127,7 @@ describe('date and serial number fields', () => {
         const again = await reopenText(page);
         await again.locator('textarea').fill(text);
         await closeTextPanel(page);
-        const count = files.length;
-        await page.getByRole('button', { name: 'Print', exact: true }).tap();
-        await expect.poll(() => files.length, { timeout: 15_000 }).toBe(count + 1);
-        await expect
-          .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-          .toBe('Print Complete');
-        return (await readInkRows(files[count])).join('\n');
+        return (await readInkRows(await printAndWait(page, files))).join('\n');
       };
       expect([await plain('0001'), await plain('0002')]).toEqual([first, second]);
       expect(files.length).toBe(before + 2);

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
 import { addText, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
-let host: PrintingAppHost;
-let app: EmulatedHost;
-let printed: string[];
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-  ({ app, printed } = host);
-});
-
-afterAll(() => host.close());
+const host = printingAppHostForTests();
 
 /** Overlay padding on both sides, in screen pixels: 2 × 44.57142857142857 × 0.35. */
 const overlayPadding = 31.2;
@@ -24,7 +14,7 @@ describe('the text tool', () => {
     const { page, close } = await openPhone();
     try {
       await recordCanvasReads(page);
-      await openConnected(page, app.host.url);
+      await openConnected(page, host.app.host.url);
       await addText(page, { keepPanel: true });
 
       const panel = page.locator('[data-panel="text"]');
@@ -84,8 +74,8 @@ describe('the text tool', () => {
       await panel.getByRole('button', { name: 'Close', exact: true }).tap();
       await panel.waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(1);
-      await expectPrintOf(printed[0], await lastCanvasRead(page));
+      await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
+      await expectPrintOf(host.printed[0], await lastCanvasRead(page));
     } finally {
       await close();
     }

@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
-import { addText, openConnected } from './home-steps';
+import { addText, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
 
-let host: PrintingAppHost;
-let app: PrintingAppHost['app'];
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-  app = host.app;
-});
-
-afterAll(async () => {
-  await host.close();
-});
+const host = printingAppHostForTests();
 
 async function saveFavorite(page: Page): Promise<void> {
   await addText(page);
@@ -29,10 +19,10 @@ describe('two tabs of the app', () => {
   it("keep both tabs' favourites: after a reload the gallery shows the two pictures", async () => {
     const { context, page: first, close } = await openPhone();
     try {
-      await first.goto(app.host.url);
+      await first.goto(host.app.host.url);
       await first.getByRole('button', { name: 'Agree', exact: true }).tap();
       const second = await context.newPage();
-      await second.goto(app.host.url);
+      await second.goto(host.app.host.url);
       await second.locator('[data-route="/"]').waitFor();
       await saveFavorite(first);
       // Names are made from the second; a second tab saving in the same one is another matter.
@@ -56,9 +46,9 @@ describe('two tabs of the app', () => {
   it('let one tab own the printer: the other says so, and the owner prints on', async () => {
     const { context, page: owner, close } = await openPhone();
     try {
-      await openConnected(owner, app.host.url);
+      await openConnected(owner, host.app.host.url);
       const other = await context.newPage();
-      await other.goto(app.host.url);
+      await other.goto(host.app.host.url);
       await other.locator('[data-route="/"]').waitFor();
       await other.waitForTimeout(2000);
       await other.locator('.connect-status').tap();
@@ -70,12 +60,7 @@ describe('two tabs of the app', () => {
       await owner.bringToFront();
       expect(await owner.locator('.connect-status').getAttribute('data-connected')).toBe('true');
       await addText(owner);
-      await owner.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
-      await expect
-        .poll(() => owner.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-        .toBe('Print Complete');
-      const ink = await readInkRows(host.printed[0]);
+      const ink = await readInkRows(await printAndWait(owner, host.printed));
       expect(ink.join('').split('#').length).toBeGreaterThan(100);
     } finally {
       await close();
