@@ -24,6 +24,9 @@ const field = (screen: HTMLElement) => screen.querySelector('textarea')!;
 const selection = (element: HTMLTextAreaElement) => [element.selectionStart, element.selectionEnd];
 const press = (screen: HTMLElement, selector: string) =>
   act(() => screen.querySelector<HTMLButtonElement>(selector)!.click());
+const domOf = (element: Element) => element.ownerDocument.defaultView as unknown as typeof globalThis;
+const keyDown = (element: Element, key: string) =>
+  element.dispatchEvent(new (domOf(element).KeyboardEvent)('keydown', { key, bubbles: true }));
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -73,11 +76,7 @@ describe('TextPanel', () => {
       const element = field(screen);
       act(() => {
         Object.getOwnPropertyDescriptor(Object.getPrototypeOf(element), 'value')!.set!.call(element, 'EditX');
-        element.dispatchEvent(
-          new (element.ownerDocument.defaultView as unknown as typeof globalThis).Event('input', {
-            bubbles: true,
-          }),
-        );
+        element.dispatchEvent(new (domOf(element).Event)('input', { bubbles: true }));
       });
       element.setSelectionRange(5, 5);
       act(() => vi.advanceTimersByTime(300));
@@ -101,5 +100,34 @@ describe('TextPanel', () => {
       expect(element.value).toBe('Ed\nit');
       expect(selection(element)).toEqual([5, 5]);
     });
+  });
+
+  // A scale of 0.857 between 0.0857 and 2.4853: a key step of its slider is 2.3996 / 20.
+  it.each<[string, (row: HTMLElement) => void, number]>([
+    [
+      'a key step of the slider',
+      (row) => keyDown(row.querySelector('[role="slider"]')!, 'ArrowRight'),
+      0.977,
+    ],
+    [
+      'a typed value',
+      (row) => {
+        const typed = row.querySelector<HTMLInputElement>('input')!;
+        typed.focus();
+        Object.getOwnPropertyDescriptor(Object.getPrototypeOf(typed), 'value')!.set!.call(typed, '1.23456');
+        typed.dispatchEvent(new (domOf(typed).Event)('input', { bubbles: true }));
+        keyDown(typed, 'Enter');
+      },
+      1.235,
+    ],
+  ])('keeps the scale that %s gives rounded to three decimals', async (_, change, scale) => {
+    Object.assign(text, { scale: 0.857, minScale: 0.0857, maxScale: 2.4853 });
+    canvas.fontTab = 1;
+    await withScreen(<TextPanel />, (screen) =>
+      act(() => change(screen.querySelector<HTMLElement>('[role="group"][aria-label="Scale"]')!)),
+    );
+    // The panel hands the scale on to the text's layout, which runs after the tap.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(text.scale).toBe(scale);
   });
 });

@@ -8,6 +8,8 @@ describe('text style steps', () => {
     [2, 0.2, 2.1, 1.75, 2.1],
     [0.5, 0.05, 1.45, 0.25, 0.75],
     [0.3, 0.25, 1, 0.25, 0.55],
+    // A fitted scale of four decimals: each step is rounded to three.
+    [0.6667, 0.06667, 1.93343, 0.417, 0.917],
   ])('scale %f (limits %f..%f): "‹" gives %f, "›" gives %f', (scale, min, max, down, up) => {
     expect(scaleStepDown(scale, min)).toBe(down);
     expect(scaleStepUp(scale, max)).toBe(up);
