@@ -1,75 +1,216 @@
 import { BarcodeFormat } from '@zxing/library';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
 import { startPrintingAppHost, type PrintingAppHost } from './app-host';
 import { openPhone } from './browser';
 import { readWithZxing } from './code-reading';
-import { addText, closeTextPanel, openConnected } from './home-steps';
+import { closeTextPanel, openConnected } from './home-steps';
 import { readInkRows } from './printed-picture';
 
+const people = [
+  ['Smith, Anna', 'ID-001'],
+  ['Jörg Müller', 'ID-002'],
+  ['Zoë', 'ID-003'],
+];
+/** The rows as a spreadsheet exports them: a byte-order mark, and the comma of a name quoted. */
+const peopleCsv = '\uFEFFname,id\n"Smith, Anna",ID-001\nJörg Müller,ID-002\nZoë,ID-003\n';
+const listEnded = 'The list has ended: every row is printed';
+
 let host: PrintingAppHost;
-let app: EmulatedHost;
-let printed: string[];
+let printingOn: PrintingAppHost;
 
 beforeAll(async () => {
   host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-  ({ app, printed } = host);
+  printingOn = await startPrintingAppHost({
+    print: { startDelayMs: 300, printMs: 100 },
+    faults: { requestReprint: true },
+  });
 });
 
-afterAll(() => host.close());
+afterAll(async () => {
+  await host.close();
+  await printingOn.close();
+});
 
-const csv = '\uFEFFname,id\n"Smith, Anna",ID-001\nJörg Müller,ID-002\nZoë,ID-003\n';
+const objectCount = (page: Page) => page.locator('.canvas-view-zoom').getAttribute('data-object-count');
+const toast = (page: Page) => page.locator('.easy-loading-box').textContent();
 
+/** Taps Print and gives the emulator's picture as rows of "#" and "." once the print is complete. */
 async function print(page: Page): Promise<string[]> {
+  const { printed } = host;
   const before = printed.length;
   await page.getByRole('button', { name: 'Print', exact: true }).tap();
   await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-    .toBe('Print Complete');
+  await expect.poll(() => toast(page), { timeout: 8000 }).toBe('Print Complete');
   return readInkRows(printed[before]);
 }
 
+/** Adds a Code 128 from the tool menu's codes button. */
+async function addCode128(page: Page, text: string): Promise<void> {
+  const count = Number(await objectCount(page));
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Codes' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Gallery' });
+  await sheet.getByRole('button', { name: 'Code 128', exact: true }).tap();
+  await sheet.getByRole('textbox', { name: 'Text to encode' }).fill(text);
+  await sheet.getByRole('button', { name: 'Add to canvas' }).tap();
+  await sheet.waitFor({ state: 'hidden' });
+  await expect.poll(() => objectCount(page)).toBe(String(count + 1));
+}
+
+/** Opens the placed code (the first object) on its form and gives it a new text. */
+async function editCode(page: Page, text: string): Promise<void> {
+  await page.locator('[data-overlay-index="0"]').tap();
+  await page.locator('[data-panel="image"]').getByRole('button', { name: 'Edit code' }).tap();
+  const form = page.getByRole('dialog', { name: 'Edit code' });
+  await form.getByRole('textbox', { name: 'Text to encode' }).fill(text);
+  await form.getByRole('button', { name: 'Save code' }).tap();
+  await form.waitFor({ state: 'hidden' });
+}
+
+/** Adds a text after the code and gives its panel. */
+async function addTextAfterCode(page: Page): Promise<Locator> {
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
+  await expect.poll(() => objectCount(page)).toBe('2');
+  return page.locator('[data-panel="text"]');
+}
+
+/** Selects the text (the second object) again and gives its panel. */
+async function reopenText(page: Page): Promise<Locator> {
+  await page.locator('[data-overlay-index="1"]').tap();
+  const panel = page.locator('[data-panel="text"]');
+  await panel.waitFor();
+  return panel;
+}
+
+async function typeText(page: Page, text: string): Promise<void> {
+  const panel = await reopenText(page);
+  await panel.locator('textarea').fill(text);
+  await closeTextPanel(page);
+}
+
+async function importList(panel: Locator, csv: string): Promise<void> {
+  await panel.locator('input[type=file]').setInputFiles({
+    name: 'people.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(csv, 'utf8'),
+  });
+}
+
+/** A code, then a text fed by the list's "name" column, its panel left open. */
+async function designFromList(page: Page, url: string, csv: string, codeText: string): Promise<Locator> {
+  await openConnected(page, url);
+  await addCode128(page, codeText);
+  const panel = await addTextAfterCode(page);
+  await panel.locator('textarea').fill('');
+  await importList(panel, csv);
+  await panel.getByRole('button', { name: '{name}', exact: true }).tap();
+  expect(await panel.locator('textarea').inputValue()).toBe('{name}');
+  return panel;
+}
+
+/** The row the autosaved design says the next print takes, once it is on file. */
+function storedRow(page: Page): Promise<number | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const open = indexedDB.open('nimbra');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('files')
+            .objectStore('files')
+            .get('/documents/current-design.json');
+          read.onsuccess = () => {
+            open.result.close();
+            const bytes = read.result as Uint8Array | undefined;
+            resolve(bytes && JSON.parse(new TextDecoder().decode(bytes)).list?.index);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
 describe('a list, one row per print', () => {
-  it('prints each row of a CSV file as its text and code, then says the list has ended', async () => {
+  it('prints each row of a CSV file as its name and its Code 128, dot for dot as the row typed in, then says the list has ended', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
-      await addText(page, { keepPanel: true });
-      const panel = page.locator('[data-panel="text"]');
-      await panel.locator('textarea').first().fill('');
-      await panel.locator('input[type=file]').setInputFiles({
-        name: 'people.csv',
-        mimeType: 'text/csv',
-        buffer: Buffer.from(csv, 'utf8'),
-      });
-      await panel.getByText('row 1 of 3').waitFor();
-      await panel.getByRole('button', { name: '{name}', exact: true }).tap();
-      expect(await panel.locator('textarea').first().inputValue()).toBe('{name}');
+      // The same design typed in by hand, row by row.
+      await openConnected(page, host.app.host.url);
+      await addCode128(page, people[0][1]);
+      await addTextAfterCode(page);
       await closeTextPanel(page);
+      const typed: string[][] = [];
+      for (const [name, id] of people) {
+        await typeText(page, name);
+        await editCode(page, id);
+        typed.push(await print(page));
+      }
 
-      await page.locator('.nimbra-menu').getByRole('button', { name: 'Codes' }).tap();
-      const sheet = page.getByRole('dialog', { name: 'Gallery' });
-      await sheet.getByRole('button', { name: 'Code 128', exact: true }).tap();
-      await sheet.getByRole('textbox', { name: 'Text to encode' }).fill('{id}');
-      await sheet.getByRole('button', { name: 'Add to canvas' }).tap();
-      await sheet.waitFor({ state: 'hidden' });
+      const panel = await reopenText(page);
+      await importList(panel, peopleCsv);
+      await panel.getByText('row 1 of 3').waitFor();
+      await panel.locator('textarea').fill('');
+      await panel.getByRole('button', { name: '{name}', exact: true }).tap();
+      expect(await panel.locator('textarea').inputValue()).toBe('{name}');
+      await closeTextPanel(page);
+      await editCode(page, '{id}');
 
+      const fromList = [await print(page), await print(page), await print(page)];
+      expect(fromList.map((rows) => readWithZxing(rows, BarcodeFormat.CODE_128))).toEqual(
+        people.map(([, id]) => id),
+      );
+      fromList.forEach((rows, row) => expect(rows.join('\n')).toBe(typed[row].join('\n')));
+
+      const count = host.printed.length;
+      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      await expect.poll(() => toast(page)).toBe(listEnded);
+      expect(host.printed.length).toBe(count);
+      const ended = await reopenText(page);
+      expect(await ended.getByRole('group', { name: 'Row' }).locator('[aria-live]').textContent()).toBe(
+        listEnded,
+      );
+    } finally {
+      await close();
+    }
+  }, 120_000);
+
+  it('numbers a Code 128 of a serial field print after print', async () => {
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, host.app.host.url);
+      await addCode128(page, 'N-{serial}');
       const prints = [await print(page), await print(page), await print(page)];
       expect(prints.map((rows) => readWithZxing(rows, BarcodeFormat.CODE_128))).toEqual([
-        'ID-001',
-        'ID-002',
-        'ID-003',
+        'N-0001',
+        'N-0002',
+        'N-0003',
       ]);
-      expect(new Set(prints.map((rows) => rows.join('\n'))).size).toBe(3);
+    } finally {
+      await close();
+    }
+  });
 
-      const count = printed.length;
+  it('stops a printer printing on at the end of the list, and says so', async () => {
+    // The frames of the phone that start a print, as the printer receives them.
+    const headers: string[] = [];
+    printingOn.app.emulator.model.onFrame((frame) => {
+      if (frame[2] === 0x02 && (frame[3] === 0x01 || frame[3] === 0x02))
+        headers.push(frame[3] === 0x01 ? 'first' : 'again');
+    });
+    const { page, close } = await openPhone();
+    try {
+      const panel = await designFromList(page, printingOn.app.host.url, 'name,id\nAnna,ID-9\n', '{id}');
+      await panel.getByText('row 1 of 1').waitFor();
+      await closeTextPanel(page);
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect
-        .poll(() => page.locator('.easy-loading-box').textContent())
-        .toBe('The list has ended: every row is printed');
-      expect(printed.length).toBe(count);
+      // The printer asks for a second print by itself once the first is done.
+      await expect.poll(() => toast(page), { timeout: 20_000 }).toBe(listEnded);
+      // A second print would start at once and tell its end over the message before it goes.
+      await page.locator('.easy-loading-box').waitFor({ state: 'detached', timeout: 10_000 });
+      expect(headers).toEqual(['first']);
+      expect(printingOn.printed).toHaveLength(1);
+      expect(readWithZxing(await readInkRows(printingOn.printed[0]), BarcodeFormat.CODE_128)).toBe('ID-9');
     } finally {
       await close();
     }
@@ -78,17 +219,11 @@ describe('a list, one row per print', () => {
   it('names the line of a file it cannot read', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
-      await addText(page, { keepPanel: true });
+      await openConnected(page, host.app.host.url);
+      await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
       const panel = page.locator('[data-panel="text"]');
-      await panel.locator('input[type=file]').setInputFiles({
-        name: 'bad.csv',
-        mimeType: 'text/csv',
-        buffer: Buffer.from('name,id\nAnna,1\nBen,2,3\n', 'utf8'),
-      });
-      await expect
-        .poll(() => page.locator('.easy-loading-box').textContent())
-        .toBe('Line 3 of the list cannot be read');
+      await importList(panel, 'name,id\nAnna,1\nBen,2,3\n');
+      await expect.poll(() => toast(page)).toBe('Line 3 of the list cannot be read');
       expect(await panel.getByText(/row \d+ of/).count()).toBe(0);
     } finally {
       await close();
@@ -98,25 +233,14 @@ describe('a list, one row per print', () => {
   it('keeps the list and its row with the design, so a reload continues at the same row', async () => {
     const { page, close } = await openPhone();
     try {
-      await openConnected(page, app.host.url);
-      await addText(page, { keepPanel: true });
-      const panel = page.locator('[data-panel="text"]');
-      await panel.locator('textarea').first().fill('');
-      await panel.locator('input[type=file]').setInputFiles({
-        name: 'people.csv',
-        mimeType: 'text/csv',
-        buffer: Buffer.from(csv, 'utf8'),
-      });
-      await panel.getByRole('button', { name: '{name}', exact: true }).tap();
+      await designFromList(page, host.app.host.url, peopleCsv, '{id}');
       await closeTextPanel(page);
       await print(page);
-      // The document is written within a second of the change.
-      await page.waitForTimeout(1500);
+      await expect.poll(() => storedRow(page)).toBe(1);
       await page.reload();
-      await page.locator('[data-overlay-index="0"]').tap();
-      const again = page.locator('[data-panel="text"]');
+      const again = await reopenText(page);
       await again.getByText('row 2 of 3').waitFor();
-      expect(await again.locator('textarea').first().inputValue()).toBe('{name}');
+      expect(await again.locator('textarea').inputValue()).toBe('{name}');
     } finally {
       await close();
     }

@@ -132,6 +132,19 @@ describe('PrintController', () => {
     expect(written().at(-1)!.length - firstData.length).toBe(11 * 39);
   });
 
+  it('ends the job with its message and sends the printer nothing when a changing design has no more prints', async () => {
+    await print.printMain(barImage(), 0, async () => ({ ended: 'The list has ended: every row is printed' }));
+    await print.connectRecvCallBack(frame(0x03, 0x01));
+    await run(0);
+    await print.connectRecvCallBack(frame(0x03, 0x0c));
+    const sent = written().length;
+    await print.connectRecvCallBack(frame(0x03, 0x03));
+    expect(EasyLoading.state.container?.status).toBe('The list has ended: every row is printed');
+    await run(3000);
+    expect(written().length).toBe(sent);
+    expect(print.isJobActive).toBe(false);
+  });
+
   it('resends the header once by itself, again after a completed transfer, and asks after two failures in a row', async () => {
     await print.printMain(barImage());
     const fail = frame(0x03, 0xa8, 0, 0, 0, 1, 0, 0, 0, 2);

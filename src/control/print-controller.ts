@@ -26,6 +26,14 @@ import { delay } from '../utils/delay';
 export type PrintImage =
   PixelSource | { width: number; height: number; data: Uint8ClampedArray | Uint8Array };
 
+/** A run of prints that has nothing more to give (a list printed to its end), and what to tell. */
+export interface PrintsEnded {
+  readonly ended: string;
+}
+
+/** What a design that changes from print to print gives when the printer asks again. */
+export type NextPrint = () => Promise<PrintImage | PrintsEnded | undefined>;
+
 export const printTiming = {
   uploadLimitMs: 10_000,
   uploadLimitBleMs: 15_000,
@@ -55,7 +63,7 @@ export class PrintController extends Controller {
   /** The printer never reported the end of its last print: its further "printing" reports block nothing. */
   private printEndOverdue = false;
   /** What a reprint request prints instead of the same data again; none for a design that never changes. */
-  private nextPrint?: () => Promise<PrintImage | undefined>;
+  private nextPrint?: NextPrint;
   resendDialogOpen = false;
   lightMin = -25;
   lightMax = 25;
@@ -84,11 +92,7 @@ export class PrintController extends Controller {
   }
 
   /** Converts the image to the printer's packets and sends the header; the printer drives the rest. */
-  async printMain(
-    image: PrintImage,
-    _kind: number = PrintKind.image,
-    nextPrint?: () => Promise<PrintImage | undefined>,
-  ): Promise<void> {
+  async printMain(image: PrintImage, _kind: number = PrintKind.image, nextPrint?: NextPrint): Promise<void> {
     if ('data' in image && (!image.data || image.data.length === 0)) return;
     this.nextPrint = nextPrint;
     try {
@@ -111,16 +115,22 @@ export class PrintController extends Controller {
 
   /**
    * A printer printing on asks for the print again; a design that changes from print to print
-   * (a serial number) gives the next one, and the old data stays when it cannot.
+   * (a serial number) gives the next one, and the old data stays when it cannot. False when the
+   * run has ended: the job ends with its message and the printer gets nothing more.
    */
-  private async prepareNextPrint(next: () => Promise<PrintImage | undefined>): Promise<void> {
+  private async prepareNextPrint(next: NextPrint): Promise<boolean> {
     try {
       const image = await next();
+      if (image && 'ended' in image) {
+        this.endJob(image.ended);
+        return false;
+      }
       if (image && !('data' in image && image.data.length === 0))
         await this.preparePackets('data' in image ? pictureSource(image) : image);
     } catch (error) {
       log('next print failed', error);
     }
+    return true;
   }
 
   /** The conversion for a picture of this size on the connected model, with its direction switches. */
@@ -266,7 +276,7 @@ export class PrintController extends Controller {
         void toastBottom(`${tr('print')} ${tr('complete')}`);
         return;
       case 'repeatRequest':
-        if (this.nextPrint) await this.prepareNextPrint(this.nextPrint);
+        if (this.nextPrint && !(await this.prepareNextPrint(this.nextPrint))) return;
         if (this.replaceCode.length > 3) this.replaceCode[3] = 0x02;
         log(`reprint requested -- ${HexUtil.listToHex(this.replaceCode)}`);
         this.sendHeader();

@@ -82,7 +82,7 @@ describe('a code numbered by a serial field', () => {
     });
     await printDesign(canvas, print);
     const next = printMain.mock.calls[0][2]!;
-    for (let more = 0; more < 2; more++) printed.push(pixelsUnder((await next())!, box));
+    for (let more = 0; more < 2; more++) printed.push(pixelsUnder((await next()) as PrintImage, box));
     const numbers = ['N-0001', 'N-0002', 'N-0003', 'N-0004'];
     const pictures = await Promise.all(
       numbers.map((text) => codePicture(platform.picture, { kind: 'code128', text, level: 'M' })),
@@ -111,7 +111,7 @@ describe('the print button on a design two strips high', () => {
       const image = await next();
       steps.push({
         band: canvas.sweeps.position.value?.band,
-        height: image?.height,
+        height: image && 'height' in image ? image.height : undefined,
         serial: text.serial?.next,
       });
     }
@@ -135,15 +135,15 @@ describe('the print button on a design two strips high', () => {
     const steps = [];
     for (let print = 0; print < 4; print++) {
       const image = await next();
-      steps.push({ band: canvas.sweeps.position.value?.band, row: canvas.listIndex, printed: !!image });
+      const printed = image && ('ended' in image ? image.ended : image.height);
+      steps.push({ band: canvas.sweeps.position.value?.band, row: canvas.listIndex, printed });
     }
     expect(steps).toEqual([
-      { band: 1, row: 1, printed: true },
-      { band: 0, row: 1, printed: true },
-      { band: 1, row: 2, printed: true },
-      { band: undefined, row: 2, printed: false },
+      { band: 1, row: 1, printed: 312 },
+      { band: 0, row: 1, printed: 312 },
+      { band: 1, row: 2, printed: 312 },
+      { band: undefined, row: 2, printed: 'The list has ended: every row is printed' },
     ]);
-    expect(EasyLoading.state.container?.status).toBe('The list has ended: every row is printed');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
-import type { PrintController } from '../../control/print-controller';
+import type { PrintController, PrintsEnded } from '../../control/print-controller';
 import { PrintKind } from '../../utils/print-packets';
 import type { RgbaPicture } from '../../platform/picture';
 import type { SettingController } from '../../control/setting-controller';
@@ -20,8 +20,8 @@ const printSettleMs = 150;
  * The print a printer printing on asks for next: the fields as they are now, read back in full
  * before the serial numbers move on again.
  */
-async function nextSerialPrint(canvas: CanvasEditController): Promise<RgbaPicture | undefined> {
-  if (listHasEnded(canvas)) return undefined;
+async function nextSerialPrint(canvas: CanvasEditController): Promise<RgbaPicture | PrintsEnded | undefined> {
+  if (canvas.listEnded) return listEnd();
   await canvas.refreshTextFields();
   const image = await canvas.getPrintImage({ printedOnly: true });
   await spendPrintedFields(canvas);
@@ -33,6 +33,9 @@ async function spendPrintedFields(canvas: CanvasEditController): Promise<void> {
   await canvas.advanceSerials();
   await canvas.advanceList();
 }
+
+/** A printer printing on asks for more once every row of the list is printed: the job ends. */
+const listEnd = (): PrintsEnded => ({ ended: tr('listEnded') });
 
 /** A list whose every row is printed stops the prints, and says so. */
 function listHasEnded(canvas: CanvasEditController): boolean {
@@ -46,13 +49,13 @@ function listHasEnded(canvas: CanvasEditController): boolean {
  * uses up its serial numbers and its list row once its last band is drawn; the next copy shows
  * the next ones.
  */
-async function nextSweepPrint(canvas: CanvasEditController): Promise<RgbaPicture | undefined> {
+async function nextSweepPrint(canvas: CanvasEditController): Promise<RgbaPicture | PrintsEnded | undefined> {
   const position = canvas.sweeps.advance();
   if (!position) return undefined;
   if (position.band === 0) {
-    if (listHasEnded(canvas)) {
+    if (canvas.listEnded) {
       canvas.sweeps.stop();
-      return undefined;
+      return listEnd();
     }
     await canvas.refreshTextFields();
   }
@@ -78,8 +81,9 @@ export async function printNextSweep(canvas: CanvasEditController, print: PrintC
   const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
   await delay(printSettleMs);
   try {
-    const image = await nextSweepPrint(canvas);
-    if (image) await print.printMain(image, PrintKind.image, () => nextSweepPrint(canvas));
+    const next = await nextSweepPrint(canvas);
+    if (next && 'ended' in next) void toastBottom(next.ended);
+    else if (next) await print.printMain(next, PrintKind.image, () => nextSweepPrint(canvas));
   } catch (error) {
     log('print image failed', error);
     void toastBottom(tr('printFailed'));
