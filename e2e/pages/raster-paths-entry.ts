@@ -4,7 +4,7 @@ import { CanvasEditFunc } from '../../src/utils/canvas-edit-func';
 import { CanvasObjModel } from '../../src/model/canvas-obj-model';
 import type { RgbaPicture } from '../../src/platform/picture';
 import {
-  bandRows,
+  bandRowsFor,
   bandsOf,
   convertRaster,
   convertRasterReference,
@@ -89,7 +89,7 @@ export async function checkRasterPaths(): Promise<PathCheck[]> {
         checks.push({
           name: `${image.name} hardware ${hardVer} directions ${printDirectionX}/${printDirectionY}`,
           worker: same(fromWorker, expected),
-          transferred: read.handedOver() === Math.ceil(312 / bandRows),
+          transferred: read.handedOver() === Math.ceil(312 / bandRowsFor(fromWorker.x)),
           fallback: same(await fallback.convert(job, sourceOf()), expected),
           fast: same(convertRaster(job, image.data.slice()), expected),
           columns: expected.x,

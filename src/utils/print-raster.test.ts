@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { log } from './log';
 import {
   BandedRaster,
-  bandRows,
+  bandRowsFor,
   convertRaster,
   convertRasterReference,
   convertSource,
@@ -207,12 +207,15 @@ describe('the banded raster path', () => {
     },
   );
 
-  it.each([1, 3, 8, bandRows, 311, 312])('gives the reference bytes in bands of %i rows', (rows) => {
-    const job = { hardVer: 0x1a, height: 312, width: 700, printDirectionX: true, printDirectionY: false };
-    const rgba = photo(job.width, job.height);
-    const expected = convertRasterReference(job, rgba.slice());
-    expect(convertInBands(job, rgba, expected.x, rows)).toEqual(expected);
-  });
+  it.each([1, 3, 8, bandRowsFor(11665), 311, 312])(
+    'gives the reference bytes in bands of %i rows',
+    (rows) => {
+      const job = { hardVer: 0x1a, height: 312, width: 700, printDirectionX: true, printDirectionY: false };
+      const rgba = photo(job.width, job.height);
+      const expected = convertRasterReference(job, rgba.slice());
+      expect(convertInBands(job, rgba, expected.x, rows)).toEqual(expected);
+    },
+  );
 
   it('gives the reference bytes in bands when the height is not whole bytes', () => {
     const job = { hardVer: 0x0b, height: 13, width: 50, printDirectionX: false, printDirectionY: true };

@@ -298,18 +298,53 @@ export function trimmedWidthOf(source: PixelSource): number {
   return Math.min(trailingColumns - 1, width);
 }
 
-/** Rows read and handed on at a time: small enough that converting a band overlaps reading the next. */
-export const bandRows = 24;
+/**
+ * Bytes read and handed on at a time: small enough that converting a band overlaps reading the
+ * next and that a slow phone reads one well within a frame or two, large enough that a short
+ * print is not cut into many reads, each a paint and a turn of the screen.
+ */
+export const bandBytes = 1 << 20;
+
+/** Rows of a band of x columns. */
+export const bandRowsFor = (x: number) => Math.max(1, Math.floor(bandBytes / (4 * x)));
 
 /** The first x columns of the picture, read a band of rows at a time, top band first. */
 export function* bandsOf(source: PixelSource, x: number): Generator<RgbaBytes> {
-  for (let top = 0; top < source.height; top += bandRows)
-    yield source.read(0, top, x, Math.min(bandRows, source.height - top));
+  const rows = bandRowsFor(x);
+  for (let top = 0; top < source.height; top += rows)
+    yield source.read(0, top, x, Math.min(rows, source.height - top));
+}
+
+/** Rows of a source as the conversion takes them; `rowBytes` apart, the first 4 × x bytes of each used. */
+export interface SourceBand {
+  readonly pixels: RgbaBytes;
+  readonly rowBytes: number;
+}
+
+/**
+ * The columns to convert and the source's rows, top band first: a source of one band's bytes
+ * read once and trimmed in place, a larger one trimmed first and then read a band of those
+ * columns at a time.
+ */
+export function readSource(source: PixelSource): { x: number; bands: Iterable<SourceBand> } {
+  const { width, height } = source;
+  if (height > 0 && 4 * width * height <= bandBytes) {
+    const pixels = source.read(0, 0, width, height);
+    const ink = rightmostInk(height, width, pixels);
+    const x = Math.min(ink >= 0 ? ink + trailingColumns : trailingColumns - 1, width);
+    return { x, bands: [{ pixels, rowBytes: 4 * width }] };
+  }
+  const x = trimmedWidthOf(source);
+  const bands = (function* () {
+    for (const pixels of bandsOf(source, x)) yield { pixels, rowBytes: 4 * x };
+  })();
+  return { x, bands };
 }
 
 /** The conversion of a source on the calling thread, band after band. */
 export function convertSource(job: RasterJob, source: PixelSource): PrintRaster {
-  const raster = new BandedRaster(job, trimmedWidthOf(source));
-  for (const band of bandsOf(source, raster.x)) raster.add(band);
+  const { x, bands } = readSource(source);
+  const raster = new BandedRaster(job, x);
+  for (const { pixels, rowBytes } of bands) raster.add(pixels, rowBytes);
   return raster.finish();
 }

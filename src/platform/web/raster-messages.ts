@@ -1,11 +1,13 @@
 import type { RasterJob } from '../raster-converter';
 
-/** One band of a print's picture, the first x columns of its rows; bands come top band first. */
+/** One band of a print's picture, whole rows `rowBytes` apart; bands come top band first. */
 export interface RasterRequest {
   id: number;
   job: RasterJob;
   x: number;
   band: Uint8ClampedArray | Uint8Array;
+  /** The distance between the starts of two rows: the first 4 × x bytes of each are converted. */
+  rowBytes: number;
   /** The picture's last band: the raster is due. */
   last: boolean;
   /** The dots are due with it, unpacked for a preview. */

@@ -12,11 +12,11 @@ const scope = self as unknown as WorkerScope;
 /** The print being converted; a print that failed takes none of its later bands. */
 let current: { id: number; raster: BandedRaster | undefined } | undefined;
 
-scope.onmessage = ({ data: { id, job, x, band, last, withDots } }) => {
+scope.onmessage = ({ data: { id, job, x, band, rowBytes, last, withDots } }) => {
   try {
     if (current?.id !== id) current = { id, raster: new BandedRaster(job, x) };
     if (!current.raster) return;
-    current.raster.add(band);
+    current.raster.add(band, rowBytes);
     if (!last) return;
     const { raster } = current.raster.finish();
     current.raster = undefined;

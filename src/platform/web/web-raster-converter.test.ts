@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bandRows, convertRasterReference, pictureSource } from '../../utils/print-raster';
+import { bandBytes, convertRasterReference, pictureSource } from '../../utils/print-raster';
 import { dotPixels } from '../../utils/print-dots';
 import type { RasterJob } from '../raster-converter';
 import type { RasterRequest, RasterResponse } from './raster-messages';
@@ -7,24 +7,30 @@ import { WebRasterConverter, workerStartLimitMs, type RasterWorker } from './web
 
 vi.mock('../../utils/log', () => ({ log: vi.fn() }));
 
+/** Too large to be read in one piece: two bands of 64 rows. */
 const job: RasterJob = {
   hardVer: 0x0b,
-  height: 2 * bandRows,
-  width: 30,
+  height: 128,
+  width: 4096,
   printDirectionX: false,
   printDirectionY: true,
 };
+const bandHeight = 64;
 
 /** A striped grey picture: some ink, some paper. */
-function picture(): Uint8ClampedArray {
-  const rgba = new Uint8ClampedArray(4 * job.width * job.height).fill(255);
-  // Ink up to column 15 only, so the trim keeps 25 of the 30 columns.
-  for (let p = 0; p < rgba.length; p += 4) if ((p >> 2) % job.width <= 15) rgba[p] = (p * 7) % 256;
+function picture({ width, height } = job): Uint8ClampedArray {
+  const rgba = new Uint8ClampedArray(4 * width * height).fill(255);
+  // No ink in the last 16 columns, so the trim leaves 6 of them out.
+  for (let p = 0; p < rgba.length; p += 4) if ((p >> 2) % width < width - 16) rgba[p] = (p * 7) % 256;
   return rgba;
 }
 
-const expected = () => convertRasterReference(job, picture());
-const source = () => pictureSource({ width: job.width, height: job.height, data: picture() });
+/** Large pixel lists compared as one string of bytes: element by element they take seconds. */
+const bytes = (view: ArrayBufferView) =>
+  Buffer.from(view.buffer, view.byteOffset, view.byteLength).toString('hex');
+
+const expected = (at = job) => convertRasterReference(at, picture(at));
+const source = (at = job) => pictureSource({ width: at.width, height: at.height, data: picture(at) });
 
 /** Stands in for the browser's worker: records what it is sent and answers as the test says. */
 class FakeWorker extends EventTarget implements RasterWorker {
@@ -60,18 +66,34 @@ describe('WebRasterConverter', () => {
     await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
     const { x, raster } = expected();
     expect(x).toBeLessThan(job.width);
+    expect(Math.floor(bandBytes / (4 * x))).toBe(bandHeight);
     const bands = worker.requests.map(({ message, transfer }) => {
       expect(message).toMatchObject({ id: worker.requests[0].message.id, job, x });
-      expect(transfer).toEqual([message.band.buffer]);
+      expect(transfer).toHaveLength(1);
+      expect(transfer[0]).toBe(message.band.buffer);
       return message;
     });
     expect(bands.map((band) => band.last)).toEqual([false, true]);
     const rows = pictureSource({ width: job.width, height: job.height, data: picture() });
-    expect(bands.map((band) => band.band)).toEqual([
-      rows.read(0, 0, x, bandRows),
-      rows.read(0, bandRows, x, bandRows),
+    expect(bands.map((band) => bytes(band.band))).toEqual([
+      bytes(rows.read(0, 0, x, bandHeight)),
+      bytes(rows.read(0, bandHeight, x, bandHeight)),
     ]);
     worker.say({ id: bands[0].id, x, raster });
+    await expect(result).resolves.toEqual({ x, raster });
+  });
+
+  it('hands a small picture over in one piece, its rows a whole picture width apart', async () => {
+    const small = { ...job, width: 30 };
+    const worker = new FakeWorker();
+    const converter = new WebRasterConverter(() => worker);
+    const result = converter.convert(small, source(small));
+    worker.say({ ready: true });
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(1));
+    const { x, raster } = expected(small);
+    const [{ message }] = worker.requests;
+    expect(message).toMatchObject({ x, rowBytes: 4 * small.width, last: true, band: picture(small) });
+    worker.say({ id: message.id, x, raster });
     await expect(result).resolves.toEqual({ x, raster });
   });
 
@@ -175,10 +197,12 @@ describe('WebRasterConverter', () => {
     const { x, raster } = expected();
     const dots = dotPixels(job, { x, raster });
     worker.say({ id: worker.requests[0].message.id, x, raster, dots });
-    await expect(result).resolves.toEqual({ x, raster, dots });
+    const given = await result;
+    expect([given.x, given.raster, given.dots && bytes(given.dots)]).toEqual([x, raster, bytes(dots)]);
 
     const alone = new WebRasterConverter(() => undefined);
-    await expect(alone.convert(job, source(), { withDots: true })).resolves.toEqual({ x, raster, dots });
+    const made = await alone.convert(job, source(), { withDots: true });
+    expect([made.x, made.raster, made.dots && bytes(made.dots)]).toEqual([x, raster, bytes(dots)]);
     await expect(alone.convert(job, source())).resolves.toEqual({ x, raster });
   });
 });

@@ -1,5 +1,5 @@
 import { log } from '../../utils/log';
-import { bandsOf, trimmedWidthOf } from '../../utils/print-raster';
+import { readSource } from '../../utils/print-raster';
 import { yieldToScreen } from '../../utils/yield-to-screen';
 import type { PixelSource, PrintRaster, RasterJob } from '../raster-converter';
 import { MainThreadRasterConverter } from '../main-thread-raster';
@@ -71,13 +71,13 @@ export class WebRasterConverter implements RasterConverter {
     source: PixelSource,
     withDots = false,
   ): Promise<void> {
-    const x = trimmedWidthOf(source);
+    const { x, bands } = readSource(source);
     let rows = 0;
-    for (const read of bandsOf(source, x)) {
-      const whole = read.byteOffset === 0 && read.byteLength === read.buffer.byteLength;
-      const band = whole ? read : read.slice();
-      rows += band.length / (4 * x);
-      const request: RasterRequest = { id, job, x, band, last: rows === source.height, withDots };
+    for (const { pixels, rowBytes } of bands) {
+      const whole = pixels.byteOffset === 0 && pixels.byteLength === pixels.buffer.byteLength;
+      const band = whole ? pixels : pixels.slice();
+      rows += Math.floor((band.length + rowBytes - 4 * x) / rowBytes);
+      const request: RasterRequest = { id, job, x, band, rowBytes, last: rows === source.height, withDots };
       worker.postMessage(request, [band.buffer as ArrayBuffer]);
       if (!request.last) await yieldToScreen();
     }
