@@ -1,10 +1,10 @@
 import { BarcodeFormat } from '@zxing/library';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPrintingAppHost, type PrintingAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { printingAppHostForTests, quickPrints } from './app-host';
 import { openPhone } from './browser';
 import { readWithZxing } from './code-reading';
-import { closeTextPanel, openConnected } from './home-steps';
+import { closeTextPanel, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
 
 const people = [
@@ -16,33 +16,15 @@ const people = [
 const peopleCsv = '\uFEFFname,id\n"Smith, Anna",ID-001\nJörg Müller,ID-002\nZoë,ID-003\n';
 const listEnded = 'The list has ended: every row is printed';
 
-let host: PrintingAppHost;
-let printingOn: PrintingAppHost;
-
-beforeAll(async () => {
-  host = await startPrintingAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-  printingOn = await startPrintingAppHost({
-    print: { startDelayMs: 300, printMs: 100 },
-    faults: { requestReprint: true },
-  });
-});
-
-afterAll(async () => {
-  await host.close();
-  await printingOn.close();
-});
+const host = printingAppHostForTests();
+const printingOn = printingAppHostForTests({ ...quickPrints, faults: { requestReprint: true } });
 
 const objectCount = (page: Page) => page.locator('.canvas-view-zoom').getAttribute('data-object-count');
 const toast = (page: Page) => page.locator('.easy-loading-box').textContent();
 
 /** Taps Print and gives the emulator's picture as rows of "#" and "." once the print is complete. */
 async function print(page: Page): Promise<string[]> {
-  const { printed } = host;
-  const before = printed.length;
-  await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect.poll(() => toast(page), { timeout: 8000 }).toBe('Print Complete');
-  return readInkRows(printed[before]);
+  return readInkRows(await printAndWait(page, host.printed));
 }
 
 /** Adds a Code 128 from the tool menu's codes button. */
