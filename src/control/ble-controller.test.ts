@@ -179,6 +179,23 @@ describe('BleController', () => {
       expect(link.isConnected.value).toBe(false);
     });
 
+    it('says at once that another tab holds the printer, with no time-out after it', async () => {
+      mem.ble.connectBehaviour = 'inOtherTab';
+      expect(await connect()).toEqual([false]);
+      expect(link.connectFailedText).toBe(
+        'The printer is connected in another tab of the app. Disconnect it there to connect here.',
+      );
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(toastText()).not.toBe('Connection timeout');
+      expect(link.isConnected.value).toBe(false);
+
+      // Once the other tab has let go, a failure here is this tab's own again.
+      mem.ble.connectBehaviour = 'accept';
+      mem.ble.services = [];
+      expect(await connect()).toEqual([false]);
+      expect(link.connectFailedText).toBe('Connection failed');
+    });
+
     it.each([
       ['the data service', [{ uuid: bleUuid16(0x180a), characteristics: [{ uuid: bleUuid16(0xabf1) }] }]],
       [

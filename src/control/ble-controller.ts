@@ -1,6 +1,7 @@
 import { settings } from '../common/settings';
 import { tr } from '../language/i18n';
 import type { BleCentral, BleCharacteristicRef, BleScanResult } from '../platform/ble-central';
+import { LinkInUseError } from '../platform/link-in-use-error';
 import { platform } from '../platform/platform';
 import type { Stop } from '../runtime/controller';
 import { delay } from '../utils/delay';
@@ -46,6 +47,8 @@ export class BleController extends BaseConnectController {
   private sending: Promise<void> = Promise.resolve();
   /** The user refused the Bluetooth permission at the last request. */
   permissionRefused = false;
+  /** The last connect found the printer link held by another tab of the app. */
+  private linkInOtherTab = false;
 
   override onInit(): void {
     log('BleController Init');
@@ -90,7 +93,8 @@ export class BleController extends BaseConnectController {
 
   /** What the device list says when a connect called back false. */
   get connectFailedText(): string {
-    return tr(this.permissionRefused ? 'noAuthorityConnectFailed' : 'connectFailed');
+    if (this.permissionRefused) return tr('noAuthorityConnectFailed');
+    return tr(this.linkInOtherTab ? 'printerInOtherTab' : 'connectFailed');
   }
 
   /** `isEnable` marks a scan the user started: only such a scan is repeated while nothing is found. */
@@ -191,11 +195,18 @@ export class BleController extends BaseConnectController {
       void this.closeDevice().then(() => toastBottom(tr('connectTimeOut')));
     });
     const central = this.central;
+    this.linkInOtherTab = false;
     try {
       await central.connect(device.id, bleTiming.connectLimitMs);
     } catch (error) {
-      // The time-out ends the attempt, so a failure reads the same as no answer.
       log('ble connect failed', error);
+      if (error instanceof LinkInUseError) {
+        // Waiting changes nothing while another tab holds the printer: say so at once.
+        this.stopConnectLimit?.();
+        this.linkInOtherTab = true;
+        callback(false);
+      }
+      // Otherwise the time-out ends the attempt, so a failure reads the same as no answer.
       return false;
     }
     if (timedOut) return false;

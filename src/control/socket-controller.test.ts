@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectRecvEvent } from '../model/events';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
-import { LinkInUseError } from '../platform/tcp-client';
+import { LinkInUseError } from '../platform/link-in-use-error';
 import { EasyLoading } from '../runtime/easy-loading';
 import { eventBus } from '../runtime/event-bus';
 import { AppUtils } from './app-utils';

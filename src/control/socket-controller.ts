@@ -1,7 +1,8 @@
 import { BuildConfig } from '../common/build-config';
 import { ConnectRecvEvent } from '../model/events';
 import { platform } from '../platform/platform';
-import { LinkInUseError, type TcpSocket } from '../platform/tcp-client';
+import { LinkInUseError } from '../platform/link-in-use-error';
+import type { TcpSocket } from '../platform/tcp-client';
 import { tr } from '../language/i18n';
 import { toastBottom } from '../runtime/toast';
 import { eventBus } from '../runtime/event-bus';

@@ -13,10 +13,3 @@ export interface TcpClient {
   /** Resolves with an open socket; rejects when the connection fails or `timeoutMs` passes. */
   connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket>;
 }
-
-/** Another instance of the app (a second tab) holds the printer link. */
-export class LinkInUseError extends Error {
-  constructor() {
-    super('the printer link is in use by another tab');
-  }
-}

@@ -7,6 +7,7 @@ import {
   type BleService,
 } from '../ble-central';
 import { BleCentralListeners } from '../ble-central-listeners';
+import { LinkInUseError } from '../link-in-use-error';
 import { askPermission, type MemoryPermission } from './memory-permission';
 
 /** The printer's GATT layout: service 0xABF0 with its data characteristic 0xABF1. */
@@ -17,7 +18,8 @@ export function printerServices(): BleService[] {
   ];
 }
 
-export type BleConnectBehaviour = 'accept' | 'fail' | 'hold';
+/** 'inOtherTab': another tab of the app holds the printer link, as the browser's lock tells. */
+export type BleConnectBehaviour = 'accept' | 'fail' | 'hold' | 'inOtherTab';
 
 function sameTarget(a: BleCharacteristicRef, b: BleCharacteristicRef): boolean {
   return a.deviceId === b.deviceId && a.service === b.service && a.characteristic === b.characteristic;
@@ -96,6 +98,7 @@ export class MemoryBleCentral extends BleCentralListeners implements BleCentral,
     if (!this.permissionGranted) return Promise.reject(new Error('connect needs the Bluetooth permission'));
     this.connects.push({ deviceId, timeoutMs });
     if (this.connectBehaviour === 'fail') return Promise.reject(new Error('connect failed'));
+    if (this.connectBehaviour === 'inOtherTab') return Promise.reject(new LinkInUseError());
     if (this.connectBehaviour === 'accept') {
       this.markConnected(deviceId);
       return Promise.resolve();

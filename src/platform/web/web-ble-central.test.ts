@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { BleScanResult } from '../ble-central';
-import type { WebBluetooth, WebBluetoothDevice, WebBluetoothRequestOptions } from './web-bluetooth-types';
+import type {
+  WebBluetooth,
+  WebBluetoothDevice,
+  WebBluetoothRequestOptions,
+  WebBluetoothServer,
+} from './web-bluetooth-types';
+import { FakeWebLocks } from '../../testing/fake-web-locks';
+import { LinkInUseError } from '../link-in-use-error';
+import { LinkLease } from './link-lease';
 import { WebBleCentral } from './web-ble-central';
 
 function chooser(answer: () => Promise<WebBluetoothDevice>) {
@@ -57,5 +65,63 @@ describe('WebBleCentral', () => {
   it('cannot connect to a printer that was not chosen', async () => {
     const central = new WebBleCentral(chooser(async () => printer).bluetooth, true);
     await expect(central.connect('other', 6000)).rejects.toThrow('not chosen');
+  });
+
+  it('connects only in the tab that holds the printer link, which it lets go when the printer disconnects', async () => {
+    const locks = new FakeWebLocks();
+    // The same printer, chosen in two tabs; its link drops as the browser drops it.
+    const tabs = [0, 1].map(() => {
+      const device = Object.assign(new EventTarget(), { id: 'k3Y9==', name: 'TALVEN_0A1B' });
+      const gatt = {
+        connected: false,
+        connect: async () => {
+          gatt.connected = true;
+          return gatt as WebBluetoothServer;
+        },
+        disconnect: () => {
+          gatt.connected = false;
+          device.dispatchEvent(new Event('gattserverdisconnected'));
+        },
+        getPrimaryServices: async () => [],
+      };
+      const central = new WebBleCentral(
+        chooser(async () => Object.assign(device, { gatt }) as WebBluetoothDevice).bluetooth,
+        true,
+        new LinkLease(locks),
+      );
+      return { central, gatt };
+    });
+    for (const { central } of tabs) await scan(central);
+    const [first, second] = tabs;
+
+    await first.central.connect('k3Y9==', 6000);
+    await expect(second.central.connect('k3Y9==', 6000)).rejects.toBeInstanceOf(LinkInUseError);
+    expect(second.gatt.connected).toBe(false);
+
+    // The printer switched off: the first tab's hold ends with its link.
+    first.gatt.disconnect();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await second.central.connect('k3Y9==', 6000);
+    expect(second.gatt.connected).toBe(true);
+    await expect(first.central.connect('k3Y9==', 6000)).rejects.toBeInstanceOf(LinkInUseError);
+
+    // Disconnecting on purpose lets go as well.
+    await second.central.disconnect('k3Y9==');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await first.central.connect('k3Y9==', 6000);
+    expect(first.gatt.connected).toBe(true);
+  });
+
+  it('lets go of the printer link when the connect fails', async () => {
+    const locks = new FakeWebLocks();
+    const refusing = Object.assign(new EventTarget(), {
+      id: 'k3Y9==',
+      gatt: { connect: () => Promise.reject(new Error('out of range')) },
+    }) as unknown as WebBluetoothDevice;
+    const central = new WebBleCentral(chooser(async () => refusing).bluetooth, true, new LinkLease(locks));
+    await scan(central);
+    await expect(central.connect('k3Y9==', 6000)).rejects.toThrow('out of range');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await new LinkLease(locks).take()).toBeDefined();
   });
 });

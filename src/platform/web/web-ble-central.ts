@@ -6,6 +6,8 @@ import type {
   BleService,
 } from '../ble-central';
 import { BleCentralListeners } from '../ble-central-listeners';
+import { LinkInUseError } from '../link-in-use-error';
+import { LinkLease } from './link-lease';
 import type { WebBluetooth, WebBluetoothCharacteristic, WebBluetoothDevice } from './web-bluetooth-types';
 
 /** What the browser's device chooser offers: the printers' name prefixes, with their data service. */
@@ -33,10 +35,13 @@ export class WebBleCentral extends BleCentralListeners implements BleCentral {
   readonly availability: BleAvailability;
   private readonly devices = new Map<string, WebBluetoothDevice>();
   private readonly characteristics = new Map<string, WebBluetoothCharacteristic>();
+  /** The tab's hold on the printer link for each connected device, let go when it disconnects. */
+  private readonly holds = new Map<string, () => void>();
 
   constructor(
     private readonly bluetooth: WebBluetooth | undefined,
     secureOrigin: boolean,
+    private readonly lease = new LinkLease(),
   ) {
     super();
     this.availability = !secureOrigin ? 'insecureOrigin' : bluetooth ? 'ready' : 'unsupported';
@@ -84,7 +89,17 @@ export class WebBleCentral extends BleCentralListeners implements BleCentral {
   async connect(deviceId: string, timeoutMs: number): Promise<void> {
     const gatt = this.devices.get(deviceId)?.gatt;
     if (!gatt) throw new Error(`${deviceId} was not chosen in this session`);
-    await withTimeout(gatt.connect(), timeoutMs, 'connect');
+    // Only the tab that owns the link connects: two would take the printer from each other.
+    const release = await this.lease.take();
+    if (!release) throw new LinkInUseError();
+    try {
+      await withTimeout(gatt.connect(), timeoutMs, 'connect');
+    } catch (error) {
+      release();
+      throw error;
+    }
+    this.letGo(deviceId);
+    this.holds.set(deviceId, release);
   }
 
   async discoverServices(deviceId: string): Promise<BleService[]> {
@@ -131,6 +146,7 @@ export class WebBleCentral extends BleCentralListeners implements BleCentral {
 
   async disconnect(deviceId: string): Promise<void> {
     this.devices.get(deviceId)?.gatt?.disconnect();
+    this.letGo(deviceId);
   }
 
   private remember(device: WebBluetoothDevice): void {
@@ -140,8 +156,14 @@ export class WebBleCentral extends BleCentralListeners implements BleCentral {
       for (const key of [...this.characteristics.keys()]) {
         if (key.startsWith(`${device.id}|`)) this.characteristics.delete(key);
       }
+      this.letGo(device.id);
       this.tellState(device.id, 'disconnected');
     });
+  }
+
+  private letGo(deviceId: string): void {
+    this.holds.get(deviceId)?.();
+    this.holds.delete(deviceId);
   }
 
   private characteristic(target: BleCharacteristicRef): WebBluetoothCharacteristic {

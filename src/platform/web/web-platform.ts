@@ -1,6 +1,7 @@
 import { OwnFoldersPermission } from '../own-folders-permission';
 import type { Platform } from '../platform';
 import { IdbDatabase } from './idb-database';
+import { LinkLease } from './link-lease';
 import { UnavailableBtSerial } from './unavailable-links';
 import { WebBleCentral } from './web-ble-central';
 import type { WebBluetooth } from './web-bluetooth-types';
@@ -31,6 +32,8 @@ export function createWebPlatform(): Platform {
   const db = new IdbDatabase();
   const files = new WebFileStore(db);
   const http = new WebHttpClient(files);
+  // Wi-Fi and Bluetooth LE share the tab's one hold on the printer.
+  const linkLease = new LinkLease();
   return {
     preferences: new WebPreferenceStore(db),
     credentials: new WebCredentialStore(db),
@@ -43,10 +46,11 @@ export function createWebPlatform(): Platform {
     files,
     http,
     networkInterfaces: new WebNetworkInterfaces(http),
-    tcp: new WebTcpClient(),
+    tcp: new WebTcpClient(location.origin, linkLease),
     ble: new WebBleCentral(
       (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth,
       globalThis.isSecureContext,
+      linkLease,
     ),
     btSerial: new UnavailableBtSerial(),
     share: new WebShareSheet(files),

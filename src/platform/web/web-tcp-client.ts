@@ -1,5 +1,6 @@
 import { ByteStreamListeners } from '../byte-stream';
-import { LinkInUseError, type TcpClient, type TcpSocket } from '../tcp-client';
+import { LinkInUseError } from '../link-in-use-error';
+import type { TcpClient, TcpSocket } from '../tcp-client';
 import { LinkLease } from './link-lease';
 
 const bridgePath = '/link';
