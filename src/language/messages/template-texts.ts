@@ -3,7 +3,8 @@ import type { LanguageCode } from './index';
 /**
  * The words of the ready-made designs and their names, per interface language. Field tokens
  * ({date…}, {serial}) stay as they are; placeholders (names, addresses, networks) are meant to be
- * edited, so each language has its own.
+ * edited, so each language has its own. The address label's lines are column fields of its
+ * sample list, named in the language.
  */
 export interface TemplateTexts {
   bestBeforeName: string;
@@ -28,6 +29,8 @@ export interface TemplateTexts {
   passwordLabel: string;
   addressLabelName: string;
   addressLabel: string;
+  /** Column names, then a row per print. */
+  addressList: { readonly columns: readonly string[]; readonly rows: readonly (readonly string[])[] };
   letteringName: string;
   lettering: string;
 }
@@ -54,7 +57,14 @@ const en: TemplateTexts = {
   networkLabel: 'Network',
   passwordLabel: 'Password',
   addressLabelName: 'Address label',
-  addressLabel: 'Alex Smith\n12 Harbour Road\nSpringfield 12345',
+  addressLabel: '{name}\n{street}\n{city}',
+  addressList: {
+    columns: ['name', 'street', 'city'],
+    rows: [
+      ['Alex Smith', '12 Harbour Road', 'Springfield 12345'],
+      ['Sam Taylor', '7 Mill Lane', 'Riverton 67890'],
+    ],
+  },
   letteringName: 'Tattoo lettering',
   lettering: 'Forever',
 };
@@ -81,7 +91,14 @@ const zh: TemplateTexts = {
   networkLabel: '网络',
   passwordLabel: '密码',
   addressLabelName: '地址标签',
-  addressLabel: '张明\n北京市朝阳区建国路 88 号\n100022',
+  addressLabel: '{姓名}\n{地址}\n{邮编}',
+  addressList: {
+    columns: ['姓名', '地址', '邮编'],
+    rows: [
+      ['张明', '北京市朝阳区建国路 88 号', '100022'],
+      ['李华', '上海市黄浦区南京东路 100 号', '200001'],
+    ],
+  },
   letteringName: '纹身字',
   lettering: '永恒',
 };
@@ -108,7 +125,14 @@ const zhHK: TemplateTexts = {
   networkLabel: '網絡',
   passwordLabel: '密碼',
   addressLabelName: '地址標籤',
-  addressLabel: '陳大文\n九龍彌敦道 100 號\n香港',
+  addressLabel: '{姓名}\n{地址}\n{地區}',
+  addressList: {
+    columns: ['姓名', '地址', '地區'],
+    rows: [
+      ['陳大文', '九龍彌敦道 100 號', '香港'],
+      ['李小華', '新界沙田正街 18 號', '香港'],
+    ],
+  },
   letteringName: '紋身字',
   lettering: '永恆',
 };
@@ -135,7 +159,14 @@ const ja: TemplateTexts = {
   networkLabel: 'ネットワーク',
   passwordLabel: 'パスワード',
   addressLabelName: '宛名ラベル',
-  addressLabel: '山田 太郎 様\n東京都千代田区丸の内 1-1-1\n〒100-0005',
+  addressLabel: '{氏名} 様\n{住所}\n〒{郵便番号}',
+  addressList: {
+    columns: ['氏名', '住所', '郵便番号'],
+    rows: [
+      ['山田 太郎', '東京都千代田区丸の内 1-1-1', '100-0005'],
+      ['佐藤 花子', '大阪府大阪市北区梅田 3-1-1', '530-0001'],
+    ],
+  },
   letteringName: 'タトゥー風レタリング',
   lettering: '永遠',
 };
@@ -162,7 +193,14 @@ const ko: TemplateTexts = {
   networkLabel: '네트워크',
   passwordLabel: '비밀번호',
   addressLabelName: '주소 라벨',
-  addressLabel: '김민수 님\n서울특별시 중구 세종대로 110\n04524',
+  addressLabel: '{이름} 님\n{주소}\n{우편번호}',
+  addressList: {
+    columns: ['이름', '주소', '우편번호'],
+    rows: [
+      ['김민수', '서울특별시 중구 세종대로 110', '04524'],
+      ['이서연', '부산광역시 해운대구 해운대로 264', '48094'],
+    ],
+  },
   letteringName: '타투 레터링',
   lettering: '영원히',
 };

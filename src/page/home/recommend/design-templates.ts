@@ -1,5 +1,6 @@
 import type { TemplateTexts } from '../../../language/messages/template-texts';
 import type { CodeRequest } from '../../../utils/code-kinds';
+import type { DesignList } from '../../../utils/design-list';
 
 /** A text of a ready-made design, fitted to `height` print dots. */
 export interface TemplateText {
@@ -25,6 +26,8 @@ export interface DesignTemplate {
   /** The template's name, shown on its tile. */
   readonly name: (texts: TemplateTexts) => string;
   readonly columns: (texts: TemplateTexts) => readonly TemplateColumn[];
+  /** The list its column fields draw from, a row per print: a sample, to be replaced by one's own. */
+  readonly list?: (texts: TemplateTexts) => DesignList;
 }
 
 export const isTemplateCode = (part: TemplatePart): part is TemplateCode => 'code' in part;
@@ -100,6 +103,7 @@ export const designTemplates: readonly DesignTemplate[] = [
     id: 'addressLabel',
     name: (t) => t.addressLabelName,
     columns: (t) => [[{ text: t.addressLabel, height: 270 }]],
+    list: (t) => t.addressList,
   },
   {
     id: 'lettering',

@@ -15,6 +15,8 @@ import { addText } from '../tool-menu-actions';
 import { requestOf } from './code-actions';
 import { designTemplates, wifiJoinText } from './design-templates';
 import { openTemplate, templateDocument, templateObjects } from './template-actions';
+import { rowFields } from '../../../utils/design-list';
+import { fillTextFields, hasTextFields } from '../../../utils/text-fields';
 
 let platform: MemoryPlatform;
 let canvas: CanvasEditController;
@@ -109,6 +111,38 @@ describe('templates', () => {
     expect(objects[2].text).toBe('Lot A2412');
     expect(requestOf(objects[3])).toEqual({ kind: 'code128', text: 'A2412', level: 'M' });
   });
+
+  it.each(languages)(
+    'in %s, the address label draws each line from a column of its list, a row per print',
+    async (language) => {
+      currentLocale.value = language;
+      expect(await openTemplate(canvas, named('addressLabel'))).toBe(true);
+      const [label] = canvas.canvasObjs;
+      const list = canvas.list!;
+      expect([canvas.listIndex, list.rows.length]).toEqual([0, 2]);
+      // Every field of the label is a column, and every column has its line.
+      expect(label.text.match(/\{[^{}]+\}/g)).toEqual(list.columns.map((column) => `{${column}}`));
+      if (language !== 'en')
+        expect([...list.columns, ...list.rows.flat(), label.text].flatMap(latinWords)).toEqual([]);
+      for (const [index, row] of list.rows.entries()) {
+        await canvas.setListIndex(index);
+        const shown = fillTextFields(label.text, {
+          now: new Date(),
+          locale: language,
+          row: rowFields(list, index),
+        });
+        expect(hasTextFields(shown)).toBe(false);
+        expect(row.every((value) => shown.includes(value))).toBe(true);
+        // Laid out with this row, the label stays on the strip.
+        const box = bounds(label);
+        expect([box.top >= 0, box.bottom <= 312.5, box.right <= canvas.canvasWidth]).toEqual([
+          true,
+          true,
+          true,
+        ]);
+      }
+    },
+  );
 
   it.each([
     ['Guest', 'welcome2024', 'WIFI:T:WPA;S:Guest;P:welcome2024;;'],

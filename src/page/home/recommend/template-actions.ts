@@ -124,12 +124,17 @@ export async function templateObjects(
   }
 }
 
-/** A picked template onto the canvas, after the replace confirmation, as one step; true once it is there. */
+/**
+ * A picked template onto the canvas, after the replace confirmation, as one step; true once it is
+ * there. A template drawn from a list brings its sample list, its first row shown.
+ */
 export async function openTemplate(canvas: CanvasEditController, template: DesignTemplate): Promise<boolean> {
   const objects = await templateObjects(template, canvas.autosave.pictures);
   if (!objects) {
     void toastBottom(tr('templateFailed'));
     return false;
   }
-  return canvas.openDesign(objects);
+  if (!(await canvas.openDesign(objects))) return false;
+  if (template.list) await canvas.setList(template.list(templateTexts[currentLocale.value]));
+  return true;
 }

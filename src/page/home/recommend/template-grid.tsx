@@ -1,16 +1,28 @@
 import { h, r, sp, w } from '../../../common/screen-util';
 import { currentLocale } from '../../../language/i18n';
 import { templateTexts } from '../../../language/messages/template-texts';
-import { hasTextFields } from '../../../utils/text-fields';
+import { rowFields } from '../../../utils/design-list';
+import { fillTextFields, hasTextFields } from '../../../utils/text-fields';
 import { designTemplates, isTemplateCode, type DesignTemplate } from './design-templates';
 
-/** The words a tile shows under its name: the template's texts that hold no field, on one line. */
+/**
+ * The words a tile shows under its name: the template's texts that hold no field, on one line; a
+ * text drawn from the template's list shows its first row.
+ */
 function sampleOf(template: DesignTemplate): string {
-  const parts = template.columns(templateTexts[currentLocale.value]).flat();
-  return parts
-    .flatMap((part) =>
-      isTemplateCode(part) || hasTextFields(part.text) ? [] : [part.text.replace(/\n/g, ' ')],
-    )
+  const texts = templateTexts[currentLocale.value];
+  const list = template.list?.(texts);
+  const row = list && rowFields(list, 0);
+  return template
+    .columns(texts)
+    .flat()
+    .flatMap((part) => {
+      if (isTemplateCode(part)) return [];
+      const text = row
+        ? fillTextFields(part.text, { now: new Date(), locale: currentLocale.value, row })
+        : part.text;
+      return hasTextFields(text) ? [] : [text.replace(/\n/g, ' ')];
+    })
     .join(' · ');
 }
 
