@@ -1,25 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
 import { addText, openConnected } from './home-steps';
+import { previewOf } from './preview-dots';
 import { readInkRows } from './printed-picture';
 
 const host = printingAppHostForTests();
-
-/** The preview's dots as rows of "#" for ink and "." for paper, read from its canvas pixels. */
-function previewRows(page: Page): Promise<string[]> {
-  return page.locator('canvas[aria-label="Print preview"]').evaluate((canvas: HTMLCanvasElement) => {
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    const rows: string[] = [];
-    for (let y = 0; y < canvas.height; y++) {
-      let row = '';
-      for (let x = 0; x < canvas.width; x++) row += data[(y * canvas.width + x) * 4] === 0 ? '#' : '.';
-      rows.push(row);
-    }
-    return rows;
-  });
-}
 
 describe('print preview', () => {
   it('shows exactly the dots the printer receives, and their ink coverage', async () => {
@@ -30,7 +16,7 @@ describe('print preview', () => {
       await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
       const preview = page.locator('canvas[aria-label="Print preview"]');
       await expect.poll(() => preview.getAttribute('width')).not.toBe('0');
-      const shown = await previewRows(page);
+      const { rows: shown } = await previewOf(page);
 
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
       await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);

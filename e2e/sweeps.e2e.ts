@@ -4,6 +4,7 @@ import { printingAppHostForTests, quickPrints, startPrintingAppHost } from './ap
 import { openPhone } from './browser';
 import { addText, closeTextPanel, nextPrint, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
+import { previewOf } from './preview-dots';
 import { printedDots, readInkRows } from './printed-picture';
 
 const host = printingAppHostForTests();
@@ -39,20 +40,6 @@ const rowsOf = async (file: string) => {
     ink.subarray(y * width, (y + 1) * width).join(''),
   );
 };
-
-/** The preview canvas `label` as rows of "#" for ink and "." for paper, and where it lies on screen. */
-function previewOf(page: Page, label: string) {
-  return page.locator(`canvas[aria-label="${label}"]`).evaluate((canvas: HTMLCanvasElement) => {
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    const rows: string[] = [];
-    for (let y = 0; y < canvas.height; y++) {
-      let row = '';
-      for (let x = 0; x < canvas.width; x++) row += data[(y * canvas.width + x) * 4] === 0 ? '#' : '.';
-      rows.push(row);
-    }
-    return { rows, top: canvas.getBoundingClientRect().top };
-  });
-}
 
 const guide = (page: Page) => page.locator('.home-sweep-guide').textContent();
 

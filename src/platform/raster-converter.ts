@@ -11,13 +11,22 @@ export interface PrintRaster {
   /** Columns converted: the rightmost ink plus the kept margin, at most the image width. */
   readonly x: number;
   readonly raster: Uint8Array<ArrayBuffer>;
-  /** The printed dots as RGBA pixels (`dotPixels`), when they were asked for. */
-  readonly dots?: Uint8ClampedArray<ArrayBuffer>;
+  /** The printed dots ready to show, when they were asked for. */
+  readonly preview?: DotsPreview;
+}
+
+/** The printed dots as a picture, one pixel per dot (`dotPixels`), and how much of them is ink. */
+export interface DotsPreview {
+  readonly width: number;
+  readonly height: number;
+  /** Inked dots in percent of all the dots printed. */
+  readonly inkPercent: number;
+  readonly image: ImageBitmap;
 }
 
 export interface ConvertOptions {
-  /** Also unpack the dots for a preview, where the conversion runs. */
-  readonly withDots?: boolean;
+  /** Also make the preview of the dots, where the conversion runs, so the screen only shows it. */
+  readonly withPreview?: boolean;
 }
 
 /** The print image as the conversion reads it: a rectangle of RGBA pixels at a time. */

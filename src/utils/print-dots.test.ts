@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changedColumns, dotPixels, printDots, type PrintDots } from './print-dots';
+import { dotPixels, printDots, type PrintDots } from './print-dots';
 import { convertRasterReference } from './print-raster';
 
 /** An opaque white picture with a few black pixels. */
@@ -77,10 +77,9 @@ describe('the preview of a dense black and white picture', () => {
   const width = 40;
   const height = 312;
   const pattern = (x: number, y: number) => (x * 7 + y * 13 + ((x * y) >> 3)) % 5 < 2;
-  const blackOf = (extra: (x: number, y: number) => boolean) => {
+  const blackOf = () => {
     const black: [number, number][] = [];
-    for (let y = 0; y < height; y++)
-      for (let x = 0; x < width; x++) if (pattern(x, y) !== extra(x, y)) black.push([x, y]);
+    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (pattern(x, y)) black.push([x, y]);
     return black;
   };
   const expectedRows = (black: [number, number][]) => {
@@ -93,47 +92,10 @@ describe('the preview of a dense black and white picture', () => {
 
   it.each(directions)('hardware %i, directions %s / %s: every dot is the picture’s', (hardVer, dx, dy) => {
     const job = { hardVer, height, width, printDirectionX: dx, printDirectionY: dy };
-    const black = blackOf(() => false);
+    const black = blackOf();
     const dots = dotsOf(job, black);
     expect(dots.width).toBe(width);
     expect(rowsOf(dots)).toEqual(expectedRows(black));
     expect(dots.inkPercent).toBeCloseTo((100 * black.length) / (width * height), 10);
   });
-
-  it.each(directions)(
-    'hardware %i, directions %s / %s: names the columns an edit changed',
-    (hardVer, dx, dy) => {
-      const job = { hardVer, height, width, printDirectionX: dx, printDirectionY: dy };
-      const before = dotsOf(
-        job,
-        blackOf(() => false),
-      );
-      // Dots flipped in columns 5 to 9 only, in rows far apart.
-      const after = dotsOf(
-        job,
-        blackOf((x, y) => x >= 5 && x <= 9 && (y === 3 || y === 300)),
-      );
-      expect(changedColumns(after, before)).toEqual({ from: 5, to: 10 });
-      expect(
-        changedColumns(
-          dotsOf(
-            job,
-            blackOf(() => false),
-          ),
-          before,
-        ),
-      ).toBeUndefined();
-      expect(changedColumns(after)).toEqual({ from: 0, to: width });
-      const mirrored = { ...job, printDirectionX: !dx };
-      expect(
-        changedColumns(
-          dotsOf(
-            mirrored,
-            blackOf(() => false),
-          ),
-          before,
-        ),
-      ).toEqual({ from: 0, to: width });
-    },
-  );
 });

@@ -1,5 +1,5 @@
 import { leadInColumns } from './print-raster';
-import type { PrintRaster, RasterJob } from '../platform/raster-converter';
+import type { DotsPreview, PrintRaster, RasterJob } from '../platform/raster-converter';
 
 /** A print as the pen lays it down, on the design's own axes, without the blank lead-in columns. */
 export interface PrintDots {
@@ -9,12 +9,6 @@ export interface PrintDots {
   readonly height: number;
   /** Inked dots in percent of all the dots printed. */
   readonly inkPercent: number;
-}
-
-/** The design columns `[from, to)`. */
-export interface ColumnRange {
-  readonly from: number;
-  readonly to: number;
 }
 
 /** Set bits of every byte value. */
@@ -51,14 +45,17 @@ export function printDots(job: RasterJob, raster: PrintRaster): PrintDots {
 
 /**
  * The printed dots as RGBA pixels, x wide, black for ink and white for paper, row by row from
- * the top: the raster unpacked with its direction switches undone; blank bytes are skipped.
+ * the top: the raster unpacked with its direction switches undone. Every dot is written once,
+ * its colour looked up rather than branched on, as a photo's dots are ink or paper at random.
  */
 export function dotPixels(job: RasterJob, raster: PrintRaster): Uint8ClampedArray<ArrayBuffer> {
   const { height } = job;
   const { columnBytes, lead } = layoutOf({ job });
   const { x } = raster;
+  const bytes = raster.raster;
   const pixels = new Uint8ClampedArray(4 * x * height);
-  const words = new Uint32Array(pixels.buffer).fill(paperWord);
+  const words = new Uint32Array(pixels.buffer);
+  const colours = Uint32Array.of(paperWord, inkWord);
   // Where dot k of a column lands in the rows of `pixels`.
   const rowStarts = Int32Array.from(
     { length: height },
@@ -66,51 +63,27 @@ export function dotPixels(job: RasterJob, raster: PrintRaster): Uint8ClampedArra
   );
   for (let column = 0; column < x; column++) {
     const start = lead + (job.printDirectionX ? x - 1 - column : column) * columnBytes;
-    for (let b = 0; b < columnBytes; b++) {
-      const value = raster.raster[start + b];
-      if (value === 0) continue;
-      for (let bit = 0, k = b * 8; bit < 8; bit++, k++)
-        if ((value >> bit) & 1) words[rowStarts[k] + column] = inkWord;
+    for (let b = 0, k = 0; b < columnBytes; b++) {
+      const value = bytes[start + b];
+      for (let bit = 0; bit < 8; bit++, k++) words[rowStarts[k] + column] = colours[(value >> bit) & 1];
     }
   }
   return pixels;
 }
 
-/**
- * The design columns whose dots differ from `previous`, or undefined when none do. Every column
- * counts as changed when there is no previous print or it was laid out otherwise.
- */
-export function changedColumns(next: PrintDots, previous?: PrintDots): ColumnRange | undefined {
-  const whole = { from: 0, to: next.width };
-  if (!previous) return whole;
-  const [a, b] = [next.job, previous.job];
-  const sameLayout =
-    next.width === previous.width &&
-    a.height === b.height &&
-    a.hardVer === b.hardVer &&
-    a.printDirectionX === b.printDirectionX &&
-    a.printDirectionY === b.printDirectionY;
-  if (!sameLayout) return whole;
-  const { columnBytes, lead } = layoutOf(next);
-  const [now, then] = [next.raster.raster, previous.raster.raster];
-  let first = Infinity;
-  let last = -1;
-  for (let i = lead, end = lead + next.width * columnBytes; i < end; i++) {
-    if (now[i] === then[i]) continue;
-    const column = Math.floor((i - lead) / columnBytes);
-    first = Math.min(first, column);
-    last = Math.max(last, column);
-  }
-  if (last < 0) return undefined;
-  return a.printDirectionX
-    ? { from: next.width - 1 - last, to: next.width - first }
-    : { from: first, to: last + 1 };
-}
+/** Makes the picture of preview pixels, `width` × `height`, where they were unpacked. */
+export type DotsImageMaker = (
+  pixels: Uint8ClampedArray<ArrayBuffer>,
+  width: number,
+  height: number,
+) => Promise<ImageBitmap>;
 
-/** The raster with its dots unpacked, for a preview. */
-export function dotsOfRaster(
+/** The raster's dots ready to show, with their ink coverage. */
+export async function dotsPreview(
   job: RasterJob,
   raster: PrintRaster,
-): PrintRaster & { dots: Uint8ClampedArray<ArrayBuffer> } {
-  return { x: raster.x, raster: raster.raster, dots: dotPixels(job, raster) };
+  toImage: DotsImageMaker,
+): Promise<DotsPreview> {
+  const { width, height, inkPercent } = printDots(job, raster);
+  return { width, height, inkPercent, image: await toImage(dotPixels(job, raster), width, height) };
 }

@@ -1,4 +1,4 @@
-import type { RasterJob } from '../raster-converter';
+import type { DotsPreview, RasterJob } from '../raster-converter';
 
 /** One band of a print's picture, whole rows `rowBytes` apart; bands come top band first. */
 export interface RasterRequest {
@@ -10,11 +10,11 @@ export interface RasterRequest {
   rowBytes: number;
   /** The picture's last band: the raster is due. */
   last: boolean;
-  /** The dots are due with it, unpacked for a preview. */
-  withDots?: boolean;
+  /** The preview of the dots is due with it. */
+  withPreview?: boolean;
 }
 
 export type RasterResponse =
   | { ready: true }
-  | { id: number; x: number; raster: Uint8Array<ArrayBuffer>; dots?: Uint8ClampedArray<ArrayBuffer> }
+  | { id: number; x: number; raster: Uint8Array<ArrayBuffer>; preview?: DotsPreview }
   | { id: number; error: string };

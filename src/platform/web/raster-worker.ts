@@ -1,6 +1,7 @@
-// The print raster's worker: the bands arrive transferred, the raster leaves transferred.
-import { dotsOfRaster } from '../../utils/print-dots';
+// The print raster's worker: the bands arrive transferred, the raster and its preview leave transferred.
+import { dotsPreview } from '../../utils/print-dots';
 import { BandedRaster, warmUpRasterKernel } from '../../utils/print-raster';
+import { dotsImage } from './dots-image';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 
 interface WorkerScope {
@@ -12,7 +13,7 @@ const scope = self as unknown as WorkerScope;
 /** The print being converted; a print that failed takes none of its later bands. */
 let current: { id: number; raster: BandedRaster | undefined } | undefined;
 
-scope.onmessage = ({ data: { id, job, x, band, rowBytes, last, withDots } }) => {
+scope.onmessage = async ({ data: { id, job, x, band, rowBytes, last, withPreview } }) => {
   try {
     if (current?.id !== id) current = { id, raster: new BandedRaster(job, x) };
     if (!current.raster) return;
@@ -20,11 +21,12 @@ scope.onmessage = ({ data: { id, job, x, band, rowBytes, last, withDots } }) => 
     if (!last) return;
     const { raster } = current.raster.finish();
     current.raster = undefined;
-    if (!withDots) return scope.postMessage({ id, x, raster }, [raster.buffer]);
-    const { dots } = dotsOfRaster(job, { x, raster });
-    scope.postMessage({ id, x, raster, dots }, [raster.buffer, dots.buffer]);
+    if (!withPreview) return scope.postMessage({ id, x, raster }, [raster.buffer]);
+    const preview = await dotsPreview(job, { x, raster }, dotsImage);
+    scope.postMessage({ id, x, raster, preview }, [raster.buffer, preview.image]);
   } catch (error) {
-    if (current) current.raster = undefined;
+    // A preview that fails after its print's bands leaves the next print alone.
+    if (current?.id === id) current.raster = undefined;
     scope.postMessage({ id, error: String(error) });
   }
 };

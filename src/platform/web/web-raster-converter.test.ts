@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bandBytes, convertRasterReference, pictureSource } from '../../utils/print-raster';
-import { dotPixels } from '../../utils/print-dots';
+import { dotPixels, printDots } from '../../utils/print-dots';
 import type { RasterJob } from '../raster-converter';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 import { WebRasterConverter, workerStartLimitMs, type RasterWorker } from './web-raster-converter';
@@ -187,22 +187,35 @@ describe('WebRasterConverter', () => {
     ]);
   });
 
-  it('asks the worker for the unpacked dots of a preview, and unpacks them itself without one', async () => {
+  it('asks the worker for the preview of the dots, and makes it itself without one', async () => {
+    // Stands in for the bitmap: what the screen would be handed, and from which pixels.
+    const toImage = vi.fn(async (pixels: Uint8ClampedArray, width: number, height: number) => {
+      return { pixels, width, height } as unknown as ImageBitmap;
+    });
     const worker = new FakeWorker();
-    const converter = new WebRasterConverter(() => worker);
-    const result = converter.convert(job, source(), { withDots: true });
+    const converter = new WebRasterConverter(() => worker, toImage);
+    const result = converter.convert(job, source(), { withPreview: true });
     worker.say({ ready: true });
     await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
-    expect(worker.requests.map(({ message }) => message.withDots)).toEqual([true, true]);
+    expect(worker.requests.map(({ message }) => message.withPreview)).toEqual([true, true]);
     const { x, raster } = expected();
-    const dots = dotPixels(job, { x, raster });
-    worker.say({ id: worker.requests[0].message.id, x, raster, dots });
-    const given = await result;
-    expect([given.x, given.raster, given.dots && bytes(given.dots)]).toEqual([x, raster, bytes(dots)]);
+    const { inkPercent } = printDots(job, { x, raster });
+    const image = { width: x } as ImageBitmap;
+    const preview = { width: x, height: job.height, inkPercent, image };
+    worker.say({ id: worker.requests[0].message.id, x, raster, preview });
+    await expect(result).resolves.toEqual({ x, raster, preview });
+    expect(toImage).not.toHaveBeenCalled();
 
-    const alone = new WebRasterConverter(() => undefined);
-    const made = await alone.convert(job, source(), { withDots: true });
-    expect([made.x, made.raster, made.dots && bytes(made.dots)]).toEqual([x, raster, bytes(dots)]);
+    const alone = new WebRasterConverter(() => undefined, toImage);
+    const made = await alone.convert(job, source(), { withPreview: true });
+    const { pixels, ...size } = made.preview?.image as unknown as { pixels: Uint8ClampedArray };
+    expect([made.x, made.raster, made.preview?.inkPercent, size]).toEqual([
+      x,
+      raster,
+      inkPercent,
+      { width: x, height: job.height },
+    ]);
+    expect(bytes(pixels)).toEqual(bytes(dotPixels(job, { x, raster })));
     await expect(alone.convert(job, source())).resolves.toEqual({ x, raster });
   });
 });

@@ -1,9 +1,11 @@
 import { log } from '../../utils/log';
+import { dotsPreview, type DotsImageMaker } from '../../utils/print-dots';
 import { readSource } from '../../utils/print-raster';
 import { yieldToScreen } from '../../utils/yield-to-screen';
 import type { PixelSource, PrintRaster, RasterJob } from '../raster-converter';
 import { MainThreadRasterConverter } from '../main-thread-raster';
 import type { RasterConverter } from '../raster-converter';
+import { dotsImage } from './dots-image';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 
 /** A worker that has not said it is ready by then counts as missing. */
@@ -41,15 +43,23 @@ export class WebRasterConverter implements RasterConverter {
   private lastId = 0;
   private reading: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly startWorker: () => RasterWorker | undefined = startRasterWorker) {}
+  constructor(
+    private readonly startWorker: () => RasterWorker | undefined = startRasterWorker,
+    private readonly toImage: DotsImageMaker = dotsImage,
+  ) {}
 
   async convert(...[job, source, options]: Parameters<RasterConverter['convert']>): Promise<PrintRaster> {
     const worker = await (this.worker ??= this.start());
-    if (!worker || source.height === 0) return this.fallback.convert(job, source, options);
+    if (!worker || source.height === 0) {
+      const raster = await this.fallback.convert(job, source);
+      return options?.withPreview
+        ? { ...raster, preview: await dotsPreview(job, raster, this.toImage) }
+        : raster;
+    }
     const id = ++this.lastId;
     const raster = new Promise<PrintRaster>((resolve, reject) => this.pending.set(id, { resolve, reject }));
     // Sources share one print canvas, so one is read at a time, each to its end.
-    const sent = this.reading.then(() => this.send(worker, id, job, source, options?.withDots));
+    const sent = this.reading.then(() => this.send(worker, id, job, source, options?.withPreview));
     this.reading = sent.catch(() => undefined);
     try {
       await sent;
@@ -69,7 +79,7 @@ export class WebRasterConverter implements RasterConverter {
     id: number,
     job: RasterJob,
     source: PixelSource,
-    withDots = false,
+    withPreview = false,
   ): Promise<void> {
     const { x, bands } = readSource(source);
     let rows = 0;
@@ -77,7 +87,15 @@ export class WebRasterConverter implements RasterConverter {
       const whole = pixels.byteOffset === 0 && pixels.byteLength === pixels.buffer.byteLength;
       const band = whole ? pixels : pixels.slice();
       rows += Math.floor((band.length + rowBytes - 4 * x) / rowBytes);
-      const request: RasterRequest = { id, job, x, band, rowBytes, last: rows === source.height, withDots };
+      const request: RasterRequest = {
+        id,
+        job,
+        x,
+        band,
+        rowBytes,
+        last: rows === source.height,
+        withPreview,
+      };
       worker.postMessage(request, [band.buffer as ArrayBuffer]);
       if (!request.last) await yieldToScreen();
     }
@@ -115,8 +133,8 @@ export class WebRasterConverter implements RasterConverter {
         if ('error' in data) job?.reject(new Error(data.error));
         else
           job?.resolve(
-            data.dots
-              ? { x: data.x, raster: data.raster, dots: data.dots }
+            data.preview
+              ? { x: data.x, raster: data.raster, preview: data.preview }
               : { x: data.x, raster: data.raster },
           );
       });

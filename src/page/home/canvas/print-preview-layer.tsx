@@ -1,32 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { PrintController } from '../../../control/print-controller';
-import { bandPreviews, type PreviewDots } from '../../../control/print-preview';
+import { bandPreviews } from '../../../control/print-preview';
+import type { DotsPreview } from '../../../platform/raster-converter';
 import { tr, trFormat } from '../../../language/i18n';
 import { canvasHeight } from '../../../utils/canvas-edit-func';
 import { screenBand } from '../../../utils/canvas-custom-painter';
 import { log } from '../../../utils/log';
-import { changedColumns } from '../../../utils/print-dots';
 import { displayZoom } from '../../../control/canvas-slide';
 
 /** Screen pixels per dot when the preview is zoomed in, so that single dots can be told apart. */
 const closeZoom = 2;
 
-/** Paints each preview on the one canvas, writing only the columns that differ from the last one. */
-class DotsPainter {
-  private shown?: PreviewDots;
-
-  paint(canvas: HTMLCanvasElement, dots: PreviewDots): void {
-    const context = canvas.getContext('2d');
-    if (!context || dots.width === 0) return;
-    // A canvas resized since the last paint was cleared.
-    const same = this.shown?.width === dots.width && this.shown.height === dots.height;
-    const changed = changedColumns(dots, same ? this.shown : undefined);
-    this.shown = dots;
-    if (!changed) return;
-    const image = new ImageData(dots.pixels, dots.width, dots.height);
-    context.putImageData(image, 0, 0, changed.from, 0, changed.to - changed.from, dots.height);
-  }
+/**
+ * Shows a preview on the canvas by handing it the preview's bitmap: no pixel is copied on this
+ * thread. A bitmap can be handed over once; a canvas that already took it keeps showing it.
+ */
+function show(canvas: HTMLCanvasElement, dots: DotsPreview): void {
+  if (dots.width === 0 || dots.image.width === 0) return;
+  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(dots.image);
 }
 
 /** One band's dots on a canvas of its own, `top` logical pixels down the preview. */
@@ -37,17 +29,16 @@ function BandDots({
   top,
   zoom,
 }: {
-  dots: PreviewDots;
+  dots: DotsPreview;
   label: string;
   left: number;
   top: number;
   zoom: number;
 }) {
   const surface = useRef<HTMLCanvasElement>(null);
-  const [painter] = useState(() => new DotsPainter());
   useEffect(() => {
-    if (surface.current) painter.paint(surface.current, dots);
-  }, [dots, painter]);
+    if (surface.current) show(surface.current, dots);
+  }, [dots]);
   return (
     <canvas
       ref={surface}
@@ -61,7 +52,7 @@ function BandDots({
 }
 
 /** Inked dots in percent of every band's dots. */
-function inkPercentOf(bands: readonly PreviewDots[]): number {
+function inkPercentOf(bands: readonly DotsPreview[]): number {
   const dots = bands.reduce((sum, band) => sum + band.width * band.height, 0);
   const ink = bands.reduce((sum, band) => sum + (band.inkPercent * band.width * band.height) / 100, 0);
   return dots === 0 ? 0 : (100 * ink) / dots;
@@ -83,13 +74,17 @@ export function PrintPreviewLayer({
   revision: number;
   auxLeft: number;
 }) {
-  const [bands, setBands] = useState<PreviewDots[]>([]);
+  const [bands, setBands] = useState<DotsPreview[]>([]);
   const [close, setClose] = useState(false);
   const strips = canvas.bandCount;
   useEffect(() => {
     let current = true;
     bandPreviews(canvas, print).then(
-      (made) => current && setBands(made),
+      (made) => {
+        // An edit since asked for newer ones: these are never shown, their pixels go now.
+        if (current) setBands(made);
+        else made.forEach((dots) => dots.image.close());
+      },
       (error: unknown) => log('打印预览失败', error),
     );
     return () => {

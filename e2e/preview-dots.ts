@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * The preview canvas `label` as rows of "#" for ink and "." for paper, read from what it shows
+ * (drawn onto a canvas of our own, as the preview's canvas holds a bitmap), and where it lies.
+ */
+export function previewOf(page: Page, label = 'Print preview'): Promise<{ rows: string[]; top: number }> {
+  return page.locator(`canvas[aria-label="${label}"]`).evaluate((canvas: HTMLCanvasElement) => {
+    const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    const { data } = copy.getImageData(0, 0, canvas.width, canvas.height);
+    const rows: string[] = [];
+    for (let y = 0; y < canvas.height; y++) {
+      let row = '';
+      for (let x = 0; x < canvas.width; x++) row += data[(y * canvas.width + x) * 4] === 0 ? '#' : '.';
+      rows.push(row);
+    }
+    return { rows, top: canvas.getBoundingClientRect().top };
+  });
+}
