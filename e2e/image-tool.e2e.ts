@@ -24,17 +24,29 @@ function photoPng(): Buffer {
   return Buffer.from(encode({ width, height, data }));
 }
 
-/** Counts the pictures of a size the page puts on a canvas: one per preparation of a picture. */
-async function countPicturePuts(page: Page, width: number, height: number): Promise<void> {
+/**
+ * Counts the pictures of a size the page makes: one per preparation of a picture, handed to the
+ * picture worker to adjust, or made into a bitmap here when nothing is adjusted.
+ */
+async function countPictureBuilds(page: Page, width: number, height: number): Promise<void> {
   await page.addInitScript(
     ([w, h]) => {
-      const original = CanvasRenderingContext2D.prototype.putImageData;
       const store = window as unknown as { pictureBuilds: number };
       store.pictureBuilds = 0;
-      CanvasRenderingContext2D.prototype.putImageData = function (this: CanvasRenderingContext2D, ...args) {
-        if (args[0].width === w && args[0].height === h) store.pictureBuilds++;
-        return original.apply(this, args as Parameters<typeof original>);
-      } as typeof original;
+      const sized = (picture: unknown) => {
+        const { width, height } = (picture ?? {}) as { width?: number; height?: number };
+        if (width === w && height === h) store.pictureBuilds++;
+      };
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<typeof post>) {
+        sized((args[0] as { base?: unknown } | undefined)?.base);
+        return post.apply(this, args);
+      } as typeof post;
+      const bitmap = window.createImageBitmap;
+      window.createImageBitmap = ((...args: Parameters<typeof bitmap>) => {
+        if (args[0] instanceof ImageData) sized(args[0]);
+        return bitmap(...args);
+      }) as typeof bitmap;
     },
     [width, height],
   );
@@ -71,7 +83,7 @@ describe('the image tool', () => {
     const { page, close } = await openPhone();
     try {
       await recordCanvasReads(page);
-      await countPicturePuts(page, 100, 120);
+      await countPictureBuilds(page, 100, 120);
       await openConnected(page, host.app.host.url);
       const fingers = touch(await page.context().newCDPSession(page));
 

@@ -16,6 +16,7 @@ import { fontKey, type CanvasZoomArea } from './canvas-view-handle';
 import { SettingController } from './setting-controller';
 import { startTestApp } from '../testing/start-test-app';
 import { pressDialogButton } from '../testing/app-screen';
+import { drawnPixels } from '../testing/drawn-pixels';
 
 const channels = ['canvas_objs', 'canvas_edit', 'canvas_slide', 'draw'] as const;
 
@@ -574,7 +575,8 @@ describe('CanvasEditController', () => {
       const base = picture.dataTmp;
       await canvas.setImageMirror(1, true);
       const data = picture.data as CanvasPicture;
-      const at = (x: number, y: number) => data.data[(y * data.width + x) * 4];
+      const pixels = drawnPixels(data);
+      const at = (x: number, y: number) => pixels[(y * data.width + x) * 4];
       expect([at(0, 0), at(99, 0)]).toEqual([255, 0]);
       expect(picture.dataTmp).toBe(base);
       expect([picture.width, picture.height, picture.scale, picture.left]).toEqual([

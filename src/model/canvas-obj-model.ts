@@ -1,4 +1,4 @@
-import type { CanvasSource, Paint2D, RgbaPicture } from '../platform/picture';
+import type { DrawablePicture, Paint2D, RgbaPicture } from '../platform/picture';
 
 /** A running number: the value the next print takes, how much each print adds, zero-padded digits. */
 export interface SerialNumber {
@@ -16,10 +16,8 @@ export interface CanvasText {
   draw(context: Paint2D, x: number, y: number): void;
 }
 
-/** A finished picture: its pixels and a canvas holding them, ready for `drawImage`. */
-export interface CanvasPicture extends RgbaPicture {
-  readonly source: CanvasSource;
-}
+/** A finished picture, adjusted and ready for `drawImage`. */
+export type CanvasPicture = DrawablePicture;
 
 /**
  * A picture handed over by a creator: decoded pixels, or encoded bytes that the preparation

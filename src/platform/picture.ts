@@ -107,6 +107,23 @@ export function displaySize(width: number, height: number): { width: number; hei
   return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
 }
 
+/** How a picture is adjusted: brightness, then contrast, then the flips (`adjustPicture`). */
+export interface PictureAdjustments {
+  readonly brightness: number;
+  readonly contrast: number;
+  /** Flip top to bottom. */
+  readonly isSymmetry: boolean;
+  /** Flip left to right. */
+  readonly isMirror: boolean;
+}
+
+/** A picture ready to be drawn with `drawImage`, and its size. */
+export interface DrawablePicture {
+  readonly width: number;
+  readonly height: number;
+  readonly source: CanvasSource;
+}
+
 /** Picture decode/encode and offscreen canvases, the same 2D API in the browser and in Node. */
 export interface PictureCodec {
   readonly fonts: FontHost;
@@ -124,6 +141,11 @@ export interface PictureCodec {
   createCanvas(width: number, height: number, options?: { opaque?: boolean }): PaintSurface;
   /** A canvas showing `picture`, its pixels handed to the canvas without a copy where the runtime can. */
   canvasOf(picture: RgbaPicture): PaintSurface;
+  /**
+   * `base` with `adjustments` applied (`adjustPicture`), ready to be drawn; its pixels are worked
+   * off the interface thread where the runtime can. `base` is left as it is.
+   */
+  adjustedPicture(base: RgbaPicture, adjustments: PictureAdjustments): Promise<DrawablePicture>;
   /**
    * An address an <img> can show the encoded picture from, until `release` is called. A picture
    * beyond `displaySize` is shown from a smaller copy (`width` × `height` give the size shown):

@@ -4,6 +4,7 @@ import { NodePicture } from '../platform/node/node-picture';
 import type { RgbaPicture } from '../platform/picture';
 import { CanvasEditFunc, verticalAngle } from './canvas-edit-func';
 import { TextLayout } from './text-layout';
+import { drawnPixels } from '../testing/drawn-pixels';
 
 const picture = new NodePicture();
 
@@ -241,7 +242,7 @@ describe('initCanvasImageData', () => {
       expect(base.data[i]).toBe(base.data[i + 1]);
       expect(base.data[i]).toBe(base.data[i + 2]);
     }
-    expect([...(object.data as CanvasPicture).data]).toEqual([...base.data]);
+    expect([...drawnPixels(object.data as CanvasPicture)]).toEqual([...base.data]);
   });
 
   it('restores the grey base exactly when the adjustments return to neutral', async () => {
@@ -250,12 +251,12 @@ describe('initCanvasImageData', () => {
     const options = { picture, isInit: false };
     Object.assign(object, { brightness: 0.3, contrast: 1.4, isMirror: true, isSymmetry: true });
     await CanvasEditFunc.initCanvasImageData(object, [object], options);
-    expect([...(object.data as CanvasPicture).data]).not.toEqual(base);
+    expect([...drawnPixels(object.data as CanvasPicture)]).not.toEqual(base);
     Object.assign(object, { brightness: -0.45, contrast: 0.5 });
     await CanvasEditFunc.initCanvasImageData(object, [object], options);
     Object.assign(object, { brightness: 0, contrast: 1, isMirror: false, isSymmetry: false });
     await CanvasEditFunc.initCanvasImageData(object, [object], options);
-    expect([...(object.data as CanvasPicture).data]).toEqual(base);
+    expect([...drawnPixels(object.data as CanvasPicture)]).toEqual(base);
     expect([...(object.dataTmp as RgbaPicture).data]).toEqual(base);
   });
 
@@ -263,9 +264,9 @@ describe('initCanvasImageData', () => {
     const object = await CanvasEditFunc.initCanvasImageData(imageObject(colourful()), [], { picture });
     object.brightness = 0.2;
     await CanvasEditFunc.initCanvasImageData(object, [object], { picture, isInit: false });
-    const once = [...(object.data as CanvasPicture).data];
+    const once = [...drawnPixels(object.data as CanvasPicture)];
     await CanvasEditFunc.initCanvasImageData(object, [object], { picture, isInit: false });
-    expect([...(object.data as CanvasPicture).data]).toEqual(once);
+    expect([...drawnPixels(object.data as CanvasPicture)]).toEqual(once);
   });
 
   it('keeps a code at scale 1 on a whole dot after the content, and ignores brightness and contrast', async () => {
@@ -275,10 +276,10 @@ describe('initCanvasImageData', () => {
     const code = Object.assign(imageObject(solid(4, 624, [0, 0, 0, 255])), { isCode: true });
     await CanvasEditFunc.initCanvasImageData(code, [first], { picture });
     expect([code.scale, code.left]).toEqual([1, 4]);
-    const drawn = [...(code.data as CanvasPicture).data];
+    const drawn = [...drawnPixels(code.data as CanvasPicture)];
     Object.assign(code, { brightness: 0.6, contrast: 0.2 });
     await CanvasEditFunc.initCanvasImageData(code, [first, code], { picture, isInit: false });
-    expect([...(code.data as CanvasPicture).data]).toEqual(drawn);
+    expect([...drawnPixels(code.data as CanvasPicture)]).toEqual(drawn);
   });
 
   it.each([

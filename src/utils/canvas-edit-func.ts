@@ -3,7 +3,7 @@ import type { Paint2D, PictureCodec, RgbaPicture } from '../platform/picture';
 import { fontLoaderFor } from './font-loader';
 import { defaultSerial, fillTextFields } from './text-fields';
 import { round3 } from './round3';
-import { adjustPicture, desaturate } from './pixel-ops';
+import { desaturate } from './pixel-ops';
 import { TextLayout, type TextAlign, type TextStyle } from './text-layout';
 
 /** Print-head height: the canvas is this many units high. */
@@ -56,10 +56,8 @@ function isRgbaPicture(source: CanvasPictureSource): source is RgbaPicture {
   return !(source instanceof Uint8Array);
 }
 
-function toCanvasPicture(picture: PictureCodec, pixels: RgbaPicture): CanvasPicture {
-  const surface = picture.canvasOf(pixels);
-  return { width: pixels.width, height: pixels.height, data: pixels.data, source: surface.source };
-}
+/** A code is drawn dot for dot: no adjustment reaches it. */
+const codeAdjustments = { brightness: 0, contrast: 1, isSymmetry: false, isMirror: false };
 
 /** Stateless preparation of canvas objects: measure, lay out, fit and place. */
 export class CanvasEditFunc {
@@ -155,8 +153,12 @@ export class CanvasEditFunc {
     const base = isInit ? desaturate(await CanvasEditFunc.loadSource(object, picture)) : object.dataTmp;
     if (!base || !isRgbaPicture(base))
       throw new Error('picture has no grey base; prepare it with isInit first');
-    const adjusted = object.isCode ? base : adjustPicture(base, object);
-    const data = toCanvasPicture(picture, adjusted);
+    // Only the adjustment fields: the rest of the object may be handed to another thread.
+    const { brightness, contrast, isSymmetry, isMirror } = object;
+    const data: CanvasPicture = await picture.adjustedPicture(
+      base,
+      object.isCode ? codeAdjustments : { brightness, contrast, isSymmetry, isMirror },
+    );
     object.dataTmp = base;
     object.data = data;
     if (isInit) {

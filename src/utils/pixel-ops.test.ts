@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaPicture } from '../platform/picture';
-import { adjustPicture, brightness, contrast, desaturate, flipHorizontal, flipVertical } from './pixel-ops';
+import {
+  adjustPicture,
+  adjustRows,
+  brightness,
+  contrast,
+  desaturate,
+  flipHorizontal,
+  flipVertical,
+} from './pixel-ops';
 
 function picture(width: number, height: number, pixels: number[][]): RgbaPicture {
   return { width, height, data: new Uint8ClampedArray(pixels.flat()) };
@@ -91,5 +99,28 @@ describe('pixel operations', () => {
     const result = adjustPicture(base, { brightness: 0, contrast: 1, isSymmetry: false, isMirror: false });
     expect(result.data).toBe(base.data);
     expect([...result.data]).toEqual(before);
+  });
+
+  it.each([
+    ['brightness', { brightness: 0.3, contrast: 1, isSymmetry: false, isMirror: false }],
+    ['contrast', { brightness: 0, contrast: 0.6, isSymmetry: false, isMirror: false }],
+    ['top to bottom', { brightness: 0, contrast: 1, isSymmetry: true, isMirror: false }],
+    ['left to right', { brightness: 0, contrast: 1, isSymmetry: false, isMirror: true }],
+    ['everything', { brightness: -0.2, contrast: 1.7, isSymmetry: true, isMirror: true }],
+  ])('a few rows at a time gives the whole picture’s rows: %s', (_name, adjustments) => {
+    // 5 × 7, every pixel its own, cut into strips of 3, 3 and 1 rows.
+    const base = picture(
+      5,
+      7,
+      Array.from({ length: 35 }, (_, i) => [(i * 37) % 256, (i * 91) % 256, (i * 13) % 256, 255 - i]),
+    );
+    const before = [...base.data];
+    const strips = [
+      adjustRows(base, adjustments, 0, 3),
+      adjustRows(base, adjustments, 3, 3),
+      adjustRows(base, adjustments, 6, 1),
+    ];
+    expect(strips.flatMap(pixels)).toEqual(pixels(adjustPicture(base, adjustments)));
+    expect([...base.data]).toEqual(before);
   });
 });

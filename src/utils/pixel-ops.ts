@@ -1,4 +1,4 @@
-import type { RgbaPicture } from '../platform/picture';
+import type { PictureAdjustments, RgbaPicture } from '../platform/picture';
 
 /** Pure operations on RGBA pictures: each returns a new picture and leaves its input alone. */
 
@@ -76,15 +76,6 @@ export function flipHorizontal(picture: RgbaPicture): RgbaPicture {
   return withData(picture, out);
 }
 
-export interface PictureAdjustments {
-  readonly brightness: number;
-  readonly contrast: number;
-  /** Flip top to bottom. */
-  readonly isSymmetry: boolean;
-  /** Flip left to right. */
-  readonly isMirror: boolean;
-}
-
 /**
  * Applies the adjustment chain to the grey base in a fixed order; neutral steps copy nothing,
  * so with no adjustment at all the base itself comes back (no step writes to its input).
@@ -96,4 +87,31 @@ export function adjustPicture(base: RgbaPicture, adjustments: PictureAdjustments
   if (adjustments.isSymmetry) picture = flipVertical(picture);
   if (adjustments.isMirror) picture = flipHorizontal(picture);
   return picture;
+}
+
+/** Whether the adjustments leave every pixel as it is. */
+export function isNeutral(adjustments: PictureAdjustments): boolean {
+  const { brightness, contrast, isSymmetry, isMirror } = adjustments;
+  return brightness === 0 && contrast === 1 && !isSymmetry && !isMirror;
+}
+
+/**
+ * Rows [top, top + rows) of `adjustPicture(base, adjustments)`, worked from the base rows they
+ * come from alone, so that a large picture can be adjusted a few rows at a time.
+ */
+export function adjustRows(
+  base: RgbaPicture,
+  adjustments: PictureAdjustments,
+  top: number,
+  rows: number,
+): RgbaPicture {
+  const { width, height } = base;
+  // A top-to-bottom flip takes these rows from the other end; it then turns the strip itself.
+  const from = adjustments.isSymmetry ? height - top - rows : top;
+  const strip = {
+    width,
+    height: rows,
+    data: base.data.subarray(4 * width * from, 4 * width * (from + rows)),
+  };
+  return adjustPicture(strip, adjustments);
 }

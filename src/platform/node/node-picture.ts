@@ -3,8 +3,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GlobalFonts, createCanvas, loadImage } from '@napi-rs/canvas';
 import { encode } from 'fast-png';
+import { adjustPicture } from '../../utils/pixel-ops';
 import type {
   DisplayPicture,
+  DrawablePicture,
+  PictureAdjustments,
   FontFaceFiles,
   FontHost,
   FontSlice,
@@ -90,6 +93,11 @@ export class NodePicture implements PictureCodec {
       height,
       release: () => {},
     };
+  }
+
+  async adjustedPicture(base: RgbaPicture, adjustments: PictureAdjustments): Promise<DrawablePicture> {
+    const { width, height, source } = this.canvasOf(adjustPicture(base, adjustments));
+    return { width, height, source };
   }
 
   canvasOf(picture: RgbaPicture): PaintSurface {

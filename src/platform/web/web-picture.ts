@@ -1,6 +1,8 @@
 import { displaySize } from '../picture';
 import type {
   DisplayPicture,
+  DrawablePicture,
+  PictureAdjustments,
   FontFaceFiles,
   FontHost,
   FontSlice,
@@ -9,6 +11,7 @@ import type {
   PictureCodec,
   RgbaPicture,
 } from '../picture';
+import { WebPictureAdjuster } from './web-picture-adjuster';
 
 /** Where the build serves its assets from, with a trailing slash. */
 const assetBase = import.meta.env.BASE_URL;
@@ -80,7 +83,10 @@ async function encode(picture: RgbaPicture, type: string, quality?: number): Pro
 export class WebPicture implements PictureCodec {
   readonly fonts: FontHost;
 
-  constructor(fonts: FontHost = new WebFontHost()) {
+  constructor(
+    fonts: FontHost = new WebFontHost(),
+    private readonly adjuster = new WebPictureAdjuster(),
+  ) {
     this.fonts = fonts;
   }
 
@@ -137,6 +143,10 @@ export class WebPicture implements PictureCodec {
     const { canvas, context } = newCanvas(width, height, opaque);
     const paint: Paint2D = context;
     return { width, height, context: paint, source: canvas };
+  }
+
+  adjustedPicture(base: RgbaPicture, adjustments: PictureAdjustments): Promise<DrawablePicture> {
+    return this.adjuster.adjusted(base, adjustments);
   }
 
   canvasOf(picture: RgbaPicture): PaintSurface {
