@@ -4,6 +4,7 @@ import type { EmulatedHost } from '../host/emulated-host';
 import { BuildConfig } from '../src/common/build-config';
 import { startAppHost } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
+import { storedRecords } from './app-store';
 import { openPhone } from './browser';
 import { addText, openConnected, storePreferences } from './home-steps';
 
@@ -28,28 +29,6 @@ async function openFactory(page: Page, { code }: { code: boolean }): Promise<voi
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).tap();
   }
   await factory(page).waitFor();
-}
-
-/** Every record of one of the app's IndexedDB stores, by key. */
-function storedRecords(page: Page, store: string): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    (name) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const objects = open.result.transaction(name).objectStore(name);
-          const keys = objects.getAllKeys();
-          const values = objects.getAll();
-          values.onsuccess = () => {
-            open.result.close();
-            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])));
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-    store,
-  );
 }
 
 describe('the factory screen', () => {

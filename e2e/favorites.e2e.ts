@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
+import { deleteStored, storedKeys } from './app-store';
 import { openPhone, touch } from './browser';
 import { addText, connectFromPill, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
@@ -21,21 +22,8 @@ afterAll(() => rm(profile, { recursive: true, force: true }));
  * The saved design pictures in the app's documents folder (its IndexedDB file store), beside the
  * firmware images and the pictures the design being edited keeps in a folder of their own.
  */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('files').objectStore('files').getAllKeys();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result.map(String).filter((path) => /^\/documents\/[^/]+\.png$/.test(path)));
-          };
-        };
-      }),
-  );
+async function storedFiles(page: Page): Promise<string[]> {
+  return (await storedKeys(page, 'files')).filter((path) => /^\/documents\/[^/]+\.png$/.test(path));
 }
 
 /** Prints the design and gives back the emulator's picture once the print is complete. */
@@ -46,26 +34,6 @@ async function print(page: Page) {
 /** The last column holding ink. */
 function rightmostInk(rows: readonly string[]): number {
   return Math.max(...rows.map((row) => row.lastIndexOf('#')));
-}
-
-/** Removes a file from the app's documents folder behind the app's back. */
-function removeStoredFile(page: Page, path: string): Promise<void> {
-  return page.evaluate(
-    (key) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          tx.objectStore('files').delete(key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    path,
-  );
 }
 
 async function openFavoriteGallery(page: Page) {
@@ -102,7 +70,7 @@ describe('favourites', () => {
       await connectFromPill(page);
       // A favourite saved before designs were kept beside their pictures has only its picture.
       const [picture] = await storedFiles(page);
-      await removeStoredFile(page, picture.replace(/\.png$/, '.design.json'));
+      await deleteStored(page, 'files', picture.replace(/\.png$/, '.design.json'));
 
       const sheet = await openFavoriteGallery(page);
       const tile = sheet.locator('.history-item');
@@ -164,7 +132,7 @@ describe('favourites', () => {
         await page.waitForTimeout(1100);
       }
       const [gone] = await storedFiles(page);
-      await removeStoredFile(page, gone);
+      await deleteStored(page, 'files', gone);
 
       const sheet = await openFavoriteGallery(page);
       const tiles = sheet.locator('.history-item');

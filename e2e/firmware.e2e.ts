@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { releasesAt } from '../emulator/firmware-server';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
+import { storedValue } from './app-store';
 import { openPhone } from './browser';
 import { openConnected } from './home-steps';
 
@@ -22,21 +23,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 /** The connection log as the app stored it. */
-function storedLog(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('preferences').objectStore('preferences').get('logList');
-          request.onsuccess = () => {
-            open.result.close();
-            resolve((request.result as string[] | undefined) ?? []);
-          };
-        };
-      }),
-  );
+async function storedLog(page: Page): Promise<string[]> {
+  return ((await storedValue(page, 'preferences', 'logList')) as string[] | undefined) ?? [];
 }
 
 describe('the Wi-Fi module update', () => {

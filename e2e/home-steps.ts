@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { putStored } from './app-store';
 
 /** A first start: the agreement, then the pill once the phone is on the printer's network. */
 export async function openConnected(page: Page, url: string): Promise<void> {
@@ -37,24 +38,8 @@ export async function closeTextPanel(page: Page): Promise<void> {
 }
 
 /** Writes preferences straight into the app's store, as an earlier session of the phone left them. */
-export async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
+export function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  return putStored(page, 'preferences', values);
 }
 
 /** Taps Print and waits for the printout and the "Print Complete" toast; gives the printout's PNG. */

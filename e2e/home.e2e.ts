@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { BuildConfig } from '../src/common/build-config';
 import { startAppHost } from './app-host';
+import { storedValue } from './app-store';
 import { openPhone, type OpenBrowser } from './browser';
 
 let app: EmulatedHost;
@@ -22,23 +23,7 @@ afterAll(async () => {
 });
 
 /** A preference as the app stored it in the browser. */
-function storedPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('preferences').objectStore('preferences').get(name);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result);
-          };
-        };
-      }),
-    key,
-  );
-}
+const storedPreference = (page: Page, key: string) => storedValue(page, 'preferences', key);
 
 /** Starts the app on this phone's profile and waits for the home screen. */
 async function startPhone(locale: string): Promise<OpenBrowser> {
