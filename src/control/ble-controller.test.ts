@@ -257,18 +257,12 @@ describe('BleController', () => {
     it('cuts 250 bytes into three chunks of at most 100 with 6 ms between chunks and none after', async () => {
       await connect();
       const data = Uint8Array.from({ length: 250 }, (_, i) => i);
-      const times: number[] = [];
-      const original = mem.ble.writeWithoutResponse.bind(mem.ble);
-      mem.ble.writeWithoutResponse = (target, bytes) => {
-        times.push(Date.now());
-        return original(target, bytes);
-      };
       const start = Date.now();
       let finished = -1;
       void link._write(data).then(() => (finished = Date.now() - start));
       await vi.advanceTimersByTimeAsync(50);
       expect(written()).toEqual([100, 100, 50]);
-      expect(times.map((t) => t - start)).toEqual([0, 6, 12]);
+      expect(mem.ble.writes.slice(1).map((write) => write.at - start)).toEqual([0, 6, 12]);
       expect(finished).toBe(12);
       expect(Uint8Array.from(mem.ble.writes.slice(1).flatMap((w) => [...w.bytes]))).toEqual(data);
     });
@@ -311,12 +305,6 @@ describe('BleController', () => {
       await connect();
       await vi.advanceTimersByTimeAsync(10);
       const data = new Uint8Array(1000).fill(0x11);
-      const times: number[] = [];
-      const original = mem.ble.writeWithoutResponse.bind(mem.ble);
-      mem.ble.writeWithoutResponse = (target, bytes) => {
-        times.push(Date.now());
-        return original(target, bytes);
-      };
       const start = Date.now();
       await link.write(data);
       await vi.advanceTimersByTimeAsync(20);
@@ -324,7 +312,7 @@ describe('BleController', () => {
       await vi.advanceTimersByTimeAsync(200);
       expect(written()).toEqual([...Array(10).fill(100), 3]);
       expect(mem.ble.writes.at(-1)!.bytes).toEqual(Uint8Array.from([0x6a, 0xa6, 0x05]));
-      expect(times.slice(-2).map((t) => t - start)).toEqual([54, 60]);
+      expect(mem.ble.writes.slice(-2).map((write) => write.at - start)).toEqual([54, 60]);
     });
 
     it('logs up to 100 bytes whole and longer data by its first 20 bytes, the module password masked', async () => {

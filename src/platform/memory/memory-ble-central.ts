@@ -45,7 +45,8 @@ export class MemoryBleCentral extends BleCentralListeners implements BleCentral,
 
   readonly scans: number[] = [];
   readonly connects: { deviceId: string; timeoutMs: number }[] = [];
-  readonly writes: { target: BleCharacteristicRef; bytes: Uint8Array }[] = [];
+  /** Every write the central took, with the time it took it (`Date.now()`, fake timers' own). */
+  readonly writes: { target: BleCharacteristicRef; bytes: Uint8Array; at: number }[] = [];
   readonly connected = new Set<string>();
   readonly disconnects: string[] = [];
   permissionRequests = 0;
@@ -143,7 +144,7 @@ export class MemoryBleCentral extends BleCentralListeners implements BleCentral,
       this.writeError = undefined;
       throw error;
     }
-    this.writes.push({ target, bytes: bytes.slice() });
+    this.writes.push({ target, bytes: bytes.slice(), at: Date.now() });
   }
 
   async disconnect(deviceId: string): Promise<void> {
