@@ -7,7 +7,7 @@ import { encodePrintPng } from '../emulator/print-png';
 import { printingAppHostForTests } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { openPhone } from './browser';
-import { connectFromPill, storePreferences } from './home-steps';
+import { connectBleFromPill, connectFromPill, storePreferences } from './home-steps';
 
 const printing = { startDelayMs: 300, printMs: 100 };
 const longStrip = { print_width_unit: 100 };
@@ -69,12 +69,7 @@ describe('a 100 cm photo over Bluetooth LE', () => {
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await storePreferences(page, { ...longStrip, hard_ver: '1A', connect_model: 'ble' });
       await page.reload();
-      await page.locator('.connect-status').tap();
-      await page.getByRole('button', { name: 'Next', exact: true }).tap();
-      await page.locator('.device-card').getByRole('button', { name: 'ADD' }).tap();
-      await expect
-        .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 10_000 })
-        .toBe('true');
+      await connectBleFromPill(page);
       await addLongPhoto(page);
 
       const writesBefore = printer.writes.length;

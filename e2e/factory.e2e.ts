@@ -6,7 +6,7 @@ import { startAppHost } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { storedRecords } from './app-store';
 import { openPhone } from './browser';
-import { addText, openConnected, storePreferences } from './home-steps';
+import { addText, connectBleFromPill, openConnected, storePreferences } from './home-steps';
 
 let app: EmulatedHost;
 beforeAll(async () => {
@@ -140,12 +140,7 @@ describe('the factory screen', () => {
       expect([stored.ble_packet_size, stored.ble_delayed]).toEqual([40, 2]);
 
       await factory(page).getByRole('button', { name: 'back' }).tap();
-      await page.locator('.connect-status').tap();
-      await page.getByRole('button', { name: 'Next', exact: true }).tap();
-      await page.locator('.device-card').getByRole('button', { name: 'ADD' }).tap();
-      await expect
-        .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 10_000 })
-        .toBe('true');
+      await connectBleFromPill(page);
 
       const writesBefore = printer.writes.length;
       await addText(page);

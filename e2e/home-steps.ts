@@ -21,6 +21,16 @@ export async function connectFromPill(page: Page): Promise<void> {
   );
 }
 
+/** Connects the emulated BLE printer from the pill: "Next" to the Bluetooth list, then its "ADD". */
+export async function connectBleFromPill(page: Page): Promise<void> {
+  await page.locator('.connect-status').tap();
+  await page.getByRole('button', { name: 'Next', exact: true }).tap();
+  await page.locator('.device-card').getByRole('button', { name: 'ADD' }).tap();
+  await expect
+    .poll(() => page.locator('.connect-status').getAttribute('data-connected'), { timeout: 10_000 })
+    .toBe('true');
+}
+
 /** Adds a text from the tool menu; the text panel it opens is closed again unless asked to stay. */
 export async function addText(page: Page, { keepPanel = false } = {}): Promise<void> {
   await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
