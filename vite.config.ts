@@ -19,5 +19,20 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(process.env.NIMBRA_BUILD ?? '1'),
   },
   server: { proxy: hostProxy(process.env.NIMBRA_HOST_URL) },
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // React changes less often than the app: a new version of ours leaves its chunk cached.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            // Our modules that several chunks share travel together, not as a dozen small requests.
+            { name: 'shared', test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 });

@@ -1,7 +1,12 @@
+import { StrictMode, startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CanvasEditController } from './control/canvas-edit-controller';
+import { prewarmAddText } from './page/home/tool-menu-actions';
+import { registry } from './runtime/registry';
 import { AppColumn } from './widgets/app-column';
 import { currentLocale } from './language/i18n';
 import { useRx } from './runtime/use-update';
-import { NavigatorView } from './routers/navigator-view';
+import { NavigatorView, preloadScreens } from './routers/navigator-view';
 import { EasyLoadingRoot } from './widgets/easy-loading-root';
 
 /** The root: the app column with the overlay host and the route stack; a new locale renders all of it. */
@@ -14,4 +19,28 @@ export function MyApp() {
       </EasyLoadingRoot>
     </AppColumn>
   );
+}
+
+/**
+ * Draws the app into `container`. As a transition the first render yields to the browser every few
+ * milliseconds; in one piece it would block a slow phone's screen for hundreds.
+ */
+export function showApp(container: Element): void {
+  const root = createRoot(container);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
+  );
+}
+
+/**
+ * Readies what the first screen does not show, once it is up: the first Add Text's face and
+ * glyphs, then the code of every other screen.
+ */
+export async function prepareLaterScreens(): Promise<void> {
+  await prewarmAddText(registry.find(CanvasEditController));
+  await preloadScreens();
 }

@@ -1,15 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './app.css';
 import './widgets/widgets.css';
-import { MyApp } from './app';
 import { setScreenSize } from './common/screen-util';
 import { settings } from './common/settings';
 import { promptAppUpdates } from './control/app-update-prompt';
 import { SettingController } from './control/setting-controller';
 import { startControllers } from './control/start-controllers';
 import { currentLocale } from './language/i18n';
-import { showClosedPage } from './page/closed/show-closed-page';
 import { createPlatform } from './platform/create-platform';
 import { platform, setPlatform } from './platform/platform';
 import { navigator } from './runtime/navigator';
@@ -21,11 +17,18 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const interfaceFonts = new InterfaceFontLoader(platform().picture.fonts);
-  if (platform().exit.exited) return showClosedPage(container, interfaceFonts);
+  if (platform().exit.exited) {
+    const { showClosedPage } = await import('./page/closed/show-closed-page');
+    return showClosedPage(container, interfaceFonts);
+  }
+  // The screens' code arrives and runs in a task of its own while the platform opens.
+  const app = import('./app');
   await platform().device.load();
   void platform().wakeLock.enable();
   setScreenSize(await platform().screen.ready());
   await settings.open();
+  // The screens are here before the controllers start their timers, so the first screen follows at once.
+  const { showApp, prepareLaterScreens } = await app;
   startControllers();
   navigator.start(platform().back, '/');
   // No text is laid out before its glyphs are here: chromium may keep a text shaped while its
@@ -34,19 +37,20 @@ async function main(): Promise<void> {
   const setting = registry.find(SettingController);
   setting.prepareLocale = (language) => interfaceFonts.load(language);
   setting.prepareLanguageNames = () => interfaceFonts.loadLanguageNames();
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  promptAppUpdates(platform().appUpdates);
-  whenIdle(() => void interfaceFonts.registerRest());
+  showApp(container);
+  // What the first screen does not show waits until it is up, a piece at a time.
+  whenIdle(async () => {
+    promptAppUpdates(platform().appUpdates);
+    await prepareLaterScreens();
+    await interfaceFonts.registerRest();
+  });
 }
 
 /** After start-up's own work; a web view without idle callbacks waits a moment instead. */
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
+function whenIdle(task: () => Promise<void>): void {
+  const run = () => void task();
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }
 
 void main();

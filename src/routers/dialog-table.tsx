@@ -1,51 +1,61 @@
 import type { ComponentType } from 'react';
 import type { DialogName } from '../runtime/dialog-map';
 import type { DialogProps } from '../runtime/screen-props';
-import { DeviceSelectSheet } from '../page/device/device-select-sheet';
-import { DrawSheet } from '../page/draw/draw-sheet';
-import { WifiDialog } from '../page/device/wifi-dialog';
-import { ContactDialog } from '../page/home/contact-dialog';
-import { DrawerIndex } from '../page/home/drawer-index';
-import { FactoryPasswordDialog } from '../page/home/factory-password-dialog';
-import { PhotoPreviewSheet } from '../page/home/photo-preview-sheet';
-import { IapProgressDialog } from '../page/firmware/iap-progress-dialog';
-import { OtaWaitingDialog } from '../page/firmware/ota-waiting-dialog';
-import { BleSetDialog } from '../page/setting/ble-set-dialog';
-import { ReplaceUrlDialog } from '../page/setting/replace-url-dialog';
 import { AlertDialog } from '../widgets/alert-dialog';
-import { HistoryListDialog } from '../page/home/history/history-list-dialog';
-import { CommendImageListDialog } from '../page/home/recommend/commend-image-list-dialog';
-import { CodeEditSheet } from '../page/home/recommend/code-edit-sheet';
 import { DefaultDialog } from '../widgets/default-dialog';
-import { ItemSelectSheet } from '../widgets/item-select-sheet';
-import { NumberDialog } from '../widgets/number-dialog';
 import { ProtocolDialog } from '../widgets/protocol-dialog';
+import { lazyScreen, preloadEach, type LazyScreen } from './lazy-screen';
 
-/** Every dialog and bottom sheet the navigator opens by name, drawn with the arguments its name takes. */
-const dialogs: { [N in DialogName]: ComponentType<DialogProps<N>> } = {
+type FirstDialog = 'default' | 'alert' | 'protocol';
+
+/**
+ * Always at hand: the dialogs that report failures (a failed download of code among them), and
+ * the agreement, which a first start shows with the home screen.
+ */
+const firstDialogs: { [N in FirstDialog]: ComponentType<DialogProps<N>> } = {
   default: DefaultDialog,
-  number: NumberDialog,
-  protocol: ProtocolDialog,
-  itemSelect: ItemSelectSheet,
-  deviceSelect: DeviceSelectSheet,
-  wifi: WifiDialog,
-  drawer: DrawerIndex,
-  contact: ContactDialog,
-  factoryPassword: FactoryPasswordDialog,
-  photoPreview: PhotoPreviewSheet,
-  draw: DrawSheet,
   alert: AlertDialog,
-  iapProgress: IapProgressDialog,
-  otaWaiting: OtaWaitingDialog,
-  historyList: HistoryListDialog,
-  commendImageList: CommendImageListDialog,
-  codeEdit: CodeEditSheet,
-  bleSet: BleSetDialog,
-  replaceUrl: ReplaceUrlDialog,
+  protocol: ProtocolDialog,
 };
 
+/** Every other dialog and bottom sheet, each loaded when first opened or preloaded. */
+const laterDialogs: { [N in Exclude<DialogName, FirstDialog>]: LazyScreen<DialogProps<N>> } = {
+  number: lazyScreen(() => import('../widgets/number-dialog').then((m) => m.NumberDialog)),
+  itemSelect: lazyScreen(() => import('../widgets/item-select-sheet').then((m) => m.ItemSelectSheet)),
+  deviceSelect: lazyScreen(() =>
+    import('../page/device/device-select-sheet').then((m) => m.DeviceSelectSheet),
+  ),
+  wifi: lazyScreen(() => import('../page/device/wifi-dialog').then((m) => m.WifiDialog)),
+  drawer: lazyScreen(() => import('../page/home/drawer-index').then((m) => m.DrawerIndex)),
+  contact: lazyScreen(() => import('../page/home/contact-dialog').then((m) => m.ContactDialog)),
+  factoryPassword: lazyScreen(() =>
+    import('../page/home/factory-password-dialog').then((m) => m.FactoryPasswordDialog),
+  ),
+  photoPreview: lazyScreen(() => import('../page/home/photo-preview-sheet').then((m) => m.PhotoPreviewSheet)),
+  draw: lazyScreen(() => import('../page/draw/draw-sheet').then((m) => m.DrawSheet)),
+  iapProgress: lazyScreen(() =>
+    import('../page/firmware/iap-progress-dialog').then((m) => m.IapProgressDialog),
+  ),
+  otaWaiting: lazyScreen(() => import('../page/firmware/ota-waiting-dialog').then((m) => m.OtaWaitingDialog)),
+  historyList: lazyScreen(() =>
+    import('../page/home/history/history-list-dialog').then((m) => m.HistoryListDialog),
+  ),
+  commendImageList: lazyScreen(() =>
+    import('../page/home/recommend/commend-image-list-dialog').then((m) => m.CommendImageListDialog),
+  ),
+  codeEdit: lazyScreen(() => import('../page/home/recommend/code-edit-sheet').then((m) => m.CodeEditSheet)),
+  bleSet: lazyScreen(() => import('../page/setting/ble-set-dialog').then((m) => m.BleSetDialog)),
+  replaceUrl: lazyScreen(() => import('../page/setting/replace-url-dialog').then((m) => m.ReplaceUrlDialog)),
+};
+
+type AnyDialog = ComponentType<{ args: unknown; close: (result?: unknown) => void }>;
+
 /** The dialogs by name as the stack's entries name them: their arguments were checked when opened. */
-export const DialogTable = new Map(Object.entries(dialogs)) as ReadonlyMap<
-  string,
-  ComponentType<{ args: unknown; close: (result?: unknown) => void }>
->;
+export const DialogTable = new Map<string, AnyDialog>([
+  ...Object.entries(firstDialogs).map(([name, dialog]) => [name, dialog as AnyDialog] as const),
+  ...Object.entries(laterDialogs).map(([name, dialog]) => [name, dialog.Screen as AnyDialog] as const),
+]) as ReadonlyMap<string, AnyDialog>;
+
+/** Loads every dialog's code ahead of need, the library sheet's first as the home screen offers it. */
+export const preloadDialogs = () =>
+  preloadEach([laterDialogs.commendImageList, ...Object.values(laterDialogs)] as LazyScreen<never>[]);

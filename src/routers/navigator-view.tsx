@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createElement,
   useCallback,
   useEffect,
@@ -9,8 +10,8 @@ import {
 } from 'react';
 import { createFocusTrap } from 'focus-trap';
 import { navigator, type NavEntry } from '../runtime/navigator';
-import { AppPages } from './app-pages';
-import { DialogTable } from './dialog-table';
+import { AppPages, preloadPages } from './app-pages';
+import { DialogTable, preloadDialogs } from './dialog-table';
 
 function useStack(): readonly NavEntry[] {
   const subscribe = useCallback((onChange: () => void) => navigator.listen(onChange), []);
@@ -38,7 +39,7 @@ export function NavigatorView() {
               inert={entry !== top}
               style={{ zIndex: index }}
             >
-              {Page ? <Page args={entry.args} /> : null}
+              <Suspense fallback={null}>{Page ? <Page args={entry.args} /> : null}</Suspense>
             </div>
           );
         }
@@ -46,6 +47,12 @@ export function NavigatorView() {
       })}
     </>
   );
+}
+
+/** Loads the code of every screen not on the first one ahead of need, the library sheet's first. */
+export async function preloadScreens(): Promise<void> {
+  await preloadDialogs();
+  await preloadPages();
 }
 
 /**
@@ -81,8 +88,23 @@ function useFocusTrap(layer: RefObject<HTMLDivElement | null>) {
   }, [layer, opener]);
 }
 
+interface DialogLayerProps {
+  entry: NavEntry;
+  zIndex: number;
+  inert?: boolean;
+}
+
 /** A dialog or sheet from the dialog table on its layer; a tap on the backdrop or Escape may dismiss it. */
-export function DialogLayer({ entry, zIndex, inert }: { entry: NavEntry; zIndex: number; inert?: boolean }) {
+export function DialogLayer(props: DialogLayerProps) {
+  // The layer mounts once its dialog's code is here, so its focus trap finds the dialog.
+  return (
+    <Suspense fallback={null}>
+      <DialogSurface {...props} />
+    </Suspense>
+  );
+}
+
+function DialogSurface({ entry, zIndex, inert }: DialogLayerProps) {
   const Dialog = DialogTable.get(entry.name);
   const layer = useRef<HTMLDivElement>(null);
   useFocusTrap(layer);

@@ -2,6 +2,7 @@ import { Window } from 'happy-dom';
 import { act } from 'react';
 import type { ReactNode } from 'react';
 import { navigator } from '../runtime/navigator';
+import { screensArriving } from '../routers/lazy-screen';
 import { DialogLayer, NavigatorView } from '../routers/navigator-view';
 
 // Tells React that updates are wrapped in act(), as in its own test setups.
@@ -54,6 +55,12 @@ export async function withScreen<T>(view: ReactNode, show: (screen: HTMLElement)
     document.body.append(container);
     const root = createRoot(container);
     act(() => root.render(view));
+    // A screen drawn for the first time waits for its code, as in the app; drawn again once it is
+    // here, as React holds a revealed screen back for a moment otherwise.
+    for (let loads = screensArriving(); loads; loads = screensArriving()) {
+      await loads;
+      act(() => root.render(view));
+    }
     try {
       return show(container);
     } finally {

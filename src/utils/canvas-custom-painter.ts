@@ -186,16 +186,17 @@ export class CanvasCustomPainter {
     context.direction = 'ltr';
     const first = Math.max(0, Math.floor((this.visible.from - tickReach - 5) / step));
     const end = Math.min(this.tickCount, Math.ceil((this.visible.to + tickReach - 5) / step) + 1);
+    // One path for every tick: a stroke per tick costs more than the ticks themselves.
+    context.beginPath();
     for (let i = first; i < end; i++) {
       const x = 5 + step * i;
       const major = i % 10 === 0;
       const upper = major ? b - 18 : i % 10 === 5 ? b - 13 : b - 10;
       if (major) context.fillText(String(i / 10), i < 100 ? x - 6 : x - 12, b - 46);
-      context.beginPath();
       context.moveTo(x, upper);
       context.lineTo(x, b - 2);
-      context.stroke();
     }
+    context.stroke();
     context.restore();
   }
 }

@@ -23,13 +23,19 @@ interface Line {
   readonly glyphs?: readonly { text: string; x: number }[];
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+let graphemeSegmenter: Intl.Segmenter | undefined;
+
+/** Made on first use: the first segmenter loads its break tables, a long task on a slow phone's start. */
+function graphemes(): Intl.Segmenter {
+  graphemeSegmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return graphemeSegmenter;
+}
 
 /** A line measured; with letter spacing its characters are set apart, kerned as in the whole line. */
 function measureLine(context: Paint2D, text: string, spacing: number): Line {
   const width = context.measureText(text).width;
   if (spacing === 0) return { text, width };
-  const parts = [...graphemes.segment(text)].map((part) => part.segment);
+  const parts = [...graphemes().segment(text)].map((part) => part.segment);
   let prefix = '';
   const glyphs = parts.map((part, index) => {
     const x = context.measureText(prefix).width + index * spacing;

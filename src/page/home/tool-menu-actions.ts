@@ -1,8 +1,9 @@
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
-import { tr } from '../../language/i18n';
+import { currentLocale, tr } from '../../language/i18n';
 import { CanvasObjModel, type CanvasPictureSource } from '../../model/canvas-obj-model';
 import type { RgbaPicture } from '../../platform/picture';
 import { platform } from '../../platform/platform';
+import { CanvasEditFunc } from '../../utils/canvas-edit-func';
 import { log } from '../../utils/log';
 import { toastBottom } from '../../runtime/toast';
 import { showLoading } from './loading-box';
@@ -50,6 +51,14 @@ export function newAssetImageObject(src: string): CanvasObjModel {
 
 export function addText(canvas: CanvasEditController): Promise<void> {
   return canvas.addCanvasObj(newTextObject(canvas));
+}
+
+/** Lays out a new text once, unseen, so the first Add Text finds its face known and its glyphs loaded. */
+export async function prewarmAddText(canvas: CanvasEditController): Promise<void> {
+  await CanvasEditFunc.initCanvasFontData(newTextObject(canvas), [], {
+    picture: platform().picture,
+    locale: currentLocale.value,
+  });
 }
 
 async function decoded(picture: CanvasPictureSource): Promise<RgbaPicture | undefined> {
