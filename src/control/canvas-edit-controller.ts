@@ -44,6 +44,11 @@ function fieldTextOf(object: CanvasObjModel): string {
   return object.isCode ? object.codeText : '';
 }
 
+/** Why a code of fields could not be made with their values. */
+export interface CodeFailure {
+  readonly error: unknown;
+}
+
 /** Lets the closing dialog finish before the canvas changes under it. */
 const dialogSettleMs = 200;
 
@@ -497,14 +502,17 @@ export class CanvasEditController extends Controller {
     this.update(['canvas_edit', 'design']);
   }
 
-  /** A code whose text holds fields, made again with their values at `now`; as it was when it cannot be. */
-  private async remakeCode(object: CanvasObjModel, now: Date): Promise<void> {
-    const text = fillTextFields(object.codeText, {
-      now,
-      locale: currentLocale.value,
-      serial: object.serial ?? defaultSerial,
-      row: this.listRow,
-    });
+  /** A code's text with its fields filled in as the design shows them at `now`. */
+  filledCodeText(text: string, serial = defaultSerial, now = new Date()): string {
+    return fillTextFields(text, { now, locale: currentLocale.value, serial, row: this.listRow });
+  }
+
+  /**
+   * A code whose text holds fields, made again with their values at `now`; as it was, and the
+   * reason, when it cannot be.
+   */
+  private async remakeCode(object: CanvasObjModel, now: Date): Promise<CodeFailure | undefined> {
+    const text = this.filledCodeText(object.codeText, object.serial, now);
     try {
       // The symbol encoders load with the first code, as when one is added.
       const { codePicture } = await import('../utils/code-picture');
@@ -516,13 +524,14 @@ export class CanvasEditController extends Controller {
       });
     } catch (error) {
       log('条码更新失败', error);
-      return;
+      return { error };
     }
     const data = object.data as CanvasPicture;
     object.width = data.width;
     object.height = data.height;
     this.update(['canvas_edit']);
     this.publishMoved(object);
+    return undefined;
   }
 
   private get listRow(): Record<string, string> | undefined {
@@ -533,16 +542,26 @@ export class CanvasEditController extends Controller {
     return this.canvasObjs.some((object) => hasSerial(fieldTextOf(object)));
   }
 
-  /** Draws a text or a code with fields again, with their values at `now`. */
-  private async redrawFields(object: CanvasObjModel, now: Date): Promise<void> {
-    if (object.type === 'font') await this.layOut(object, { now });
-    else await this.remakeCode(object, now);
+  /** Draws a text or a code with fields again, with their values at `now`; why a code could not be. */
+  private async redrawFields(object: CanvasObjModel, now: Date): Promise<CodeFailure | undefined> {
+    if (object.type !== 'font') return this.remakeCode(object, now);
+    await this.layOut(object, { now });
+    return undefined;
   }
 
-  /** Lays the texts and codes with fields out again, so that they show their values at `now` (before a print). */
-  async refreshTextFields(now = new Date()): Promise<void> {
+  /**
+   * Lays the texts and codes with fields out again, so that they show their values at `now`
+   * (before a print). A code its values do not fit keeps its picture, and the first such failure
+   * is the answer: a print of it would show stale data.
+   */
+  async refreshTextFields(now = new Date()): Promise<CodeFailure | undefined> {
+    let failure: CodeFailure | undefined;
     for (const object of this.canvasObjs)
-      if (hasTextFields(fieldTextOf(object), this._list?.columns)) await this.redrawFields(object, now);
+      if (hasTextFields(fieldTextOf(object), this._list?.columns)) {
+        const result = await this.redrawFields(object, now);
+        failure ??= result;
+      }
+    return failure;
   }
 
   /**

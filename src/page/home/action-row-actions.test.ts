@@ -94,6 +94,24 @@ describe('a code numbered by a serial field', () => {
   });
 });
 
+describe('a code drawn from a list', () => {
+  it('stops at a row the code cannot hold and says why, rather than print the last row again', async () => {
+    const refused = 'Code 128 cannot hold “Ł”: only Western European letters fit';
+    await canvas.setList({ columns: ['id'], rows: [['ID-1'], ['Łódź']] });
+    expect(await addCode(canvas, { kind: 'code128', text: '{id}', level: 'M' })).toBe(true);
+    const print = registry.find(PrintController);
+    const printMain = vi.spyOn(print, 'printMain').mockImplementation(async () => {
+      print.isJobActive = true;
+    });
+    await printDesign(canvas, print);
+    expect(await printMain.mock.calls[0][2]!()).toEqual({ ended: refused });
+    await printDesign(canvas, print);
+    expect(printMain).toHaveBeenCalledOnce();
+    expect(EasyLoading.state.container?.status).toBe(refused);
+    expect(canvas.listIndex).toBe(1);
+  });
+});
+
 describe('the print button on a design two strips high', () => {
   it('sends the bands in turn, again from the first, and uses up a serial number per whole copy', async () => {
     await addText(canvas);

@@ -12,6 +12,7 @@ import { AppUtils } from '../../control/app-utils';
 import { toastBottom } from '../../runtime/toast';
 import { showLoading } from './loading-box';
 import { delay } from '../../utils/delay';
+import { codeFailureText } from './recommend/code-actions';
 
 /** Lets the loading box appear before the picture work takes the thread. */
 const printSettleMs = 150;
@@ -21,8 +22,8 @@ const printSettleMs = 150;
  * before the serial numbers move on again.
  */
 async function nextSerialPrint(canvas: CanvasEditController): Promise<RgbaPicture | PrintsEnded | undefined> {
-  if (canvas.listEnded) return listEnd();
-  await canvas.refreshTextFields();
+  const stop = await fillFields(canvas);
+  if (stop) return stop;
   const image = await canvas.getPrintImage({ printedOnly: true });
   await spendPrintedFields(canvas);
   return image;
@@ -34,14 +35,14 @@ async function spendPrintedFields(canvas: CanvasEditController): Promise<void> {
   await canvas.advanceList();
 }
 
-/** A printer printing on asks for more once every row of the list is printed: the job ends. */
-const listEnd = (): PrintsEnded => ({ ended: tr('listEnded') });
-
-/** A list whose every row is printed stops the prints, and says so. */
-function listHasEnded(canvas: CanvasEditController): boolean {
-  if (!canvas.listEnded) return false;
-  void toastBottom(tr('listEnded'));
-  return true;
+/**
+ * Fills the fields in for a print; what stops the prints instead: every row of the list is
+ * printed, or a code cannot hold its values (a print would show the last ones).
+ */
+async function fillFields(canvas: CanvasEditController): Promise<PrintsEnded | undefined> {
+  if (canvas.listEnded) return { ended: tr('listEnded') };
+  const failure = await canvas.refreshTextFields();
+  return failure && { ended: codeFailureText(failure.error) };
 }
 
 /**
@@ -53,11 +54,11 @@ async function nextSweepPrint(canvas: CanvasEditController): Promise<RgbaPicture
   const position = canvas.sweeps.advance();
   if (!position) return undefined;
   if (position.band === 0) {
-    if (canvas.listEnded) {
+    const stop = await fillFields(canvas);
+    if (stop) {
       canvas.sweeps.stop();
-      return listEnd();
+      return stop;
     }
-    await canvas.refreshTextFields();
   }
   const image = await canvas.getPrintImage({ printedOnly: true, band: position.band });
   if (position.band === position.bands - 1) await spendPrintedFields(canvas);
@@ -66,7 +67,6 @@ async function nextSweepPrint(canvas: CanvasEditController): Promise<RgbaPicture
 
 /** Prints the first band of a tall design; the printer's requests and "next sweep" send the others. */
 async function printFirstSweep(canvas: CanvasEditController, print: PrintController): Promise<void> {
-  await canvas.refreshTextFields();
   canvas.sweeps.start(canvas.bandCount);
   const image = canvas.getPrintSource({ printedOnly: true, band: 0 });
   if (image) await print.printMain(image, PrintKind.image, () => nextSweepPrint(canvas));
@@ -97,12 +97,15 @@ export async function printDesign(canvas: CanvasEditController, print: PrintCont
   const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
   await delay(printSettleMs);
   try {
-    if (listHasEnded(canvas)) return;
+    const stop = await fillFields(canvas);
+    if (stop) {
+      void toastBottom(stop.ended);
+      return;
+    }
     if (canvas.bandCount > 1) {
       await printFirstSweep(canvas, print);
       return;
     }
-    await canvas.refreshTextFields();
     const image = canvas.getPrintSource({ printedOnly: true });
     if (image) {
       const next = canvas.hasSerialFields() || canvas.list ? () => nextSerialPrint(canvas) : undefined;

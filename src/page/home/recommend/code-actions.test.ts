@@ -47,6 +47,20 @@ describe('addCode', () => {
     expect(canvas.canvasObjs).toEqual([]);
     expect(EasyLoading.state.container?.status).toBe(text);
   });
+
+  it.each<[string, string, (c: CanvasEditController) => Promise<void>]>([
+    ['a serial number', '12345678{serial}', async () => {}],
+    [
+      'a list column',
+      '{gtin}',
+      (c) => c.setList({ columns: ['gtin'], rows: [['400638133393'], ['590123412345']] }),
+    ],
+  ])('adds an EAN-13 of %s, made of its value, keeping the field', async (_name, text, prepare) => {
+    failure.error = undefined;
+    await prepare(canvas);
+    expect(await addCode(canvas, { kind: 'ean13', text, level: 'M' })).toBe(true);
+    expect(requestOf(canvas.canvasObjs[0])).toEqual({ kind: 'ean13', text, level: 'M' });
+  });
 });
 
 describe('replaceCode', () => {

@@ -17,7 +17,7 @@ import { newImageObject } from '../tool-menu-actions';
 const codeMessages = { invalid: 'codeInvalid', tooLong: 'codeTooLong', tooLarge: 'codeTooLarge' } as const;
 
 /** Why a code failed, in the user's words. */
-function failureText(error: unknown): string {
+export function codeFailureText(error: unknown): string {
   const reason = error instanceof Error && 'reason' in error ? error.reason : undefined;
   if (reason === 'notLatin1') {
     const character =
@@ -35,7 +35,7 @@ async function picturedCode(request: CodeRequest): Promise<RgbaPicture | undefin
     return await codePicture(platform().picture, request);
   } catch (error) {
     log('条码生成失败', request.kind, error);
-    void toastBottom(failureText(error));
+    void toastBottom(codeFailureText(error));
     return undefined;
   }
 }
@@ -52,7 +52,8 @@ const codeFields = (request: CodeRequest) => ({
  * says why and adds nothing; the answer tells whether the sheet may close.
  */
 export async function addCode(canvas: CanvasEditController, request: CodeRequest): Promise<boolean> {
-  const pixels = await picturedCode(request);
+  // A code of a field is made of the field's value: "{serial}" is no EAN-13, its value is.
+  const pixels = await picturedCode({ ...request, text: canvas.filledCodeText(request.text) });
   if (!pixels) return false;
   await canvas.addCanvasObj(Object.assign(newImageObject(pixels), codeFields(request)));
   // A code of a field shows its value now.
@@ -66,7 +67,7 @@ export async function replaceCode(
   object: CanvasObjModel,
   request: CodeRequest,
 ): Promise<boolean> {
-  const pixels = await picturedCode(request);
+  const pixels = await picturedCode({ ...request, text: canvas.filledCodeText(request.text, object.serial) });
   if (!pixels) return false;
   await canvas.replacePicture(object, pixels, codeFields(request));
   await canvas.refreshTextFields();
