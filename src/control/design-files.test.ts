@@ -60,6 +60,12 @@ async function everyKind(canvas: CanvasEditController): Promise<CanvasObjModel[]
 
 describe('the design document', () => {
   let mem: MemoryPlatform;
+  /** The design files' pictures, in the memory platform's file store. */
+  const storedPictures = () =>
+    new DesignPictures(
+      () => mem.files,
+      () => mem.losslessPng,
+    );
   let canvas: CanvasEditController;
 
   beforeEach(async () => {
@@ -76,21 +82,8 @@ describe('the design document', () => {
 
   it('gives back every object kind with every field, drawing the same print image', async () => {
     const objects = await everyKind(canvas);
-    const text = await designText(
-      objects,
-      new DesignPictures(
-        () => mem.files,
-        () => mem.losslessPng,
-      ),
-    );
-    const back = (await designObjects(
-      text,
-      new DesignPictures(
-        () => mem.files,
-        () => mem.losslessPng,
-      ),
-      mem.picture,
-    ))!;
+    const text = await designText(objects, storedPictures());
+    const back = (await designObjects(text, storedPictures(), mem.picture))!;
 
     const stored = (object: CanvasObjModel) => {
       const { selected: _s, data: _d, dataTmp: _t, textVertical: _v, ...fields } = object;
@@ -115,10 +108,7 @@ describe('the design document', () => {
 
   it('stores each picture once however often the design is saved', async () => {
     const objects = await everyKind(canvas);
-    const pictures = new DesignPictures(
-      () => mem.files,
-      () => mem.losslessPng,
-    );
+    const pictures = storedPictures();
     const first = await designText(objects, pictures);
     await canvas.setCanvasBrightness(0.4, 3);
     const second = await designText(objects, pictures);
@@ -144,14 +134,7 @@ describe('the design document', () => {
     ],
   ])('reads %s without failing', async (_, document, texts) => {
     const text = typeof document === 'string' ? document : JSON.stringify(document);
-    const back = await designObjects(
-      text,
-      new DesignPictures(
-        () => mem.files,
-        () => mem.losslessPng,
-      ),
-      mem.picture,
-    );
+    const back = await designObjects(text, storedPictures(), mem.picture);
     expect(back?.map((object) => object.text)).toEqual(texts);
   });
 
@@ -163,14 +146,7 @@ describe('the design document', () => {
         { type: 'image', picture: '/documents/design-pictures/gone.png' },
       ],
     });
-    const back = (await designObjects(
-      text,
-      new DesignPictures(
-        () => mem.files,
-        () => mem.losslessPng,
-      ),
-      mem.picture,
-    ))!;
+    const back = (await designObjects(text, storedPictures(), mem.picture))!;
     expect(back).toHaveLength(1);
     expect([back[0].text, back[0].scale, back[0].isMirror, back[0].serial, back[0].left]).toEqual([
       '',
