@@ -27,31 +27,31 @@ describe('protocolContent', () => {
     expect(protocolContent(language, plainId)).toMatchObject({ title, exitText, agreeText });
   });
 
-  it('words the English dialog exactly', () => {
-    expect(fullText('en', plainId)).toBe(
+  it.each([
+    [
+      'English',
+      'en',
       'Welcome to use Nimbra. You can use this application to achieve the printing device image add, control and other functions.\n\n' +
         'To provide more services, you need to connect the Internet and may need to apply for the following permissions: obtaining location, using read/write storage, on the mobile phone during application.\n\n' +
         'If you have read and agree to the "User Agreement and Privacy Policy"please click the ‘Agree’ button below to access the service .',
-    );
-    expect(protocolContent('en', plainId)).toMatchObject({
-      link: { url: 'assets/html/privacy-policy-en.html', title: 'Privacy Policy' },
-      buttonHeight: 30,
-      buttonFontSize: 14,
-    });
-  });
-
-  it('words the Chinese dialog exactly', () => {
-    expect(fullText('zh', plainId)).toBe(
+      { url: 'assets/html/privacy-policy-en.html', title: 'Privacy Policy' },
+      30,
+      14,
+    ],
+    [
+      'Chinese',
+      'zh',
       '欢迎使用Nimbra。你可以使用本应用实现打印设备的图片添加、控制等功能。\n\n' +
         '在使用过程中，为提供更多服务，需要联网并可能需申请以下权限:获取定位、使用读写手机存储。\n\n' +
         '你可随时前往权限管理调整所有权限的授权情况。\n\n' +
         '如您阅读并《意用户协议与隐私政策》请点击下方同意按钮进入服务。',
-    );
-    expect(protocolContent('zh', plainId)).toMatchObject({
-      link: { url: 'assets/html/privacy-policy.html', title: '隐私政策' },
-      buttonHeight: 40,
-      buttonFontSize: 20,
-    });
+      { url: 'assets/html/privacy-policy.html', title: '隐私政策' },
+      40,
+      20,
+    ],
+  ])('words the %s dialog exactly', (_, language, text, link, buttonHeight, buttonFontSize) => {
+    expect(fullText(language, plainId)).toBe(text);
+    expect(protocolContent(language, plainId)).toMatchObject({ link, buttonHeight, buttonFontSize });
   });
 
   it('adds the update-kit and clipboard paragraphs in the app-store edition only', () => {

@@ -21,6 +21,18 @@ function fakeWorkbox() {
   return { workbox, calls, fire };
 }
 
+/** Watches for updates through `workbox` and applies one; gives the count of reloads so far. */
+function applyUpdate(workbox: WorkboxLike | undefined): () => number {
+  let reloads = 0;
+  const updates = new WebAppUpdates(
+    () => workbox,
+    () => reloads++,
+  );
+  updates.watch(() => {});
+  updates.apply();
+  return () => reloads;
+}
+
 describe('WebAppUpdates', () => {
   it('registers the worker and tells each waiting version', () => {
     const { workbox, calls, fire } = fakeWorkbox();
@@ -37,44 +49,26 @@ describe('WebAppUpdates', () => {
   it('asks the waiting version again until it takes over, then reloads once', () => {
     vi.useFakeTimers();
     const { workbox, calls, fire } = fakeWorkbox();
-    let reloads = 0;
-    const updates = new WebAppUpdates(
-      () => workbox,
-      () => reloads++,
-    );
-    updates.watch(() => {});
-    updates.apply();
+    const reloads = applyUpdate(workbox);
     vi.advanceTimersByTime(skipWaitingRepeatMs * 2);
     expect(calls).toEqual(['register', 'skipWaiting', 'skipWaiting', 'skipWaiting']);
     fire('controlling');
     vi.advanceTimersByTime(skipWaitingRepeatMs * 3);
     expect(calls).toHaveLength(4);
-    expect(reloads).toBe(1);
+    expect(reloads()).toBe(1);
   });
 
   it('reloads only once the waiting version has taken over', () => {
     const { workbox, calls, fire } = fakeWorkbox();
-    let reloads = 0;
-    const updates = new WebAppUpdates(
-      () => workbox,
-      () => reloads++,
-    );
-    updates.watch(() => {});
-    updates.apply();
+    const reloads = applyUpdate(workbox);
     expect(calls).toEqual(['register', 'skipWaiting']);
-    expect(reloads).toBe(0);
+    expect(reloads()).toBe(0);
     fire('controlling');
-    expect(reloads).toBe(1);
+    expect(reloads()).toBe(1);
   });
 
   it('does nothing where the browser has no service workers', () => {
-    let reloads = 0;
-    const updates = new WebAppUpdates(
-      () => undefined,
-      () => reloads++,
-    );
-    updates.watch(() => {});
-    updates.apply();
-    expect(reloads).toBe(0);
+    const reloads = applyUpdate(undefined);
+    expect(reloads()).toBe(0);
   });
 });
