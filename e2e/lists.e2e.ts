@@ -41,8 +41,8 @@ async function addCode128(page: Page, text: string): Promise<void> {
 
 /** Opens the placed code (the first object) on its form and gives it a new text. */
 async function editCode(page: Page, text: string): Promise<void> {
-  await page.locator('[data-overlay-index="0"]').tap();
-  await page.locator('[data-panel="image"]').getByRole('button', { name: 'Edit code' }).tap();
+  const panel = await selectObject(page, 0, 'image');
+  await panel.getByRole('button', { name: 'Edit code' }).tap();
   const form = page.getByRole('dialog', { name: 'Edit code' });
   await form.getByRole('textbox', { name: 'Text to encode' }).fill(text);
   await form.getByRole('button', { name: 'Save code' }).tap();
@@ -56,13 +56,16 @@ async function addTextAfterCode(page: Page): Promise<Locator> {
   return page.locator('[data-panel="text"]');
 }
 
-/** Selects the text (the second object) again and gives its panel. */
-async function reopenText(page: Page): Promise<Locator> {
-  await page.locator('[data-overlay-index="1"]').tap();
-  const panel = page.locator('[data-panel="text"]');
-  await panel.waitFor();
-  return panel;
+/** Selects an object by its place in the drawing order and gives the panel it opens. */
+async function selectObject(page: Page, index: number, panel: 'text' | 'image'): Promise<Locator> {
+  await page.locator(`[data-overlay-index="${index}"]`).tap();
+  const opened = page.locator(`[data-panel="${panel}"]`);
+  await opened.waitFor();
+  return opened;
 }
+
+/** Selects the text (the second object, after the code) again and gives its panel. */
+const reopenText = (page: Page) => selectObject(page, 1, 'text');
 
 async function typeText(page: Page, text: string): Promise<void> {
   const panel = await reopenText(page);
@@ -193,6 +196,41 @@ describe('a list, one row per print', () => {
       expect(headers).toEqual(['first']);
       expect(printingOn.printed).toHaveLength(1);
       expect(readWithZxing(await readInkRows(printingOn.printed[0]), BarcodeFormat.CODE_128)).toBe('ID-9');
+    } finally {
+      await close();
+    }
+  });
+
+  it('prints the address label template a row of its sample list per print, as the address typed in', async () => {
+    const addresses = [
+      'Alex Smith\n12 Harbour Road\nSpringfield 12345',
+      'Sam Taylor\n7 Mill Lane\nRiverton 67890',
+    ];
+    const openAddressLabel = async ({ confirm }: { confirm: boolean }) => {
+      await page.locator('.nimbra-menu').getByRole('button', { name: 'Gallery' }).tap();
+      const sheet = page.getByRole('dialog', { name: 'Gallery' });
+      await sheet.getByRole('button', { name: 'Templates', exact: true }).tap();
+      await sheet.getByRole('button', { name: 'Address label', exact: true }).tap();
+      if (confirm) await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
+      await sheet.waitFor({ state: 'hidden' });
+    };
+    const { page, close } = await openPhone();
+    try {
+      await openConnected(page, host.app.host.url);
+      await openAddressLabel({ confirm: false });
+      const typed: string[][] = [];
+      for (const address of addresses) {
+        await selectObject(page, 0, 'text').then((panel) => panel.locator('textarea').fill(address));
+        await closeTextPanel(page);
+        typed.push(await print(page));
+      }
+
+      await openAddressLabel({ confirm: true });
+      const panel = await selectObject(page, 0, 'text');
+      await panel.getByText('row 1 of 2').waitFor();
+      await closeTextPanel(page);
+      const fromList = [await print(page), await print(page)];
+      expect(fromList.map((rows) => rows.join('\n'))).toEqual(typed.map((rows) => rows.join('\n')));
     } finally {
       await close();
     }
