@@ -2,16 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { RgbaPicture } from '../src/platform/picture';
 import { printingAppHostForTests } from './app-host';
 import { openPhone, touch } from './browser';
-import { openConnected } from './home-steps';
+import { objectSize, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { printedDots } from './printed-picture';
 
 const host = printingAppHostForTests();
 
 const alphaAt = (image: RgbaPicture, x: number, y: number) => image.data[(y * image.width + x) * 4 + 3];
-
-/** Overlay padding on both sides, in canvas units. */
-const overlayPadding = 2 * 44.57142857142857;
 
 describe('the drawing tool', () => {
   it('draws a stroke and a dot, erases across the stroke, and prints the rest', async () => {
@@ -68,13 +65,9 @@ describe('the drawing tool', () => {
       expect(alphaAt(drawing, 100, 300)).toBe(0);
 
       // 390 × 390 at scale 0.8 fills the strip's 312 rows.
-      const overlay = page.locator('[data-overlay-index="0"]');
-      const size = await overlay.evaluate((el: HTMLElement) => [
-        parseFloat(el.style.width),
-        parseFloat(el.style.height),
-      ]);
-      expect(size[0] / 0.35 - overlayPadding).toBeCloseTo(312, 6);
-      expect(size[1] / 0.35 - overlayPadding).toBeCloseTo(312, 6);
+      const [width, height] = await objectSize(page);
+      expect(width).toBeCloseTo(312, 6);
+      expect(height).toBeCloseTo(312, 6);
 
       // The same headless quirk may still hold for the next touch: the mouse prints.
       await page.getByRole('button', { name: 'Print', exact: true }).click();

@@ -31,6 +31,21 @@ export async function connectBleFromPill(page: Page): Promise<void> {
     .toBe('true');
 }
 
+/** Screen pixels per canvas unit in the drawing area. */
+const displayZoom = 0.35;
+/** Canvas units of touch margin a selection overlay adds on each side of its object. */
+const overlayMargin = 44.57142857142857;
+
+/** An object's drawn width and height in canvas units, read off its selection overlay. */
+export async function objectSize(page: Page, index = 0): Promise<[number, number]> {
+  const overlay = page.locator(`[data-overlay-index="${index}"]`);
+  const size = await overlay.evaluate((el: HTMLElement) => [
+    parseFloat(el.style.width),
+    parseFloat(el.style.height),
+  ]);
+  return [size[0] / displayZoom - 2 * overlayMargin, size[1] / displayZoom - 2 * overlayMargin];
+}
+
 /** Adds a text from the tool menu; the text panel it opens is closed again unless asked to stay. */
 export async function addText(page: Page, { keepPanel = false } = {}): Promise<void> {
   await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { openPhone, touch } from './browser';
-import { openConnected } from './home-steps';
+import { objectSize, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
 const host = printingAppHostForTests();
@@ -75,9 +75,6 @@ function drawnGrey(page: Page, x: number, y: number): Promise<number> {
   );
 }
 
-/** Overlay padding on both sides, in canvas units. */
-const overlayPadding = 2 * 44.57142857142857;
-
 describe('the image tool', () => {
   it('crops, turns, adjusts and mirrors a photo, and prints what the app rendered', async () => {
     const { page, close } = await openPhone();
@@ -110,13 +107,9 @@ describe('the image tool', () => {
       await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
 
       // 100 × 120 fitted to the strip's 312 rows: scale 2.6, 260 units wide.
-      const overlay = page.locator('[data-overlay-index="0"]');
-      const size = await overlay.evaluate((el: HTMLElement) => [
-        parseFloat(el.style.width),
-        parseFloat(el.style.height),
-      ]);
-      expect(size[0] / 0.35 - overlayPadding).toBeCloseTo(260, 6);
-      expect(size[1] / 0.35 - overlayPadding).toBeCloseTo(312, 6);
+      const [width, height] = await objectSize(page);
+      expect(width).toBeCloseTo(260, 6);
+      expect(height).toBeCloseTo(312, 6);
 
       // Back and forth without a 200 ms rest: the picture is prepared once, for the last position.
       const panel = page.locator('[data-panel="image"]');
@@ -131,7 +124,7 @@ describe('the image tool', () => {
       expect((await pictureBuilds(page)) - builds).toBe(1);
 
       // Grey on the left, black on the right; mirrored the other way round.
-      const shown = (await overlay.boundingBox())!;
+      const shown = (await page.locator('[data-overlay-index="0"]').boundingBox())!;
       const left = { x: shown.x + shown.width * 0.35, y: shown.y + shown.height / 2 };
       const right = { x: shown.x + shown.width * 0.65, y: shown.y + shown.height / 2 };
       expect(await drawnGrey(page, left.x, left.y)).toBeGreaterThan(
