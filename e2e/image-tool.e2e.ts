@@ -25,8 +25,8 @@ function photoPng(): Buffer {
 }
 
 /**
- * Counts the pictures of a size the page makes: one per preparation of a picture, handed to the
- * picture worker to adjust, or made into a bitmap here when nothing is adjusted.
+ * Counts the preparations of a picture: each is an adjustment asked of the picture worker, or a
+ * picture of the size made into a bitmap here when nothing is adjusted.
  */
 async function countPictureBuilds(page: Page, width: number, height: number): Promise<void> {
   await page.addInitScript(
@@ -39,7 +39,8 @@ async function countPictureBuilds(page: Page, width: number, height: number): Pr
       };
       const post = Worker.prototype.postMessage;
       Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<typeof post>) {
-        sized((args[0] as { base?: unknown } | undefined)?.base);
+        if (typeof args[0] === 'object' && args[0] !== null && 'adjustments' in args[0])
+          store.pictureBuilds++;
         return post.apply(this, args);
       } as typeof post;
       const bitmap = window.createImageBitmap;

@@ -1,9 +1,15 @@
 import type { PictureAdjustments, RgbaPicture } from '../picture';
 
-/** A picture to adjust; the base arrives as a copy, the caller keeps its own. */
+/**
+ * A picture to adjust. The worker keeps the last base it was sent, so that the steps of a slider
+ * send only their adjustments; a base arrives as a copy, the caller keeps its own.
+ */
 export interface AdjustRequest {
   id: number;
-  base: RgbaPicture;
+  /** Which base to adjust: the one sent with this key. */
+  key: number;
+  /** The base, when the worker does not hold it yet. */
+  base?: RgbaPicture;
   adjustments: PictureAdjustments;
 }
 

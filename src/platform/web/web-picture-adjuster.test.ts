@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { adjustPicture } from '../../utils/pixel-ops';
 import type { RgbaPicture } from '../picture';
 import type { AdjustRequest, AdjustResponse } from './adjust-messages';
@@ -41,16 +41,47 @@ const neutral = { brightness: 0, contrast: 1, isSymmetry: false, isMirror: false
 /** Stands in for the bitmap: the pixels it was made from. */
 const toBitmap = vi.fn(async (picture: RgbaPicture) => ({ made: picture }) as unknown as ImageBitmap);
 
+beforeEach(() => toBitmap.mockClear());
+
 describe('WebPictureAdjuster', () => {
   it('adjusts in the worker, from a copy of the base and the adjustments alone, and draws its bitmap', async () => {
     const worker = new FakeWorker();
     const adjuster = new WebPictureAdjuster(() => worker, toBitmap);
     const base = greys();
     const result = adjuster.adjusted(base, brighter);
-    expect(worker.requests).toEqual([{ id: expect.any(Number), base, adjustments: brighter }]);
+    expect(worker.requests).toEqual([
+      { id: expect.any(Number), key: expect.any(Number), base, adjustments: brighter },
+    ]);
     const image = {} as ImageBitmap;
     worker.say({ id: worker.requests[0].id, image });
     await expect(result).resolves.toEqual({ width: 3, height: base.height, source: image });
+    expect(toBitmap).not.toHaveBeenCalled();
+  });
+
+  it('sends a base once: the next steps, back to neutral too, name the base the worker holds', async () => {
+    const worker = new FakeWorker();
+    const adjuster = new WebPictureAdjuster(() => worker, toBitmap);
+    const [first, second] = [greys(), greys()];
+    const steps = [
+      [first, brighter],
+      [first, neutral],
+      [second, brighter],
+      [first, brighter],
+    ] as const;
+    for (const [base, adjustments] of steps) {
+      const result = adjuster.adjusted(base, adjustments);
+      worker.say({ id: worker.requests.at(-1)!.id, image: {} as ImageBitmap });
+      await result;
+    }
+    const sent = worker.requests.map(({ key, base, adjustments }) => [key, base !== undefined, adjustments]);
+    const [a, b] = [sent[0][0], sent[2][0]];
+    expect(a).not.toBe(b);
+    expect(sent).toEqual([
+      [a, true, brighter],
+      [a, false, neutral],
+      [b, true, brighter],
+      [a, true, brighter],
+    ]);
     expect(toBitmap).not.toHaveBeenCalled();
   });
 

@@ -34,19 +34,28 @@ export class WebPictureAdjuster {
   private worker: AdjustWorker | undefined | null = null;
   private readonly pending = new Map<number, Pending>();
   private lastId = 0;
+  /** A key per base, and the key of the base the worker holds. */
+  private readonly keys = new WeakMap<RgbaPicture, number>();
+  private lastKey = 0;
+  private held: number | undefined;
 
   constructor(
     private readonly startWorker: () => AdjustWorker | undefined = startAdjustWorker,
     private readonly toBitmap: (picture: RgbaPicture) => Promise<ImageBitmap> = bitmapOf,
   ) {}
 
+  /**
+   * A picture the worker holds is adjusted there, even back to neutral, so a step copies nothing
+   * here; a neutral picture it does not hold is made a bitmap here, and no copy goes to the worker.
+   */
   async adjusted(base: RgbaPicture, adjustments: PictureAdjustments): Promise<DrawablePicture> {
     const { width, height } = base;
-    const worker = isNeutral(adjustments) ? undefined : this.started();
-    const source = isNeutral(adjustments)
-      ? await this.toBitmap(base)
-      : worker
-        ? await this.inWorker(worker, base, adjustments)
+    const held = this.held !== undefined && this.keys.get(base) === this.held;
+    const worker = isNeutral(adjustments) && !held ? undefined : this.started();
+    const source = worker
+      ? await this.inWorker(worker, base, adjustments)
+      : isNeutral(adjustments)
+        ? await this.toBitmap(base)
         : await this.toBitmap(await this.inSteps(base, adjustments));
     return { width, height, source };
   }
@@ -57,13 +66,14 @@ export class WebPictureAdjuster {
     adjustments: PictureAdjustments,
   ): Promise<ImageBitmap> {
     const id = ++this.lastId;
+    let key = this.keys.get(base);
+    if (key === undefined) this.keys.set(base, (key = ++this.lastKey));
+    const send = this.held !== key;
+    this.held = key;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({
-        id,
-        base: { width: base.width, height: base.height, data: base.data },
-        adjustments,
-      });
+      const picture = send ? { width: base.width, height: base.height, data: base.data } : undefined;
+      worker.postMessage({ id, key, base: picture, adjustments });
     });
   }
 
@@ -106,6 +116,7 @@ export class WebPictureAdjuster {
     log('picture worker failed', event);
     this.worker?.terminate();
     this.worker = undefined;
+    this.held = undefined;
     for (const { reject } of this.pending.values()) reject(new Error('picture worker failed'));
     this.pending.clear();
   }
