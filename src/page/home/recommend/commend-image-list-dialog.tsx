@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { h, w } from '../../../common/screen-util';
 import { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { tr } from '../../../language/i18n';
@@ -60,6 +60,10 @@ export function CommendImageListDialog({ close }: DialogProps<'commendImageList'
   const [entries] = useState(() => home.recommendEntriesList);
   const [category] = entries[home.recommendIndex] ?? entries[0] ?? [''];
   const [assetsOf] = useState(() => new Map(entries.map(([key, n]) => [key, recommendAssets(key, n)])));
+  // The sheet shows at once and its body follows in a render that yields to the screen, so the
+  // tap that opens it never holds up a slow phone for long.
+  const [bodyShown, showBody] = useState(false);
+  useEffect(() => startTransition(() => showBody(true)), []);
   const codes = home.recommendIndex === entries.length;
   const templates = home.recommendIndex === entries.length + 1;
   const pick = (asset: string) => {
@@ -87,7 +91,7 @@ export function CommendImageListDialog({ close }: DialogProps<'commendImageList'
         <SheetCloseButton onTap={() => close()} />
       </div>
       <div className="library-sheet-body">
-        {codes ? (
+        {!bodyShown ? null : codes ? (
           <CodeForm onSubmit={(request) => void addPicked(request)} />
         ) : templates ? (
           <TemplateGrid onPick={(template) => void openPicked(template)} />

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { h, w } from '../../../common/screen-util';
 import { trFormat } from '../../../language/i18n';
 import { gridLayout, visibleTiles, type GridLayout } from './grid-window';
@@ -70,14 +70,17 @@ export function CommendImageListGridView({
   const refresh = () => {
     const element = ref.current;
     if (!element) return;
-    setViewport((previous) => {
-      const next = withVisible(element, assets.length, previous);
-      return previous && next.shown === previous.shown && next.layout.tileSize === previous.layout.tileSize
-        ? previous
-        : next;
-    });
+    // The tiles render in pieces between frames, not in the task that measured the grid.
+    startTransition(() =>
+      setViewport((previous) => {
+        const next = withVisible(element, assets.length, previous);
+        return previous && next.shown === previous.shown && next.layout.tileSize === previous.layout.tileSize
+          ? previous
+          : next;
+      }),
+    );
   };
-  // Measured before the first paint, so the first screenful is requested at once.
+  // Measured as soon as the grid is laid out, so the first screenful is requested at once.
   useLayoutEffect(refresh, [assets]);
 
   const tileSize = viewport?.layout.tileSize ?? 0;
