@@ -250,7 +250,7 @@ describe('a list, one row per print', () => {
     }
   });
 
-  it('keeps the list and its row with the design, so a reload continues at the same row', async () => {
+  it('keeps the list and its row with the design, so a reload continues at the same row, until it is removed', async () => {
     const { page, close } = await openPhone();
     try {
       await designFromList(page, host.app.host.url, peopleCsv, '{id}');
@@ -261,6 +261,12 @@ describe('a list, one row per print', () => {
       const again = await reopenText(page);
       await again.getByText('row 2 of 3').waitFor();
       expect(await again.locator('textarea').inputValue()).toBe('{name}');
+
+      // Taken away, the list leaves the design and its chips with it.
+      await again.getByRole('button', { name: 'Remove list', exact: true }).tap();
+      await again.getByRole('button', { name: '{name}', exact: true }).waitFor({ state: 'detached' });
+      expect(await again.getByText(/row \d+ of/).count()).toBe(0);
+      await expect.poll(() => storedRow(page)).toBeUndefined();
     } finally {
       await close();
     }

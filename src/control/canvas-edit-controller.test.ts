@@ -535,6 +535,7 @@ describe('CanvasEditController', () => {
       await canvas.addCanvasObj(textObject('{name}'));
       const [text] = canvas.canvasObjs;
       const shown = () => (text.data as { width: number }).width;
+      const asWritten = shown();
       await canvas.setList({ columns: ['name'], rows: [['A'], ['Bbbbbbbb'], ['C']] });
       const first = shown();
       await canvas.setListIndex(1);
@@ -551,6 +552,10 @@ describe('CanvasEditController', () => {
       expect(canvas.listEnded).toBe(true);
       await canvas.advanceList();
       expect(canvas.listIndex).toBe(3);
+      // Taken away, the list stops nothing and the text shows its field as written.
+      await canvas.setListIndex(1);
+      await canvas.setList(undefined);
+      expect([canvas.listEnded, shown()]).toEqual([false, asWritten]);
     });
 
     it('gives crisp edges to one object and remembers the choice for new objects of its kind', async () => {

@@ -480,9 +480,11 @@ export class CanvasEditController extends Controller {
 
   /** Puts a kept list back at its row; the texts show that row. */
   async restoreList(state: DesignListState | undefined): Promise<void> {
+    // The texts of the columns of a list taken away show their fields as written again.
+    const columns = [...(this._list?.columns ?? []), ...(state?.columns ?? [])];
     this._list = state && { columns: state.columns, rows: state.rows };
     this._listIndex = state?.index ?? 0;
-    await this.refreshTextFields();
+    await this.refreshTextFields(new Date(), columns);
     this.update(['canvas_edit', 'design']);
   }
 
@@ -554,10 +556,10 @@ export class CanvasEditController extends Controller {
    * (before a print). A code its values do not fit keeps its picture, and the first such failure
    * is the answer: a print of it would show stale data.
    */
-  async refreshTextFields(now = new Date()): Promise<CodeFailure | undefined> {
+  async refreshTextFields(now = new Date(), columns = this._list?.columns): Promise<CodeFailure | undefined> {
     let failure: CodeFailure | undefined;
     for (const object of this.canvasObjs)
-      if (hasTextFields(fieldTextOf(object), this._list?.columns)) {
+      if (hasTextFields(fieldTextOf(object), columns)) {
         const result = await this.redrawFields(object, now);
         failure ??= result;
       }

@@ -283,6 +283,7 @@ export const messageKeys = [
   'listImport',
   'listPaste',
   'listUse',
+  'listRemove',
   'listRowOf',
   'listRow',
   'listPrevious',

@@ -284,6 +284,7 @@ export const en: Partial<Record<MessageKey, string>> = {
   listImport: 'Import list',
   listPaste: 'Paste a table',
   listUse: 'Use table',
+  listRemove: 'Remove list',
   listRowOf: 'row {row} of {count}',
   listRow: 'Row',
   listPrevious: 'Previous row',

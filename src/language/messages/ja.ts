@@ -284,6 +284,7 @@ export const ja: Partial<Record<MessageKey, string>> = {
   listImport: 'リストを読み込む',
   listPaste: '表を貼り付け',
   listUse: '表を使う',
+  listRemove: 'リストを外す',
   listRowOf: '{count} 行中 {row} 行目',
   listRow: '行',
   listPrevious: '前の行',

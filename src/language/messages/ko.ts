@@ -277,6 +277,7 @@ export const ko: Partial<Record<MessageKey, string>> = {
   listImport: '목록 가져오기',
   listPaste: '표 붙여넣기',
   listUse: '표 사용',
+  listRemove: '목록 제거',
   listRowOf: '{count}행 중 {row}행',
   listRow: '행',
   listPrevious: '이전 행',

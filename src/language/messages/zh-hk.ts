@@ -277,6 +277,7 @@ export const zhHK: Partial<Record<MessageKey, string>> = {
   listImport: '匯入列表',
   listPaste: '貼上表格',
   listUse: '使用表格',
+  listRemove: '移除列表',
   listRowOf: '第 {row} 行，共 {count} 行',
   listRow: '行',
   listPrevious: '上一行',

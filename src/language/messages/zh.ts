@@ -277,6 +277,7 @@ export const zh: Partial<Record<MessageKey, string>> = {
   listImport: '导入列表',
   listPaste: '粘贴表格',
   listUse: '使用表格',
+  listRemove: '移除列表',
   listRowOf: '第 {row} 行，共 {count} 行',
   listRow: '行',
   listPrevious: '上一行',

@@ -53,6 +53,9 @@ export function ListRow({
           />
         </label>
         <DrawBtn label={tr('listPaste')} selected={pasting} onTap={() => setPasting(!pasting)} />
+        {list && (
+          <DrawBtn label={tr('listRemove')} selected={false} onTap={() => void canvas.setList(undefined)} />
+        )}
         {list?.columns.map((column) => (
           <DrawBtn
             key={column}
