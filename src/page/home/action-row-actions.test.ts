@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasEditController } from '../../control/canvas-edit-controller';
-import { PrintController, type PrintImage } from '../../control/print-controller';
+import { PrintController, type PrintImage, type PrintsEnded } from '../../control/print-controller';
 import type { SettingController } from '../../control/setting-controller';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { registry } from '../../runtime/registry';
@@ -113,26 +113,31 @@ describe('a code drawn from a list', () => {
 });
 
 describe('the print button on a design two strips high', () => {
+  /** Prints the design two strips high, then answers `count` requests of the printer for more. */
+  async function answerRequests<T>(count: number, note: (next: PrintImage | PrintsEnded | undefined) => T) {
+    canvas.setBandCount(2);
+    const print = registry.find(PrintController);
+    const printMain = vi.spyOn(print, 'printMain').mockResolvedValue();
+    await printDesign(canvas, print);
+    const next = printMain.mock.calls[0][2]!;
+    const steps: T[] = [];
+    for (let request = 0; request < count; request++) steps.push(note(await next()));
+    return steps;
+  }
+  const printedHeight = (next: PrintImage | PrintsEnded | undefined) =>
+    next && ('ended' in next ? next.ended : next.height);
+
   it('sends the bands in turn, again from the first, and uses up a serial number per whole copy', async () => {
     await addText(canvas);
     const [text] = canvas.canvasObjs;
     Object.assign(text, { text: 'No. {serial}', serial: { next: 5, step: 1, digits: 1 } });
     // Its top half in the first band, the rest in the second.
     canvas.setCanvasMoveItem(text.left, 312 - (text.height * text.scale) / 2, 0);
-    canvas.setBandCount(2);
-    const print = registry.find(PrintController);
-    const printMain = vi.spyOn(print, 'printMain').mockResolvedValue();
-    await printDesign(canvas, print);
-    const next = printMain.mock.calls[0][2]!;
-    const steps = [];
-    for (let print = 0; print < 3; print++) {
-      const image = await next();
-      steps.push({
-        band: canvas.sweeps.position.value?.band,
-        height: image && 'height' in image ? image.height : undefined,
-        serial: text.serial?.next,
-      });
-    }
+    const steps = await answerRequests(3, (next) => ({
+      band: canvas.sweeps.position.value?.band,
+      height: printedHeight(next),
+      serial: text.serial?.next,
+    }));
     expect(steps).toEqual([
       { band: 1, height: 312, serial: 6 },
       { band: 0, height: 312, serial: 6 },
@@ -142,20 +147,13 @@ describe('the print button on a design two strips high', () => {
 
   it('takes a list row per whole copy and stops, saying so, once every row is printed', async () => {
     await addText(canvas);
-    const [text] = canvas.canvasObjs;
-    Object.assign(text, { text: '{name}' });
+    Object.assign(canvas.canvasObjs[0], { text: '{name}' });
     await canvas.setList({ columns: ['name'], rows: [['Anna'], ['Ben']] });
-    canvas.setBandCount(2);
-    const print = registry.find(PrintController);
-    const printMain = vi.spyOn(print, 'printMain').mockResolvedValue();
-    await printDesign(canvas, print);
-    const next = printMain.mock.calls[0][2]!;
-    const steps = [];
-    for (let print = 0; print < 4; print++) {
-      const image = await next();
-      const printed = image && ('ended' in image ? image.ended : image.height);
-      steps.push({ band: canvas.sweeps.position.value?.band, row: canvas.listIndex, printed });
-    }
+    const steps = await answerRequests(4, (next) => ({
+      band: canvas.sweeps.position.value?.band,
+      row: canvas.listIndex,
+      printed: printedHeight(next),
+    }));
     expect(steps).toEqual([
       { band: 1, row: 1, printed: 312 },
       { band: 0, row: 1, printed: 312 },
