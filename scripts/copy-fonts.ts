@@ -11,17 +11,17 @@ import { fontFaces } from '../src/common/font-list.ts';
 import { interfaceFontFaces } from '../src/common/interface-fonts.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public/assets/fonts');
+const fontsFolder = path.join(root, 'public/assets/fonts');
 const lockFile = path.join(root, 'package-lock.json');
 /** Written last, listing the folders copied: a copy that stopped half-way stays stale. */
-const marker = path.join(out, '.copied');
+const markerIn = (out: string) => path.join(out, '.copied');
 
 export function fontDirs(): string[] {
   const faces = [...Object.values(fontFaces), ...Object.values(interfaceFontFaces)];
   return [...new Set(faces.flatMap((list) => list.map((face) => face.dir)))].sort();
 }
 
-function copyFace(dir: string): number {
+function copyFace(dir: string, out: string): number {
   const match = /^(.*)-(\d{3})$/.exec(dir);
   if (!match) throw new Error(`folder name without a weight: ${dir}`);
   const [, pkg, weight] = match;
@@ -46,17 +46,19 @@ function copyFace(dir: string): number {
   return slices.length;
 }
 
-/** Copies every face and says so in one line. */
-export function copyFonts(log: (line: string) => void = console.log): void {
+/** Copies every face into `out` (the app's fonts folder unless told) and says so in one line. */
+export function copyFonts(log: (line: string) => void = console.log, out = fontsFolder): void {
+  const marker = markerIn(out);
   fs.rmSync(marker, { force: true });
   const dirs = fontDirs();
-  const files = dirs.reduce((sum, dir) => sum + copyFace(dir), 0);
+  const files = dirs.reduce((sum, dir) => sum + copyFace(dir, out), 0);
   fs.writeFileSync(marker, `${JSON.stringify({ dirs })}\n`);
-  log(`Fonts: ${dirs.length} faces, ${files} files copied into public/assets/fonts`);
+  log(`Fonts: ${dirs.length} faces, ${files} files copied into ${path.relative(root, out)}`);
 }
 
 /** True when the copies are missing, older than the installed packages, or of another face list. */
-export function fontCopiesStale(): boolean {
+export function fontCopiesStale(out = fontsFolder): boolean {
+  const marker = markerIn(out);
   if (!fs.existsSync(marker) || fs.statSync(marker).mtimeMs < fs.statSync(lockFile).mtimeMs) return true;
   try {
     const { dirs } = JSON.parse(fs.readFileSync(marker, 'utf8')) as { dirs?: unknown };
