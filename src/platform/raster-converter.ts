@@ -1,3 +1,5 @@
+import type { CanvasSource } from './picture';
+
 /** Everything the conversion needs besides the pixels. */
 export interface RasterJob {
   readonly hardVer: number;
@@ -35,6 +37,11 @@ export interface PixelSource {
   readonly height: number;
   /** Columns [left, left + columns) of rows [top, top + rows), row by row, in a buffer of their own. */
   read(left: number, top: number, columns: number, rows: number): Uint8Array | Uint8ClampedArray;
+  /**
+   * The whole picture painted on a canvas of the runtime, in its first `width` columns and
+   * `height` rows, for a conversion on another thread to take as a bitmap instead of reads here.
+   */
+  painted?(): CanvasSource;
 }
 
 /** Where the print raster is computed: off the interface thread where the platform can. */

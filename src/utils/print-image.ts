@@ -113,7 +113,8 @@ export function getPrintSource(
 ): PixelSource | undefined {
   const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
   if (objects.length === 0 || Math.floor(width) < 1) return undefined;
-  const { context } = printSurfaceFor(objects, Math.floor(width), Math.floor(canvasWidth), picture);
+  const surface = printSurfaceFor(objects, Math.floor(width), Math.floor(canvasWidth), picture);
+  const { context } = surface;
   const painter = printPainter(objects, width, picture, band);
   const inRectangles = squareToStrip(objects);
   let paintedWhole = false;
@@ -133,6 +134,10 @@ export function getPrintSource(
         context.restore();
       }
       return context.getImageData(left, top, columns, rows).data;
+    },
+    painted() {
+      painter.paint(context);
+      return surface.source;
     },
   };
 }

@@ -14,6 +14,15 @@ export interface RasterRequest {
   withPreview?: boolean;
 }
 
+/** A whole picture as a bitmap, for a preview: the worker reads it and converts it alone. */
+export interface PictureRasterRequest {
+  id: number;
+  job: RasterJob;
+  picture: ImageBitmap;
+}
+
+export type RasterMessage = RasterRequest | PictureRasterRequest;
+
 export type RasterResponse =
   | { ready: true }
   | { id: number; x: number; raster: Uint8Array<ArrayBuffer>; preview?: DotsPreview }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bandBytes, convertRasterReference, pictureSource } from '../../utils/print-raster';
 import { dotPixels, printDots } from '../../utils/print-dots';
 import type { RasterJob } from '../raster-converter';
-import type { RasterRequest, RasterResponse } from './raster-messages';
+import type { PictureRasterRequest, RasterMessage, RasterRequest, RasterResponse } from './raster-messages';
 import { WebRasterConverter, workerStartLimitMs, type RasterWorker } from './web-raster-converter';
 
 vi.mock('../../utils/log', () => ({ log: vi.fn() }));
@@ -35,10 +35,12 @@ const source = (at = job) => pictureSource({ width: at.width, height: at.height,
 /** Stands in for the browser's worker: records what it is sent and answers as the test says. */
 class FakeWorker extends EventTarget implements RasterWorker {
   readonly requests: { message: RasterRequest; transfer: Transferable[] }[] = [];
+  readonly pictures: { message: PictureRasterRequest; transfer: Transferable[] }[] = [];
   terminated = false;
 
-  postMessage(message: RasterRequest, transfer: Transferable[] = []): void {
-    this.requests.push({ message, transfer });
+  postMessage(message: RasterMessage, transfer: Transferable[] = []): void {
+    if ('picture' in message) this.pictures.push({ message, transfer });
+    else this.requests.push({ message, transfer });
   }
 
   terminate(): void {
@@ -217,5 +219,36 @@ describe('WebRasterConverter', () => {
     ]);
     expect(bytes(pixels)).toEqual(bytes(dotPixels(job, { x, raster })));
     await expect(alone.convert(job, source())).resolves.toEqual({ x, raster });
+  });
+
+  it('hands a preview its painted canvas as one bitmap, read by the worker; a print still goes in bands', async () => {
+    const worker = new FakeWorker();
+    const snapshot = vi.fn(async (canvas: object, width: number, height: number) => {
+      return { canvas, width, height } as unknown as ImageBitmap;
+    });
+    const converter = new WebRasterConverter(() => worker, vi.fn(), snapshot);
+    const canvas = {};
+    const painted = vi.fn(() => canvas);
+    const preview = converter.convert(job, { ...source(), painted }, { withPreview: true });
+    worker.say({ ready: true });
+    await vi.waitFor(() => expect(worker.pictures).toHaveLength(1));
+    const [{ message, transfer }] = worker.pictures;
+    expect(message).toEqual({
+      id: message.id,
+      job,
+      picture: { canvas, width: job.width, height: job.height },
+    });
+    expect(transfer).toEqual([message.picture]);
+    expect(worker.requests).toEqual([]);
+    const { x, raster } = expected();
+    const dots = { width: x, height: job.height, inkPercent: 1, image: {} as ImageBitmap };
+    worker.say({ id: message.id, x, raster, preview: dots });
+    await expect(preview).resolves.toEqual({ x, raster, preview: dots });
+
+    const print = converter.convert(job, { ...source(), painted });
+    await vi.waitFor(() => expect(worker.requests.length).toBeGreaterThan(0));
+    expect([painted.mock.calls.length, worker.pictures.length]).toEqual([1, 1]);
+    worker.say({ id: worker.requests[0].message.id, x, raster });
+    await expect(print).resolves.toEqual({ x, raster });
   });
 });

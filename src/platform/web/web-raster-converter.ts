@@ -2,21 +2,26 @@ import { log } from '../../utils/log';
 import { dotsPreview, type DotsImageMaker } from '../../utils/print-dots';
 import { readSource } from '../../utils/print-raster';
 import { yieldToScreen } from '../../utils/yield-to-screen';
+import type { CanvasSource } from '../picture';
 import type { PixelSource, PrintRaster, RasterJob } from '../raster-converter';
 import { MainThreadRasterConverter } from '../main-thread-raster';
 import type { RasterConverter } from '../raster-converter';
 import { dotsImage } from './dots-image';
-import type { RasterRequest, RasterResponse } from './raster-messages';
+import type { RasterMessage, RasterRequest, RasterResponse } from './raster-messages';
 
 /** A worker that has not said it is ready by then counts as missing. */
 export const workerStartLimitMs = 5000;
 
 /** The part of a `Worker` the converter uses. */
 export interface RasterWorker {
-  postMessage(message: RasterRequest, transfer: Transferable[]): void;
+  postMessage(message: RasterMessage, transfer: Transferable[]): void;
   addEventListener(type: 'message' | 'error', listener: (event: Event) => void): void;
   terminate(): void;
 }
+
+/** The first `width` × `height` of a canvas as a bitmap, taken as the canvas stands now. */
+const canvasBitmap = (canvas: CanvasSource, width: number, height: number) =>
+  createImageBitmap(canvas as HTMLCanvasElement, 0, 0, width, height);
 
 function startRasterWorker(): RasterWorker | undefined {
   if (typeof Worker !== 'function') return undefined;
@@ -46,6 +51,11 @@ export class WebRasterConverter implements RasterConverter {
   constructor(
     private readonly startWorker: () => RasterWorker | undefined = startRasterWorker,
     private readonly toImage: DotsImageMaker = dotsImage,
+    private readonly snapshot: (
+      canvas: CanvasSource,
+      width: number,
+      height: number,
+    ) => Promise<ImageBitmap> = canvasBitmap,
   ) {}
 
   async convert(...[job, source, options]: Parameters<RasterConverter['convert']>): Promise<PrintRaster> {
@@ -59,7 +69,12 @@ export class WebRasterConverter implements RasterConverter {
     const id = ++this.lastId;
     const raster = new Promise<PrintRaster>((resolve, reject) => this.pending.set(id, { resolve, reject }));
     // Sources share one print canvas, so one is read at a time, each to its end.
-    const sent = this.reading.then(() => this.send(worker, id, job, source, options?.withPreview));
+    const painted = options?.withPreview ? source.painted?.bind(source) : undefined;
+    const sent = this.reading.then(() =>
+      painted
+        ? this.sendPicture(worker, id, job, painted, source)
+        : this.send(worker, id, job, source, options?.withPreview),
+    );
     this.reading = sent.catch(() => undefined);
     try {
       await sent;
@@ -99,6 +114,21 @@ export class WebRasterConverter implements RasterConverter {
       worker.postMessage(request, [band.buffer as ArrayBuffer]);
       if (!request.last) await yieldToScreen();
     }
+  }
+
+  /**
+   * A preview's picture goes whole as a bitmap of its canvas, and the worker reads it: this
+   * thread paints it, and reads nothing back.
+   */
+  private async sendPicture(
+    worker: RasterWorker,
+    id: number,
+    job: RasterJob,
+    painted: () => CanvasSource,
+    { width, height }: PixelSource,
+  ): Promise<void> {
+    const picture = await this.snapshot(painted(), width, height);
+    worker.postMessage({ id, job, picture }, [picture]);
   }
 
   /** Starts the worker ahead of the first print, which would otherwise wait for it. */
