@@ -6,7 +6,8 @@ import { registry } from './runtime/registry';
 import { AppColumn } from './widgets/app-column';
 import { currentLocale } from './language/i18n';
 import { useRx } from './runtime/use-update';
-import { NavigatorView, preloadScreens } from './routers/navigator-view';
+import { preloadHomeSheets } from './routers/dialog-table';
+import { NavigatorView } from './routers/navigator-view';
 import { EasyLoadingRoot } from './widgets/easy-loading-root';
 
 /** The root: the app column with the overlay host and the route stack; a new locale renders all of it. */
@@ -37,10 +38,10 @@ export function showApp(container: Element): void {
 }
 
 /**
- * Readies what the first screen does not show, once it is up: the first Add Text's face and
- * glyphs, then the code of every other screen.
+ * Readies what the first screen leads to, once it is up: the first Add Text's face and glyphs,
+ * then the code of the sheets it opens with one tap.
  */
 export async function prepareLaterScreens(): Promise<void> {
   await prewarmAddText(registry.find(CanvasEditController));
-  await preloadScreens();
+  await preloadHomeSheets();
 }

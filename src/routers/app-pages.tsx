@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '../runtime/route-map';
 import type { PageProps } from '../runtime/screen-props';
 import { HomePage } from '../page/home/home-page';
-import { lazyScreen, preloadEach, type LazyScreen } from './lazy-screen';
+import { lazyScreen, type LazyScreen } from './lazy-screen';
 
-/** Every route's page but the first screen, each loaded when first opened or preloaded. */
+/** Every route's page but the first screen, each loaded when first opened. */
 const laterPages: { [R in Exclude<RouteName, '/'>]: LazyScreen<PageProps<R>> } = {
   '/selectBt': lazyScreen(() => import('../page/device/select-bt-page').then((m) => m.SelectBtPage)),
   '/selectBle': lazyScreen(() => import('../page/device/select-ble-page').then((m) => m.SelectBlePage)),
@@ -26,6 +26,3 @@ export const AppPages = {
     ),
   ]) as ReadonlyMap<string, ComponentType<{ args: unknown }>>,
 };
-
-/** Loads every page's code ahead of need. */
-export const preloadPages = () => preloadEach(Object.values(laterPages) as LazyScreen<never>[]);

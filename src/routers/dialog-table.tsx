@@ -56,6 +56,13 @@ export const DialogTable = new Map<string, AnyDialog>([
   ...Object.entries(laterDialogs).map(([name, dialog]) => [name, dialog.Screen as AnyDialog] as const),
 ]) as ReadonlyMap<string, AnyDialog>;
 
-/** Loads every dialog's code ahead of need, the library sheet's first as the home screen offers it. */
-export const preloadDialogs = () =>
-  preloadEach([laterDialogs.commendImageList, ...Object.values(laterDialogs)] as LazyScreen<never>[]);
+/**
+ * Loads ahead of need the sheets the home screen opens with one tap: the library, the drawer and
+ * the printer model choice. The rest come when first opened, so start-up's idle time stays short.
+ */
+export const preloadHomeSheets = () =>
+  preloadEach([
+    laterDialogs.commendImageList,
+    laterDialogs.drawer,
+    laterDialogs.deviceSelect,
+  ] as LazyScreen<never>[]);

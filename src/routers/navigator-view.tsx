@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { createFocusTrap } from 'focus-trap';
 import { navigator, type NavEntry } from '../runtime/navigator';
-import { AppPages, preloadPages } from './app-pages';
-import { DialogTable, preloadDialogs } from './dialog-table';
+import { AppPages } from './app-pages';
+import { DialogTable } from './dialog-table';
 
 function useStack(): readonly NavEntry[] {
   const subscribe = useCallback((onChange: () => void) => navigator.listen(onChange), []);
@@ -47,12 +47,6 @@ export function NavigatorView() {
       })}
     </>
   );
-}
-
-/** Loads the code of every screen not on the first one ahead of need, the library sheet's first. */
-export async function preloadScreens(): Promise<void> {
-  await preloadDialogs();
-  await preloadPages();
 }
 
 /**
