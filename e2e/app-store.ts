@@ -69,3 +69,12 @@ export async function deleteStored(page: Page, store: string, key: string): Prom
 export async function putStored(page: Page, store: string, values: Record<string, unknown>): Promise<void> {
   await onStore(page, { store, op: 'put', entries: Object.entries(values) });
 }
+
+/** The design the app has autosaved, as it stands on file now; undefined before the first save. */
+export async function storedDesign(
+  page: Page,
+): Promise<{ objects: unknown[]; list?: { index: number } } | undefined> {
+  const bytes = (await storedValue(page, 'files', '/documents/current-design.json')) as
+    Uint8Array | undefined;
+  return bytes && JSON.parse(new TextDecoder().decode(bytes));
+}

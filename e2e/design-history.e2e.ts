@@ -2,6 +2,7 @@ import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
+import { storedDesign } from './app-store';
 import { openPhone, touch } from './browser';
 import { closeTextPanel, connectFromPill, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
@@ -94,8 +95,8 @@ describe('a design is never lost', () => {
       await composeSix(page);
       const before = await print(page);
       expect(inkDots(before)).toBeGreaterThan(5000);
-      // Saved within a second of the last change.
-      await page.waitForTimeout(1200);
+      // What is on file is what comes back: wait for the save of all six, however busy the machine.
+      await expect.poll(async () => (await storedDesign(page))?.objects.length, { timeout: 15_000 }).toBe(6);
 
       await page.reload();
       await page.locator('[data-route="/"]').waitFor();

@@ -2,6 +2,7 @@ import { BarcodeFormat } from '@zxing/library';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests, quickPrints } from './app-host';
+import { storedDesign } from './app-store';
 import { openPhone } from './browser';
 import { readWithZxing } from './code-reading';
 import { closeTextPanel, openConnected, printAndWait } from './home-steps';
@@ -94,27 +95,7 @@ async function designFromList(page: Page, url: string, csv: string, codeText: st
 }
 
 /** The row the autosaved design says the next print takes, once it is on file. */
-function storedRow(page: Page): Promise<number | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<number | undefined>((resolve, reject) => {
-        const open = indexedDB.open('nimbra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result
-            .transaction('files')
-            .objectStore('files')
-            .get('/documents/current-design.json');
-          read.onsuccess = () => {
-            open.result.close();
-            const bytes = read.result as Uint8Array | undefined;
-            resolve(bytes && JSON.parse(new TextDecoder().decode(bytes)).list?.index);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
+const storedRow = async (page: Page) => (await storedDesign(page))?.list?.index;
 
 describe('a list, one row per print', () => {
   it('prints each row of a CSV file as its name and its Code 128, dot for dot as the row typed in, then says the list has ended', async () => {
