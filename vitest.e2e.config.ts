@@ -8,6 +8,8 @@ export default defineConfig({
     reporters: ['default', ['json', { outputFile: 'test-results/browser.json' }]],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A screen on a busy machine may take seconds to follow a tap; a poll waits as a person would.
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: 4,
   },
 });
