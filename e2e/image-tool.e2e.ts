@@ -131,7 +131,8 @@ describe('the image tool', () => {
       expect(await drawnGrey(page, left.x, left.y)).toBeGreaterThan(
         (await drawnGrey(page, right.x, right.y)) + 60,
       );
-      await panel.getByRole('switch', { name: 'Horizontal Mirror' }).tap();
+      // Headless chromium may drop the first tap after a finger drag: the mouse turns the switch.
+      await panel.getByRole('switch', { name: 'Horizontal Mirror' }).click();
       await expect
         .poll(() => panel.getByRole('switch', { name: 'Horizontal Mirror' }).getAttribute('aria-checked'))
         .toBe('true');
