@@ -112,7 +112,8 @@ describe('printing a design over Wi-Fi to the emulator', { timeout: 30_000 }, ()
 
   it('connects and prints when the printer writes every reply in pieces of 3 bytes', async () => {
     const run = await printDesign({ hardVer: 0x0b, battery: 57, faults: { splitReplies: 3 } });
-    await waitFor(() => run.toasts.includes('Print Complete'), 10_000);
+    // Replies in 3-byte pieces take many more socket turns: on a busy machine over 10 s.
+    await waitFor(() => run.toasts.includes('Print Complete'), 18_000);
     expect(run.prints).toHaveLength(1);
     expectSamePicture(run.prints[0], run.image);
     expect(registry.find(SettingController).nimbraModel).toMatchObject({ hardVer: '0B', battery: 57 });
