@@ -94,6 +94,7 @@ export class CanvasEditController extends Controller {
     files: () => platform().files,
     picture: () => platform().picture,
     png: () => platform().losslessPng,
+    hiding: () => platform().hiding,
     favorites: () => settings.get('history_key'),
   });
 

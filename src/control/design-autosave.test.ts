@@ -60,6 +60,21 @@ describe('the design kept across starts', () => {
     expect(saved()).toEqual([{ type: 'font', text: 'one', left }]);
   });
 
+  it('writes a waiting change at once when the app goes out of sight, and nothing when none waits', async () => {
+    vi.useFakeTimers();
+    await start();
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('font'), { text: 'away' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(mem.files.files.has(designPath)).toBe(false);
+    mem.hiding.hide();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(saved()).toEqual([{ type: 'font', text: 'away', left: 0 }]);
+    const writes = vi.spyOn(mem.files, 'writeBytes');
+    mem.hiding.hide();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
   it('brings the design back at the next start with a notice, with nothing to undo', async () => {
     await start();
     await canvas.addCanvasObj(Object.assign(new CanvasObjModel('font'), { text: 'kept' }));

@@ -1,4 +1,5 @@
 import { tr } from '../language/i18n';
+import type { AppHiding } from '../platform/app-hiding';
 import type { FileStore } from '../platform/file-store';
 import type { LosslessPng } from '../platform/lossless-png';
 import type { PictureCodec } from '../platform/picture';
@@ -33,6 +34,8 @@ export interface DesignAutosaveOptions {
   readonly files: () => FileStore;
   readonly picture: () => PictureCodec;
   readonly png: () => LosslessPng;
+  /** Tells when the app goes out of sight, where it may be ended without another word. */
+  readonly hiding: () => AppHiding;
   /** The favourites' picture paths, whose documents keep their pictures from the sweep. */
   readonly favorites: () => readonly string[];
   /** Quiet time after a change before it is written. */
@@ -57,6 +60,7 @@ export class DesignAutosave {
   /** The user has been told that the design is not on file; told again only after a write works. */
   private toldUnsaved = false;
   private stopListening: (() => void) | undefined;
+  private stopHiding: (() => void) | undefined;
   private readonly quietMs: number;
   private readonly maxWaitMs: number;
   private readonly retryMs: number;
@@ -84,12 +88,14 @@ export class DesignAutosave {
       void toastBottom(tr('designRestored'));
     }
     this.stopListening = this.canvas.listenChannels(['design'], () => this.schedule());
+    this.stopHiding = this.options.hiding().onHidden(() => this.writeWaiting());
     await this.sweep(text);
   }
 
   stop(): void {
     this.stopped = true;
     this.stopListening?.();
+    this.stopHiding?.();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
@@ -99,6 +105,11 @@ export class DesignAutosave {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     await this.save();
+  }
+
+  /** A change still waiting for its time is written at once; nothing when all is on file. */
+  private writeWaiting(): void {
+    if (this.timer !== undefined) void this.flush();
   }
 
   private schedule(): void {

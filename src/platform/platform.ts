@@ -1,3 +1,4 @@
+import type { AppHiding } from './app-hiding';
 import type { AppUpdates } from './app-updates';
 import type { BackNavigation } from './back-navigation';
 import type { BleCentral } from './ble-central';
@@ -33,6 +34,7 @@ export interface Platform {
   exit: ProcessExit;
   leaveGuard: LeaveGuard;
   back: BackNavigation;
+  hiding: AppHiding;
   files: FileStore;
   http: HttpClient;
   networkInterfaces: NetworkInterfaces;

@@ -10,6 +10,7 @@ import { MemoryHttpClient } from './memory-http-client';
 import { MemoryPreferenceStore } from './memory-preference-store';
 import { MemoryScreen } from './memory-screen';
 import {
+  MemoryAppHiding,
   MemoryAppUpdates,
   MemoryBackNavigation,
   MemoryClipboard,
@@ -37,6 +38,7 @@ export function createMemoryPlatform() {
     exit: new MemoryProcessExit(),
     leaveGuard: new MemoryLeaveGuard(),
     back: new MemoryBackNavigation(),
+    hiding: new MemoryAppHiding(),
     files,
     http: new MemoryHttpClient(files),
     networkInterfaces: new MemoryNetworkInterfaces(),

@@ -1,3 +1,4 @@
+import type { AppHiding } from '../app-hiding';
 import type { AppUpdates } from '../app-updates';
 import type { Clipboard } from '../clipboard';
 import type { BackNavigation } from '../back-navigation';
@@ -60,6 +61,21 @@ export class MemoryBackNavigation implements BackNavigation {
   pressBack(): void {
     this.depth--;
     this.listener?.();
+  }
+}
+
+/** `hide` plays the app going out of sight. */
+export class MemoryAppHiding implements AppHiding {
+  private readonly listeners = new Set<() => void>();
+
+  onHidden(listener: () => void): () => void {
+    const own = () => listener();
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+
+  hide(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

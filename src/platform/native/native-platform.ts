@@ -31,6 +31,7 @@ import { NativeNetworkInterfaces } from './native-network-interfaces';
 import { NativePreferenceStore } from './native-preference-store';
 import { NativeShareSheet } from './native-share-sheet';
 import {
+  NativeAppHiding,
   NativeAppUpdates,
   NativeBackNavigation,
   NativeLeaveGuard,
@@ -63,6 +64,7 @@ export function createNativePlatform(platformName: PhonePlatformName): Platform 
     exit: new NativeProcessExit(App, () => location.reload()),
     leaveGuard: new NativeLeaveGuard(),
     back: new NativeBackNavigation(App),
+    hiding: new NativeAppHiding(App),
     files,
     http: new NativeHttpClient(files, CapacitorHttp),
     networkInterfaces: new NativeNetworkInterfaces(NimbraPhone),

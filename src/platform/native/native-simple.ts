@@ -2,6 +2,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { AppPlugin } from '@capacitor/app';
 import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import { log } from '../../utils/log';
+import type { AppHiding } from '../app-hiding';
 import type { AppUpdates } from '../app-updates';
 import type { BackNavigation } from '../back-navigation';
 import type { LeaveGuard } from '../leave-guard';
@@ -49,6 +50,16 @@ export class NativeBackNavigation implements BackNavigation {
 
   onBack(listener: () => void): void {
     void this.app.addListener('backButton', () => listener());
+  }
+}
+
+/** The app sent to the background, where the system may end it without a word. */
+export class NativeAppHiding implements AppHiding {
+  constructor(private readonly app: Pick<AppPlugin, 'addListener'>) {}
+
+  onHidden(listener: () => void): () => void {
+    const handle = this.app.addListener('pause', () => listener());
+    return () => void handle.then((h) => h.remove());
   }
 }
 

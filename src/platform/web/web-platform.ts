@@ -8,6 +8,7 @@ import type { WebBluetooth } from './web-bluetooth-types';
 import { WebPicture } from './web-picture';
 import { WebTcpClient } from './web-tcp-client';
 import { WebAppUpdates } from './web-app-updates';
+import { WebAppHiding } from './web-app-hiding';
 import { WebBackNavigation } from './web-back-navigation';
 import { WebClipboard } from './web-clipboard';
 import { WebCredentialStore } from './web-credential-store';
@@ -43,6 +44,7 @@ export function createWebPlatform(): Platform {
     exit: new WebProcessExit(),
     leaveGuard: new WebLeaveGuard(),
     back: new WebBackNavigation(),
+    hiding: new WebAppHiding(),
     files,
     http,
     networkInterfaces: new WebNetworkInterfaces(http),
