@@ -710,7 +710,14 @@ export class CanvasEditController extends Controller {
     const change = changeBetween(this.history.current, next);
     if (change.kind === 'none') return;
     this.history.record(next, change.kind === 'object' ? change.key : undefined);
+    this.keepPicturesInUse();
     this.update(['design']);
+  }
+
+  /** A picture taken out of the design leaves no copy behind in the picture work. */
+  private keepPicturesInUse(): void {
+    const inUse = this.canvasObjs.flatMap((object) => (object.dataTmp ? [object.dataTmp] : []));
+    platform().picture.keepAdjusting?.(inUse);
   }
 
   /**
@@ -726,6 +733,7 @@ export class CanvasEditController extends Controller {
     else if (active?.type === 'font') fontKey.current?.initFont();
     this.zoomKey.current?.update();
     this.canvasObjs.forEach((object, i) => this.publish(i, object));
+    this.keepPicturesInUse();
     this.update(['canvas_objs', 'canvas_edit', 'design']);
     void this.refreshTextFields();
   }

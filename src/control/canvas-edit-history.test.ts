@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasObjModel } from '../model/canvas-obj-model';
 import type { RgbaPicture } from '../platform/picture';
+import { platform } from '../platform/platform';
 import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { startTestApp } from '../testing/start-test-app';
@@ -157,6 +158,20 @@ describe('undo and redo of canvas edits', () => {
     const again = (await canvas.getPrintImage())!;
     expect([again.width, again.height]).toEqual([printed.width, printed.height]);
     expect(Buffer.from(again.data).equals(Buffer.from(printed.data))).toBe(true);
+  });
+
+  it('tells the picture work which photos the design still holds after a delete, an undo and a redo', async () => {
+    const keepAdjusting = vi.fn();
+    platform().picture.keepAdjusting = keepAdjusting;
+    const photo = canvas.canvasObjs[1].dataTmp;
+    const stillHeld = () => keepAdjusting.mock.lastCall?.[0].includes(photo);
+    canvas.setCanvasDeleteItem(1);
+    expect(stillHeld()).toBe(false);
+    canvas.undo();
+    expect(stillHeld()).toBe(true);
+    canvas.redo();
+    expect(stillHeld()).toBe(false);
+    delete platform().picture.keepAdjusting;
   });
 
   it('keeps at least 100 steps, and a new edit drops what redo had', async () => {

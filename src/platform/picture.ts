@@ -147,6 +147,11 @@ export interface PictureCodec {
    */
   adjustedPicture(base: RgbaPicture, adjustments: PictureAdjustments): Promise<DrawablePicture>;
   /**
+   * Lets go of what the adjustments keep of any base that is none of `inUse` (the pictures the
+   * design still holds), where the runtime keeps a copy of its own.
+   */
+  keepAdjusting?(inUse: readonly object[]): void;
+  /**
    * An address an <img> can show the encoded picture from, until `release` is called. A picture
    * beyond `displaySize` is shown from a smaller copy (`width` × `height` give the size shown):
    * the browser keeps what it decoded for an <img> long after, and a photo of the whole strip at

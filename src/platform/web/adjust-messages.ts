@@ -14,3 +14,10 @@ export interface AdjustRequest {
 }
 
 export type AdjustResponse = { id: number; image: ImageBitmap } | { id: number; error: string };
+
+/** Lets the worker drop the base of this key, which the design no longer holds. */
+export interface AdjustForget {
+  forget: number;
+}
+
+export type AdjustMessage = AdjustRequest | AdjustForget;

@@ -1,11 +1,11 @@
 // The picture adjustment's worker: the adjusted picture leaves as a bitmap, transferred.
 import { adjustPicture } from '../../utils/pixel-ops';
 import type { RgbaPicture } from '../picture';
-import type { AdjustRequest, AdjustResponse } from './adjust-messages';
+import type { AdjustMessage, AdjustResponse } from './adjust-messages';
 import { bitmapOf } from './picture-bitmap';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<AdjustRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<AdjustMessage>) => void) | null;
   postMessage(message: AdjustResponse, transfer?: Transferable[]): void;
 }
 
@@ -13,7 +13,12 @@ const scope = self as unknown as WorkerScope;
 /** The last base sent, kept for the next steps. */
 let held: { key: number; base: RgbaPicture } | undefined;
 
-scope.onmessage = async ({ data: { id, key, base, adjustments } }) => {
+scope.onmessage = async ({ data }) => {
+  if ('forget' in data) {
+    if (held?.key === data.forget) held = undefined;
+    return;
+  }
+  const { id, key, base, adjustments } = data;
   try {
     if (base) held = { key, base };
     if (held?.key !== key) throw new Error('the picture to adjust was not sent');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { adjustPicture } from '../../utils/pixel-ops';
 import type { RgbaPicture } from '../picture';
-import type { AdjustRequest, AdjustResponse } from './adjust-messages';
+import type { AdjustMessage, AdjustRequest, AdjustResponse } from './adjust-messages';
 import { rowsPerTask, WebPictureAdjuster, type AdjustWorker } from './web-picture-adjuster';
 
 vi.mock('../../utils/log', () => ({ log: vi.fn() }));
@@ -9,10 +9,13 @@ vi.mock('../../utils/log', () => ({ log: vi.fn() }));
 /** Stands in for the browser's worker: records what it is sent and answers as the test says. */
 class FakeWorker extends EventTarget implements AdjustWorker {
   readonly requests: AdjustRequest[] = [];
+  /** The keys of the bases it was told to drop. */
+  readonly forgotten: number[] = [];
   terminated = false;
 
-  postMessage(message: AdjustRequest): void {
-    this.requests.push(structuredClone(message));
+  postMessage(message: AdjustMessage): void {
+    if ('forget' in message) this.forgotten.push(message.forget);
+    else this.requests.push(structuredClone(message));
   }
 
   terminate(): void {
@@ -83,6 +86,29 @@ describe('WebPictureAdjuster', () => {
       [a, true, brighter],
     ]);
     expect(toBitmap).not.toHaveBeenCalled();
+  });
+
+  it('lets the worker drop a base the design no longer holds, and sends it again when it comes back', async () => {
+    const worker = new FakeWorker();
+    const adjuster = new WebPictureAdjuster(() => worker, toBitmap);
+    const [photo, other] = [greys(), greys()];
+    const step = async () => {
+      const result = adjuster.adjusted(photo, brighter);
+      worker.say({ id: worker.requests.at(-1)!.id, image: {} as ImageBitmap });
+      await result;
+    };
+    await step();
+    const key = worker.requests[0].key;
+    adjuster.keepOnly([other, photo]);
+    expect(worker.forgotten).toEqual([]);
+    adjuster.keepOnly([other]);
+    adjuster.keepOnly([]);
+    expect(worker.forgotten).toEqual([key]);
+    await step();
+    expect(worker.requests.map(({ key, base }) => [key, base !== undefined])).toEqual([
+      [key, true],
+      [key, true],
+    ]);
   });
 
   it('asks no worker when nothing changes: the base itself is made the bitmap', async () => {

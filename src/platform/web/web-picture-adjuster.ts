@@ -1,16 +1,12 @@
-import { log } from '../../utils/log';
 import { adjustRows, isNeutral } from '../../utils/pixel-ops';
 import { yieldToScreen } from '../../utils/yield-to-screen';
 import type { DrawablePicture, PictureAdjustments, RgbaPicture } from '../picture';
-import type { AdjustRequest, AdjustResponse } from './adjust-messages';
+import type { AdjustMessage, AdjustResponse } from './adjust-messages';
 import { bitmapOf } from './picture-bitmap';
+import { WorkerClient, type ClientWorker } from './worker-client';
 
 /** The part of a `Worker` the adjustment uses. */
-export interface AdjustWorker {
-  postMessage(message: AdjustRequest): void;
-  addEventListener(type: 'message' | 'error', listener: (event: Event) => void): void;
-  terminate(): void;
-}
+export type AdjustWorker = ClientWorker<AdjustMessage>;
 
 function startAdjustWorker(): AdjustWorker | undefined {
   if (typeof Worker !== 'function') return undefined;
@@ -20,29 +16,25 @@ function startAdjustWorker(): AdjustWorker | undefined {
 /** Rows adjusted on this thread between two turns of the screen: a few milliseconds of a 100 cm photo. */
 export const rowsPerTask = 24;
 
-interface Pending {
-  resolve(image: ImageBitmap): void;
-  reject(error: Error): void;
-}
-
 /**
  * Brightness, contrast and the flips of a picture in a worker, so that a step of a slider never
  * holds the interface thread with a whole photo; the picture comes back as a bitmap, ready to
  * draw. Where no worker starts, or once one has failed, this thread adjusts a few rows at a time.
  */
 export class WebPictureAdjuster {
-  private worker: AdjustWorker | undefined | null = null;
-  private readonly pending = new Map<number, Pending>();
-  private lastId = 0;
-  /** A key per base, and the key of the base the worker holds. */
+  private readonly client: WorkerClient<AdjustMessage, AdjustResponse>;
+  /** A key per base, and the base the worker holds with its key. */
   private readonly keys = new WeakMap<RgbaPicture, number>();
   private lastKey = 0;
-  private held: number | undefined;
+  private held: { key: number; base: WeakRef<RgbaPicture> } | undefined;
 
   constructor(
-    private readonly startWorker: () => AdjustWorker | undefined = startAdjustWorker,
+    startWorker: () => AdjustWorker | undefined = startAdjustWorker,
     private readonly toBitmap: (picture: RgbaPicture) => Promise<ImageBitmap> = bitmapOf,
-  ) {}
+  ) {
+    // A failed worker held no base any more.
+    this.client = new WorkerClient('picture', startWorker, { onFailure: () => (this.held = undefined) });
+  }
 
   /**
    * A picture the worker holds is adjusted there, even back to neutral, so a step copies nothing
@@ -50,31 +42,37 @@ export class WebPictureAdjuster {
    */
   async adjusted(base: RgbaPicture, adjustments: PictureAdjustments): Promise<DrawablePicture> {
     const { width, height } = base;
-    const held = this.held !== undefined && this.keys.get(base) === this.held;
-    const worker = isNeutral(adjustments) && !held ? undefined : this.started();
-    const source = worker
-      ? await this.inWorker(worker, base, adjustments)
+    const held = this.held !== undefined && this.keys.get(base) === this.held.key;
+    const inWorker = !(isNeutral(adjustments) && !held) && this.client.available();
+    const source = inWorker
+      ? await this.inWorker(base, adjustments)
       : isNeutral(adjustments)
         ? await this.toBitmap(base)
         : await this.toBitmap(await this.inSteps(base, adjustments));
     return { width, height, source };
   }
 
-  private inWorker(
-    worker: AdjustWorker,
-    base: RgbaPicture,
-    adjustments: PictureAdjustments,
-  ): Promise<ImageBitmap> {
-    const id = ++this.lastId;
+  /**
+   * The worker lets go of the base it holds once that base is none of `inUse` (the pictures
+   * still in the design): a photo taken out of the design leaves no copy behind there.
+   */
+  keepOnly(inUse: readonly object[]): void {
+    const base = this.held?.base.deref();
+    if (!this.held || (base && inUse.includes(base))) return;
+    this.client.tell({ forget: this.held.key });
+    this.held = undefined;
+  }
+
+  private async inWorker(base: RgbaPicture, adjustments: PictureAdjustments): Promise<ImageBitmap> {
     let key = this.keys.get(base);
     if (key === undefined) this.keys.set(base, (key = ++this.lastKey));
-    const send = this.held !== key;
-    this.held = key;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const picture = send ? { width: base.width, height: base.height, data: base.data } : undefined;
-      worker.postMessage({ id, key, base: picture, adjustments });
-    });
+    const send = this.held?.key !== key;
+    this.held = { key, base: new WeakRef(base) };
+    const picture = send ? { width: base.width, height: base.height, data: base.data } : undefined;
+    const response = await this.client.ask((id) => ({ id, key, base: picture, adjustments }));
+    if (!response) throw new Error('picture worker unavailable');
+    if ('error' in response) throw new Error(response.error);
+    return response.image;
   }
 
   private async inSteps(base: RgbaPicture, adjustments: PictureAdjustments): Promise<RgbaPicture> {
@@ -86,38 +84,5 @@ export class WebPictureAdjuster {
       data.set(adjustRows(base, adjustments, top, rows).data, 4 * width * top);
     }
     return { width, height, data };
-  }
-
-  private started(): AdjustWorker | undefined {
-    if (this.worker === null) {
-      try {
-        this.worker = this.startWorker();
-      } catch (error) {
-        log('picture worker unavailable', error);
-        this.worker = undefined;
-      }
-      this.worker?.addEventListener('message', (event) =>
-        this.answer((event as MessageEvent<AdjustResponse>).data),
-      );
-      this.worker?.addEventListener('error', (event) => this.fail(event));
-    }
-    return this.worker;
-  }
-
-  private answer(response: AdjustResponse): void {
-    const pending = this.pending.get(response.id);
-    this.pending.delete(response.id);
-    if ('image' in response) pending?.resolve(response.image);
-    else pending?.reject(new Error(response.error));
-  }
-
-  /** A failed worker fails the pictures it held; this thread takes those that come after. */
-  private fail(event: Event): void {
-    log('picture worker failed', event);
-    this.worker?.terminate();
-    this.worker = undefined;
-    this.held = undefined;
-    for (const { reject } of this.pending.values()) reject(new Error('picture worker failed'));
-    this.pending.clear();
   }
 }

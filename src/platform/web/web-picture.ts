@@ -149,6 +149,10 @@ export class WebPicture implements PictureCodec {
     return this.adjuster.adjusted(base, adjustments);
   }
 
+  keepAdjusting(inUse: readonly object[]): void {
+    this.adjuster.keepOnly(inUse);
+  }
+
   canvasOf(picture: RgbaPicture): PaintSurface {
     const { canvas, context } = canvasShowing(picture);
     return { width: picture.width, height: picture.height, context, source: canvas };
