@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createFocusTrap } from 'focus-trap';
 import { navigator, type NavEntry } from '../runtime/navigator';
+import { afterNextPaint } from '../utils/after-next-paint';
 import { AppPages } from './app-pages';
 import { DialogTable } from './dialog-table';
 
@@ -50,8 +51,8 @@ export function NavigatorView() {
 }
 
 /**
- * Keeps the focus inside a layer while it is open: it moves in when the layer opens (unless a field inside took it
- * already), Tab wraps within it, and it goes back to what had it when the layer closes. Traps stack as layers do.
+ * Keeps the focus inside a layer while it is open: it moves in once the layer is first painted (unless a field inside
+ * took it already), Tab wraps within it, and it goes back to what had it when the layer closes. Traps stack as layers do.
  */
 function useFocusTrap(layer: RefObject<HTMLDivElement | null>) {
   // Read as the layer first renders, before a field inside it takes the focus.
@@ -77,8 +78,13 @@ function useFocusTrap(layer: RefObject<HTMLDivElement | null>) {
       // The layer below stops being inert only once this one is gone.
       delayReturnFocus: true,
     });
-    trap.activate();
-    return () => void trap.deactivate();
+    // Finding what can take the focus reads the layout: done after the opening frame, it does not
+    // force the layer's first layout inside the task that mounts it.
+    const cancel = afterNextPaint(() => trap.activate());
+    return () => {
+      cancel();
+      trap.deactivate();
+    };
   }, [layer, opener]);
 }
 

@@ -13,20 +13,26 @@ export function DesignCanvas({ revision, ...scene }: DesignCanvasProps) {
   const { objects, canvasWidth, ruler, unit, auxLeft, areaWidth, areaHeight, pixelRatio, strips } = scene;
   const bitmap = drawingAreaBitmapSize(scene);
 
+  // Painted in the frame that shows the change, not in the commit: the ruler's text needs the
+  // page's styles, which would force their first recalculation inside the commit. Changes within
+  // one frame paint once.
   useLayoutEffect(() => {
     const context = ref.current?.getContext('2d');
     if (!context) return;
-    paintDrawingArea(context as unknown as Paint2D, {
-      objects,
-      canvasWidth,
-      ruler,
-      unit,
-      auxLeft,
-      areaWidth,
-      areaHeight,
-      pixelRatio,
-      strips,
-    });
+    const frame = requestAnimationFrame(() =>
+      paintDrawingArea(context as unknown as Paint2D, {
+        objects,
+        canvasWidth,
+        ruler,
+        unit,
+        auxLeft,
+        areaWidth,
+        areaHeight,
+        pixelRatio,
+        strips,
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [revision, objects, canvasWidth, ruler, unit, auxLeft, areaWidth, areaHeight, pixelRatio, strips]);
 
   return (
