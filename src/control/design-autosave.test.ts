@@ -169,6 +169,26 @@ describe('the design kept across starts', () => {
     },
   );
 
+  it('encodes a picture once: later saves, and saves after the next start, name its file again', async () => {
+    await start();
+    const encode = vi.spyOn(mem.losslessPng, 'encode');
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('image'), { dataTmp: picture(80, 100) }));
+    await canvas.autosave.flush();
+    await canvas.setCanvasBrightness(0.3, 0);
+    await canvas.setImageMirror(0, true);
+    await canvas.autosave.flush();
+    expect(encode).toHaveBeenCalledTimes(1);
+
+    await start(mem.files.files);
+    await vi.waitFor(() => expect(canvas.canvasObjs).toHaveLength(1));
+    const again = vi.spyOn(mem.losslessPng, 'encode');
+    await canvas.setCanvasContrast(1.4, 0);
+    await canvas.duplicateCanvasItem(0);
+    await canvas.autosave.flush();
+    expect(again).not.toHaveBeenCalled();
+    expect(await mem.files.list('/documents/design-pictures')).toHaveLength(1);
+  });
+
   it('removes stored pictures that neither the design nor a favourite refers to', async () => {
     await start();
     await canvas.addCanvasObj(Object.assign(new CanvasObjModel('image'), { dataTmp: picture(50, 60) }));

@@ -9,10 +9,10 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = ({ data: request }) => {
+scope.onmessage = async ({ data: request }) => {
   try {
     if (request.kind === 'encode') {
-      const bytes = encodeExactPng(request.picture);
+      const bytes = await encodeExactPng(request.picture);
       scope.postMessage({ id: request.id, bytes }, [bytes.buffer]);
     } else {
       const picture = decodeExactPng(request.bytes);

@@ -22,11 +22,11 @@ class FakeWorker implements PngWorker {
   postMessage(message: PngRequest): void {
     const request = structuredClone(message);
     this.requests.push(request.kind);
-    setTimeout(() => {
+    setTimeout(async () => {
       if (this.crashNext) return this.emit('error', new Event('error'));
       const response: PngResponse =
         request.kind === 'encode'
-          ? { id: request.id, bytes: encodeExactPng(request.picture) }
+          ? { id: request.id, bytes: await encodeExactPng(request.picture) }
           : { id: request.id, picture: decodeExactPng(request.bytes) };
       this.emit('message', new MessageEvent('message', { data: response }));
     }, 0);
