@@ -5,6 +5,7 @@ import { AppConfig } from '../src/common/app-config';
 import { Messages, type LanguageCode } from '../src/language/messages';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
+import { addText } from './home-steps';
 
 // This machine's chromium has no Chinese, Japanese or Korean font of its own: without the faces
 // we ship, every such character is an empty box.
@@ -54,19 +55,6 @@ function widths(element: Locator, face: string): Promise<Widths> {
       face: probe(`Arial, "${family}"`),
     };
   }, face);
-}
-
-/** How many slices of each interface face were downloaded. */
-function loadedSlices(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => {
-    const counts: Record<string, number> = {};
-    for (const face of document.fonts) {
-      const family = face.family.replace(/"/g, '');
-      if (face.status === 'loaded' && family.startsWith('Nimbra UI'))
-        counts[family] = (counts[family] ?? 0) + 1;
-    }
-    return counts;
-  });
 }
 
 function expectOwnFace({ text, shown, boxes, face }: Widths) {
@@ -129,7 +117,7 @@ describe('interface text in Chinese, Japanese and Korean', () => {
         const label = addTextLabel(page);
         await expect.poll(() => label.textContent()).toBe(Messages[language].enterText);
         await page.evaluate(() => document.fonts.ready);
-        const { [ownFace[language]]: own = 0, ...others } = await loadedSlices(page);
+        const { [ownFace[language]]: own = 0, ...others } = (await interfaceSlices(page)).loaded;
         expect(own).toBeGreaterThan(3);
         expect(others).toEqual({});
         expectOwnFace(await widths(label.locator('.icon-btn-label'), ownFace[language]));
@@ -138,27 +126,85 @@ describe('interface text in Chinese, Japanese and Korean', () => {
       }
     },
   );
-  it('started on an English phone, downloads no Chinese, Japanese or Korean font data', async () => {
+  it('started on an English phone, fetches no Chinese, Japanese or Korean font data, not even the lists of slices', async () => {
     const { page, close } = await openPhone({ locale: 'en-US' });
     try {
       const fontFiles: string[] = [];
       page.on('request', (request) => {
-        if (request.url().endsWith('.woff2')) fontFiles.push(new URL(request.url()).pathname);
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/assets/fonts/')) fontFiles.push(path);
       });
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
       await expect.poll(() => addTextLabel(page).textContent()).toBe(Messages.en.enterText);
-      // The faces are made known once the app is idle; that must fetch none of their slices.
-      await page.waitForTimeout(1500);
+      // What start-up leaves for idle time has run, and a text panel is open: still no such text on screen.
+      await idle(page);
+      await addText(page, { keepPanel: true });
+      await idle(page);
       await page.evaluate(() => document.fonts.ready);
-      expect(await loadedSlices(page)).toEqual({});
-      expect(fontFiles.filter((path) => /noto-sans-(sc|tc|jp|kr)/.test(path))).toEqual([]);
+      expect(await interfaceSlices(page)).toEqual({ known: {}, loaded: {} });
+      expect(fontFiles.filter((path) => /noto-sans-(sc|tc|jp|kr)-400/.test(path))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['opens a list whose columns are named in Japanese', 'list'],
+    ['types Korean into a text', 'typed'],
+  ] as const)('started on an English phone, makes every face known once it %s', async (_, shown) => {
+    const { page, close } = await openPhone({ locale: 'en-US' });
+    try {
+      await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await addText(page, { keepPanel: true });
+      await idle(page);
+      expect((await interfaceSlices(page)).known).toEqual({});
+      const panel = page.locator('[data-panel="text"]');
+      if (shown === 'list') {
+        await panel.locator('input[type=file]').setInputFiles({
+          name: 'people.csv',
+          mimeType: 'text/csv',
+          buffer: Buffer.from('名前,番号\n山田,1\n', 'utf8'),
+        });
+        await panel.getByRole('button', { name: '{名前}', exact: true }).waitFor();
+      } else {
+        await panel.locator('textarea').fill('한국어');
+      }
+      await expect
+        .poll(async () => Object.keys((await interfaceSlices(page)).known).sort())
+        .toEqual(Object.values(ownFace).sort());
     } finally {
       await close();
     }
   });
 });
+
+/** Resolves once the page has been idle twice: what start-up left for idle time has begun and gone on. */
+async function idle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))),
+  );
+}
+
+/** How many slices of each interface face the page knows, and how many of them were downloaded. */
+function interfaceSlices(
+  page: Page,
+): Promise<{ known: Record<string, number>; loaded: Record<string, number> }> {
+  return page.evaluate(() => {
+    const known: Record<string, number> = {};
+    const loaded: Record<string, number> = {};
+    for (const face of document.fonts) {
+      const family = face.family.replace(/"/g, '');
+      if (!family.startsWith('Nimbra UI')) continue;
+      known[family] = (known[family] ?? 0) + 1;
+      if (face.status === 'loaded') loaded[family] = (loaded[family] ?? 0) + 1;
+    }
+    return { known, loaded };
+  });
+}
 
 /** A language name's widths against each face that may draw it. */
 async function measureAgainstAll(element: Locator): Promise<Widths[]> {

@@ -1,5 +1,6 @@
 import './app.css';
 import './widgets/widgets.css';
+import { hasCjkText } from './common/font-list';
 import { setScreenSize } from './common/screen-util';
 import { settings } from './common/settings';
 import { promptAppUpdates } from './control/app-update-prompt';
@@ -8,6 +9,7 @@ import { startControllers } from './control/start-controllers';
 import { currentLocale } from './language/i18n';
 import { createPlatform } from './platform/create-platform';
 import { platform, setPlatform } from './platform/platform';
+import { watchShownText } from './platform/web/shown-text-watch';
 import { navigator } from './runtime/navigator';
 import { registry } from './runtime/registry';
 import { InterfaceFontLoader } from './utils/interface-font-loader';
@@ -42,7 +44,8 @@ async function main(): Promise<void> {
   whenIdle(async () => {
     promptAppUpdates(platform().appUpdates);
     await prepareLaterScreens();
-    await interfaceFonts.registerRest();
+    // Hundreds of slices: made known only once a Chinese, Japanese or Korean text is on screen.
+    watchShownText(document.body, hasCjkText, () => void interfaceFonts.registerRest());
   });
 }
 

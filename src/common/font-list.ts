@@ -140,9 +140,14 @@ const kana = /[\u3040-\u30ff\u31f0-\u31ff\uff66-\uff9f]/u;
 const hangul = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/u;
 const cjk = /[\u1100-\u11ff\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]|[\u{20000}-\u{3134f}]/u;
 
+/** Whether the text holds a Chinese, Japanese or Korean character. */
+export function hasCjkText(text: string): boolean {
+  return cjk.test(text);
+}
+
 /** The fallback faces a text needs, its own script's first; none for a text without CJK characters. */
 export function fallbackFamiliesFor(text: string): string[] {
-  if (!cjk.test(text)) return [];
+  if (!hasCjkText(text)) return [];
   const { han, kana: japanese, hangul: korean } = scriptFallbackFamilies;
   const first = kana.test(text) ? japanese : hangul.test(text) ? korean : han;
   return [first, ...[han, japanese, korean].filter((family) => family !== first)];

@@ -8,8 +8,8 @@ import { log } from './log';
 /**
  * The interface faces, each made known only when a text needs it: the interface language's face
  * before its texts are shown, every face before the language menu writes each language's name in
- * its own, and the rest once the app is idle, for text typed in another script. A face made known
- * downloads nothing; only the slices a shown text needs are fetched.
+ * its own, and the rest once a text in one of their scripts is on screen (typed or opened). A face
+ * made known downloads nothing; only the slices a shown text needs are fetched.
  */
 export class InterfaceFontLoader {
   private readonly faces: FontLoader;
