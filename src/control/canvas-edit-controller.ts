@@ -6,8 +6,7 @@ import { CanvasObjModel, type CanvasPicture, type SerialNumber } from '../model/
 import { CanvasStatus } from '../model/canvas-status';
 import { CanvasUpdateItemEvent } from '../model/canvas-update-item-event';
 import type { RgbaPicture } from '../platform/picture';
-import type { PrintImageOptions } from '../utils/print-image';
-import type { PixelSource } from '../platform/raster-converter';
+import type { DesignSource, PrintImageOptions } from '../utils/print-image';
 import { platform } from '../platform/platform';
 import { Controller } from '../runtime/controller';
 import { eventBus } from '../runtime/event-bus';
@@ -663,8 +662,11 @@ export class CanvasEditController extends Controller {
   }
 
   /** The same picture drawn but not read back, for the print job to read as it converts. */
-  getPrintSource(options?: PrintImageOptions): PixelSource | undefined {
-    return printSourceOf(this.canvasObjs, this.canvasWidth, options);
+  getPrintSource(options?: PrintImageOptions): DesignSource | undefined {
+    const source = printSourceOf(this.canvasObjs, this.canvasWidth, options);
+    const revision = this.updateRevision;
+    // An edit and its undo while the picture is read leave the same fields, not the same reads.
+    return source && { ...source, unchanged: () => this.updateRevision === revision && source.unchanged() };
   }
 
   /** Saves the trimmed design, every strip of it, as a PNG in the documents folder; the path, or none. */

@@ -4,8 +4,13 @@ import type { RgbaPicture } from '../platform/picture';
 import { platform } from '../platform/platform';
 import { storageProblemOf, type StorageProblem } from '../platform/storage-error';
 import { log } from '../utils/log';
-import { getPrintImage, getPrintSource, saveImage, type PrintImageOptions } from '../utils/print-image';
-import type { PixelSource } from '../platform/raster-converter';
+import {
+  getPrintImage,
+  getPrintSource,
+  saveImage,
+  type DesignSource,
+  type PrintImageOptions,
+} from '../utils/print-image';
 import { toastBottom } from '../runtime/toast';
 
 /** The print image of a design, or none (with the "dataIsNull" toast for an empty one). */
@@ -31,7 +36,7 @@ export function printSourceOf(
   objects: readonly CanvasObjModel[],
   canvasWidth: number,
   options?: PrintImageOptions,
-): PixelSource | undefined {
+): DesignSource | undefined {
   if (objects.length === 0) {
     void toastBottom(tr('dataIsNull'));
     return undefined;

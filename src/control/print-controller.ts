@@ -12,6 +12,7 @@ import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
 import { setDebugFile } from './print-log-file';
 import { PrintKind, PrintPackets } from '../utils/print-packets';
+import { samePrintDesign, type DesignSource, type PrintDesign } from '../utils/print-image';
 import { pictureSource } from '../utils/print-raster';
 import type { PixelSource, RasterJob } from '../platform/raster-converter';
 import { toastBottom } from '../runtime/toast';
@@ -33,6 +34,27 @@ export interface PrintsEnded {
 
 /** What a design that changes from print to print gives when the printer asks again. */
 export type NextPrint = () => Promise<PrintImage | PrintsEnded | undefined>;
+
+/** The printer settings a raster and its packets are made for. */
+type PrinterForm = RasterJob & { readonly multiLine: boolean };
+
+const samePrinter = (a: PrinterForm, b: PrinterForm) =>
+  (Object.keys(a) as (keyof PrinterForm)[]).every((key) => a[key] === b[key]);
+
+/** A print's packets; `whole` when they were read from a design that stayed as it was throughout. */
+interface MadePackets {
+  readonly x: number;
+  readonly header: Uint8Array;
+  readonly data: Uint8Array;
+  readonly whole: boolean;
+}
+
+/** The last conversion of a design's print picture, for a print of the same design to take. */
+interface Converted {
+  readonly design: PrintDesign;
+  readonly printer: PrinterForm;
+  readonly packets: Promise<MadePackets>;
+}
 
 export const printTiming = {
   uploadLimitMs: 10_000,
@@ -65,6 +87,7 @@ export class PrintController extends Controller {
   /** What a reprint request prints instead of the same data again; none for a design that never changes. */
   private nextPrint?: NextPrint;
   resendDialogOpen = false;
+  private converted: Converted | undefined;
   lightMin = -25;
   lightMax = 25;
   lightDivisions = 20;
@@ -147,15 +170,73 @@ export class PrintController extends Controller {
 
   /** The picture is read by the platform's converter, which may hand what it reads to a worker. */
   private async preparePackets(source: PixelSource): Promise<void> {
-    const model = this.settingController.nimbraModel;
     const { width: W, height: H } = source;
-    const { x, raster } = await platform().raster.convert(this.rasterJobFor(W, H), source);
+    const { x, header, data } = await this.packetsOf(source);
     log(`printMain W=${W} H=${H} x=${x} bytes=${4 * W * H}`);
-    const [header, data] = model.isMultiLine
-      ? PrintPackets.setHex2SocketDataNew([raster], PrintKind.image)
-      : PrintPackets.setHex2SocketData(raster);
     this.printData = data;
     this.replaceCode = Array.from(header);
+  }
+
+  /**
+   * Converts a design's print picture while nothing asks for it, so that a tap on Print finds
+   * its packets made. A failure only means the print converts it again.
+   */
+  async convertAhead(source: DesignSource): Promise<void> {
+    if (this.convertedFor(source)) return;
+    await this.packetsOf(source).catch(() => undefined);
+  }
+
+  /** The packets of the last conversion, when it painted the same picture for the same printer. */
+  private convertedFor(source: DesignSource): Converted | undefined {
+    const kept = this.converted;
+    const { printer } = this.printerFor(source);
+    return kept && samePrintDesign(kept.design, source.design) && samePrinter(kept.printer, printer)
+      ? kept
+      : undefined;
+  }
+
+  private printerFor({ width, height }: PixelSource): { job: RasterJob; printer: PrinterForm } {
+    const job = this.rasterJobFor(width, height);
+    return { job, printer: { ...job, multiLine: this.settingController.nimbraModel.isMultiLine } };
+  }
+
+  /** The packets of the picture: a design's from before while it is unchanged, else converted now. */
+  private async packetsOf(source: PixelSource | DesignSource): Promise<MadePackets> {
+    const design = 'design' in source ? source : undefined;
+    const kept = design && this.convertedFor(design);
+    if (kept) {
+      const made = await kept.packets.catch(() => undefined);
+      if (made?.whole) return made;
+    }
+    const { job, printer } = this.printerFor(source);
+    const packets = this.convert(job, printer.multiLine, source, design);
+    if (design) {
+      const entry: Converted = { design: design.design, printer, packets };
+      this.converted = entry;
+      // One that failed, or read a design that changed meanwhile, is of no use to the next print.
+      void packets.then(
+        (made) => {
+          if (!made.whole && this.converted === entry) this.converted = undefined;
+        },
+        () => {
+          if (this.converted === entry) this.converted = undefined;
+        },
+      );
+    }
+    return packets;
+  }
+
+  private async convert(
+    job: RasterJob,
+    multiLine: boolean,
+    source: PixelSource,
+    design?: DesignSource,
+  ): Promise<MadePackets> {
+    const { x, raster } = await platform().raster.convert(job, source);
+    const [header, data] = multiLine
+      ? PrintPackets.setHex2SocketDataNew([raster], PrintKind.image)
+      : PrintPackets.setHex2SocketData(raster);
+    return { x, header, data, whole: design?.unchanged() ?? false };
   }
 
   /** Every header that reaches a printer must be followed by its data request in time. */

@@ -12,6 +12,7 @@ import { PrintController } from './print-controller';
 import { SettingController } from './setting-controller';
 import { SocketController } from './socket-controller';
 import { waitFor } from '../testing/wait-for';
+import { platform } from '../platform/platform';
 
 /** A grey ramp, so the dither has real work: dark on the left, light on the right. */
 function rampObject(width: number): CanvasObjModel {
@@ -44,7 +45,8 @@ describe('printing a design over Wi-Fi to the emulator', { timeout: 30_000 }, ()
     await emulator?.close();
   });
 
-  async function printDesign(options: EmulatorOptions): Promise<PrintRun> {
+  /** The app connected over Wi-Fi to an emulator of `options`, on a 10 cm strip. */
+  async function connectedApp(options: EmulatorOptions) {
     emulator = await startEmulator({ print: { startDelayMs: 1200, printMs: 100 }, ...options });
     const mem = await startTestApp({ stored: { unit: 'cm', print_width_unit: 10 } });
     mem.tcp = new NodeTcpClient() as never;
@@ -55,18 +57,18 @@ describe('printing a design over Wi-Fi to the emulator', { timeout: 30_000 }, ()
     const setting = registry.find(SettingController);
     await waitFor(() => setting.isConnect, 3000);
     await waitFor(() => setting.nimbraModel.hardVerInt === options.hardVer, 3000);
-
-    const canvas = registry.find(CanvasEditController);
-    const text = Object.assign(new CanvasObjModel('font'), { text: 'Nimbra', fontSize: 120 });
-    await canvas.addCanvasObj(text);
-    await canvas.addCanvasObj(rampObject(200));
-    const image = (await canvas.getPrintImage())!;
     const toasts: string[] = [];
     vi.spyOn(EasyLoading, 'showToast').mockImplementation(async (status) => void toasts.push(status));
     const prints: PrintedPicture[] = [];
     emulator.onPrint((picture) => prints.push(picture));
-    const print = registry.find(PrintController);
-    // The picture the printer should print: the reference dither of what the job was handed.
+    return { emulator, mem, setting, toasts, prints, print: registry.find(PrintController) };
+  }
+
+  /** The picture the printer should print: the reference dither of the print image. */
+  function referenceDither(
+    setting: SettingController,
+    image: { width: number; height: number; data: Uint8ClampedArray },
+  ): PrintRun['image'] {
     const dithered = { width: image.width, height: image.height, data: image.data.slice() };
     const { printDirectionX, printDirectionY } = setting;
     convertRasterReference(
@@ -79,6 +81,17 @@ describe('printing a design over Wi-Fi to the emulator', { timeout: 30_000 }, ()
       },
       dithered.data,
     );
+    return dithered;
+  }
+
+  async function printDesign(options: EmulatorOptions): Promise<PrintRun> {
+    const { emulator, setting, toasts, prints, print } = await connectedApp(options);
+    const canvas = registry.find(CanvasEditController);
+    const text = Object.assign(new CanvasObjModel('font'), { text: 'Nimbra', fontSize: 120 });
+    await canvas.addCanvasObj(text);
+    await canvas.addCanvasObj(rampObject(200));
+    const image = (await canvas.getPrintImage())!;
+    const dithered = referenceDither(setting, image);
     await print.printMain(image);
     return { emulator, print, toasts, prints, image: dithered };
   }
@@ -135,5 +148,53 @@ describe('printing a design over Wi-Fi to the emulator', { timeout: 30_000 }, ()
     await waitFor(() => run.toasts.includes('Sending Image Timeout'), 12_000);
     expect(Date.now() - started).toBeGreaterThan(9000);
     expect(run.prints).toHaveLength(0);
+  });
+
+  it('prints a design that has settled from its conversion made ahead, and an edit right before Print as edited', async () => {
+    const { setting, prints, print } = await connectedApp({ hardVer: 0x0a });
+    const canvas = registry.find(CanvasEditController);
+    const converts = vi.spyOn(platform().raster, 'convert');
+    const text = Object.assign(new CanvasObjModel('font'), { text: 'Nimbra', fontSize: 120 });
+    await canvas.addCanvasObj(text);
+    await canvas.addCanvasObj(rampObject(200));
+    await waitFor(() => converts.mock.calls.length === 1, 3000);
+    await converts.mock.results[0].value;
+    const settled = referenceDither(setting, (await canvas.getPrintImage({ printedOnly: true }))!);
+    await print.printMain(canvas.getPrintSource({ printedOnly: true })!);
+    expect(converts).toHaveBeenCalledTimes(1);
+    await waitFor(() => prints.length === 1, 10_000);
+    expectSamePicture(prints[0], settled);
+
+    await canvas.addCanvasObj(rampObject(120));
+    const edited = referenceDither(setting, (await canvas.getPrintImage({ printedOnly: true }))!);
+    await print.printMain(canvas.getPrintSource({ printedOnly: true })!);
+    expect(converts).toHaveBeenCalledTimes(2);
+    await waitFor(() => prints.length === 2, 10_000);
+    expect(prints[1].width).toBeGreaterThan(prints[0].width);
+    expectSamePicture(prints[1], edited);
+  });
+
+  it('converts again for a print when the design was edited while the conversion ahead read it', async () => {
+    const { setting, prints, print } = await connectedApp({ hardVer: 0x0a });
+    const canvas = registry.find(CanvasEditController);
+    const ramp = rampObject(200);
+    const convert = platform().raster.convert.bind(platform().raster);
+    // The ramp moves while its picture is read, and comes back before the reading ends.
+    const converts = vi.spyOn(platform().raster, 'convert').mockImplementationOnce(async (job, source) => {
+      const left = ramp.left;
+      ramp.left = left + 40;
+      canvas.update(['design']);
+      const raster = await convert(job, source);
+      ramp.left = left;
+      return raster;
+    });
+    await canvas.addCanvasObj(ramp);
+    await waitFor(() => converts.mock.calls.length === 1, 3000);
+    await converts.mock.results[0].value;
+    const settled = referenceDither(setting, (await canvas.getPrintImage({ printedOnly: true }))!);
+    await print.printMain(canvas.getPrintSource({ printedOnly: true })!);
+    expect(converts).toHaveBeenCalledTimes(2);
+    await waitFor(() => prints.length === 1, 10_000);
+    expectSamePicture(prints[0], settled);
   });
 });

@@ -7,6 +7,7 @@ import { guardDesignOnLeave } from './design-leave-guard';
 import { IAPController } from './iap-controller';
 import { LogController } from './log-controller';
 import { OTAController } from './ota-controller';
+import { convertPrintAhead } from './print-ahead';
 import { PrintController } from './print-controller';
 import { ServerController } from './server-controller';
 import { SettingController } from './setting-controller';
@@ -28,6 +29,7 @@ export function startControllers(): void {
   const canvas = registry.put(new CanvasEditController(setting));
   setting.setController(ble, bt, canvas, iap, ota, print, server, socket);
   setting.own(guardDesignOnLeave(setting, canvas, platform().leaveGuard));
+  print.own(convertPrintAhead(canvas, print));
   const logController = registry.put(new LogController([]), { permanent: true });
   for (const link of [bt, ble, socket]) link.setController(iap, logController, ota);
 }

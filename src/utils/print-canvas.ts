@@ -84,3 +84,11 @@ export function printSurfaceFor(
   printSurface = { picture, opaque, surface };
   return surface;
 }
+
+/**
+ * Lets go of a print canvas longer than one step, so that a long design's 14 MB are not kept for
+ * a print that has its packets made already; the next long print makes a new one.
+ */
+export function letGoOfLongPrintSurface(): void {
+  if (printSurface && printSurface.surface.width > printSurfaceStep) printSurface = undefined;
+}

@@ -396,10 +396,11 @@ describe('the print canvas', () => {
     const image = await imageAt(solid(40, 40, 90), 20, 20);
     const objects = withText ? [image, await textAt('Ab', 120, 40)] : [image];
     const source = getPrintSource(objects, 400, codec)!;
+    const read = source.read(0, 0, source.width, source.height);
     expect(asked.at(-1)).toBe(opaque);
     // Either way the texts and pictures come out as on the transparent canvas of the full render.
     const full = (await getPrintImage(objects, 400, codec))!;
-    expect(firstDifference(source.read(0, 0, source.width, source.height), full.data)).toBeUndefined();
+    expect(firstDifference(read, full.data)).toBeUndefined();
   });
 });
 
@@ -416,8 +417,8 @@ describe('the print canvas length', () => {
     const printOf = async (objects: CanvasObjModel[]) => {
       const before = widths.length;
       const source = getPrintSource(objects, strip, codec, { printedOnly: true })!;
-      made.push(widths.length > before ? widths.at(-1)! : 'kept');
       const read = source.read(0, 0, source.width, source.height);
+      made.push(widths.length > before ? widths.at(-1)! : 'kept');
       const full = (await getPrintImage(objects, strip, codec, { printedOnly: true }))!;
       expect(Buffer.from(read.buffer).equals(Buffer.from(full.data.buffer))).toBe(true);
     };

@@ -1,5 +1,5 @@
 import type { CanvasObjModel } from '../model/canvas-obj-model';
-import type { PictureCodec, RgbaPicture } from '../platform/picture';
+import type { PaintSurface, PictureCodec, RgbaPicture } from '../platform/picture';
 import { CanvasCustomPainter } from './canvas-custom-painter';
 import { CanvasEditFunc, canvasHeight } from './canvas-edit-func';
 import { designRightEdge } from './design-extent';
@@ -8,6 +8,7 @@ import { trailingColumns } from './print-raster';
 import type { PixelSource } from '../platform/raster-converter';
 import { storageProblemOf, type StorageProblem } from '../platform/storage-error';
 import { printSurfaceFor, squareToStrip } from './print-canvas';
+import { snapshotOf, type DesignSnapshot } from './design-snapshot';
 
 /**
  * The painter of the print image: `strips` strips from band `band` down, crisp objects snapped on
@@ -98,30 +99,64 @@ export async function getPrintImage(
   return Math.floor(width) < 1 ? undefined : render(objects, width, picture, band);
 }
 
+/** What a print source paints: equal ones paint the same picture. */
+export interface PrintDesign {
+  /** Every object's fields when the source was made; a changed picture or text is a new `data`. */
+  readonly objects: DesignSnapshot;
+  readonly width: number;
+  readonly band: number;
+}
+
+/** Whether two print sources paint the same picture. */
+export function samePrintDesign(a: PrintDesign, b: PrintDesign): boolean {
+  if (a.width !== b.width || a.band !== b.band || a.objects.length !== b.objects.length) return false;
+  return a.objects.every(({ object, fields }, i) => {
+    const other = b.objects[i];
+    if (other.object !== object) return false;
+    const keys = Object.keys(fields) as (keyof typeof fields)[];
+    return (
+      keys.length === Object.keys(other.fields).length &&
+      keys.every((key) => Object.is(fields[key], other.fields[key]))
+    );
+  });
+}
+
+/** A print source that says what it paints and whether its design is still as it was then. */
+export interface DesignSource extends PixelSource {
+  readonly design: PrintDesign;
+  /** False once the design may have changed since the source was made (its reads may mix both). */
+  unchanged(): boolean;
+}
+
 /**
  * The print image, read a rectangle at a time as the print job converts it. Each rectangle is
  * painted, clipped to itself, just before it is read, so that the conversion of the first band
  * starts while the rest of the strip is not drawn yet. A design with turned objects is painted
- * whole at its first read. Sources share one canvas: one is read to its end before the next is
- * read. Undefined for an empty design.
+ * whole at its first read. Sources share one canvas, taken at the first read: one is read to its
+ * end before the next is read. Undefined for an empty design.
  */
 export function getPrintSource(
   objects: readonly CanvasObjModel[],
   canvasWidth: number,
   picture: PictureCodec,
   { printedOnly = false, band = 0 }: PrintImageOptions = {},
-): PixelSource | undefined {
+): DesignSource | undefined {
   const width = printedOnly ? printedWidth(objects, canvasWidth) : canvasWidth;
   if (objects.length === 0 || Math.floor(width) < 1) return undefined;
-  const surface = printSurfaceFor(objects, Math.floor(width), Math.floor(canvasWidth), picture);
-  const { context } = surface;
+  let surface: PaintSurface | undefined;
+  const drawn = () =>
+    (surface ??= printSurfaceFor(objects, Math.floor(width), Math.floor(canvasWidth), picture));
   const painter = printPainter(objects, width, picture, band);
   const inRectangles = squareToStrip(objects);
   let paintedWhole = false;
+  const design: PrintDesign = { objects: snapshotOf(objects), width, band };
   return {
     width: Math.floor(width),
     height: canvasHeight,
+    design,
+    unchanged: () => samePrintDesign(design, { objects: snapshotOf(objects), width, band }),
     read(left, top, columns, rows) {
+      const { context } = drawn();
       if (!inRectangles && !paintedWhole) {
         painter.paint(context);
         paintedWhole = true;
@@ -136,8 +171,9 @@ export function getPrintSource(
       return context.getImageData(left, top, columns, rows).data;
     },
     painted() {
+      const { context, source } = drawn();
       painter.paint(context);
-      return surface.source;
+      return source;
     },
   };
 }
