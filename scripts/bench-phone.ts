@@ -73,17 +73,48 @@ async function probed(page: Page, act: () => Promise<void>): Promise<Probe> {
 
 const longestTask = (probe: Probe) => Math.max(0, ...probe.longTasks.map(([, duration]) => duration));
 
-/** The private memory of the page's processes once the garbage is collected. */
-async function settledMemory(phone: OpenBrowser, cdp: CDPSession): Promise<number> {
+/** The page's devtools session, and the sessions of its workers as they start. */
+interface PageSessions {
+  cdp: CDPSession;
+  workers: Set<string>;
+}
+
+async function pageSessions(page: Page): Promise<PageSessions> {
+  const cdp = await page.context().newCDPSession(page);
+  const workers = new Set<string>();
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (targetInfo.type === 'worker') workers.add(sessionId);
+  });
+  cdp.on('Target.detachedFromTarget', ({ sessionId }) => workers.delete(sessionId ?? ''));
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  return { cdp, workers };
+}
+
+let gcMessage = 0;
+
+/** Collects the garbage of the page and of each of its workers: theirs lies in the same process. */
+async function collectGarbage({ cdp, workers }: PageSessions): Promise<void> {
   await cdp.send('HeapProfiler.collectGarbage');
+  for (const sessionId of workers) {
+    const message = JSON.stringify({ id: ++gcMessage, method: 'HeapProfiler.collectGarbage' });
+    await cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => undefined);
+  }
+}
+
+/** The private memory of the page's processes once the garbage is collected, the workers' too. */
+async function settledMemory(phone: OpenBrowser, sessions: PageSessions): Promise<number> {
+  await collectGarbage(sessions);
   await phone.page.waitForTimeout(1000);
-  await cdp.send('HeapProfiler.collectGarbage');
+  await collectGarbage(sessions);
   await phone.page.waitForTimeout(500);
   return rendererMemory(phone.profile);
 }
 
 /** A phone on the home screen of a 100 cm strip, connected to the printer, its CPU not slowed yet. */
-async function connectedPhone(url: string, mode: Mode): Promise<{ phone: OpenBrowser; cdp: CDPSession }> {
+async function connectedPhone(
+  url: string,
+  mode: Mode,
+): Promise<{ phone: OpenBrowser; cdp: CDPSession; sessions: PageSessions }> {
   const phone = await openPhone();
   const { page } = phone;
   await page.addInitScript(pageProbe);
@@ -95,7 +126,8 @@ async function connectedPhone(url: string, mode: Mode): Promise<{ phone: OpenBro
   await storePreferences(page, { print_width_unit: 100 });
   await page.reload();
   await connectFromPill(page);
-  return { phone, cdp: await page.context().newCDPSession(page) };
+  const sessions = await pageSessions(page);
+  return { phone, cdp: sessions.cdp, sessions };
 }
 
 /** Taps Print and waits for the print to end; tap → header after the delay, the longest task, data columns. */
@@ -117,6 +149,13 @@ async function print(page: Page): Promise<{ toHeader: number; longest: number; c
     longest: longestTask(probe),
     columns: data ? (data[3] - 7) / 39 : 0,
   };
+}
+
+/** Tap → header: every run within 100 ms, and at full speed a median within 25 ms besides. */
+function headerRows(what: string, rate: number, mode: Mode, prints: { toHeader: number }[]): void {
+  const times = prints.map((p) => p.toHeader);
+  row(what, rate, mode, times, { limit: 100, on: 'max' });
+  if (rate === 1) row(what, rate, mode, times, { limit: 25, on: 'median' });
 }
 
 /** From a tap (a click on `target`) to the second frame painted after `shown` holds. */
@@ -230,13 +269,7 @@ async function textSession(url: string, rate: number): Promise<void> {
       prints.map((p) => p.longest),
       { limit: 50, on: 'max' },
     );
-    row(
-      'tap Print → header, short text',
-      rate,
-      'worker',
-      prints.map((p) => p.toHeader),
-      { limit: 100, on: 'max' },
-    );
+    headerRows('tap Print → header, short text', rate, 'worker', prints);
 
     const sheet: number[] = [];
     const sheetTasks: number[] = [];
@@ -262,10 +295,10 @@ async function textSession(url: string, rate: number): Promise<void> {
 
 /** The 100 cm photo: memory it adds, preview after a brightness step, prints and their memory. */
 async function photoSession(url: string, rate: number, mode: Mode, file: string): Promise<void> {
-  const { phone, cdp } = await connectedPhone(url, mode);
+  const { phone, cdp, sessions } = await connectedPhone(url, mode);
   const { page } = phone;
   try {
-    const before = await settledMemory(phone, cdp);
+    const before = await settledMemory(phone, sessions);
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
     await (await chooser).setFiles(file);
@@ -274,7 +307,7 @@ async function photoSession(url: string, rate: number, mode: Mode, file: string)
     await page.locator('[data-route="/crop"] .cropper-crop-box').waitFor();
     await page.locator('[data-route="/crop"]').getByRole('button', { name: 'Complete' }).tap();
     await page.locator('[data-panel="image"]').waitFor();
-    const withPhoto = await settledMemory(phone, cdp);
+    const withPhoto = await settledMemory(phone, sessions);
     if (mode === 'worker')
       row('100 cm photo design: memory it adds', rate, mode, [(withPhoto - before) / MiB], {
         limit: 60,
@@ -324,17 +357,16 @@ async function photoSession(url: string, rate: number, mode: Mode, file: string)
     let startMemory = 0;
     // Memory is the worker's figure; the upper bound needs only the timings.
     for (let n = 0; n < (mode === 'worker' ? memoryPrints : runs); n++) {
-      if (n === 0) startMemory = await settledMemory(phone, cdp);
+      if (n === 0) startMemory = await settledMemory(phone, sessions);
       prints.push(await print(page));
     }
-    const endMemory = await settledMemory(phone, cdp);
+    const endMemory = await settledMemory(phone, sessions);
     const columns = prints[0].columns;
-    row(
+    headerRows(
       `tap Print → header, 100 cm photo (${columns} of ${stripColumns} columns)`,
       rate,
       mode,
-      prints.map((p) => p.toHeader),
-      { limit: 100, on: 'max' },
+      prints,
     );
     row(
       'print of the 100 cm photo: longest task',
