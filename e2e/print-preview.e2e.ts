@@ -1,3 +1,5 @@
+import { encode } from 'fast-png';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
@@ -7,33 +9,66 @@ import { readInkRows } from './printed-picture';
 
 const host = printingAppHostForTests();
 
-describe('print preview', () => {
-  it('shows exactly the dots the printer receives, and their ink coverage', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
-      await addText(page);
-      await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
-      const preview = page.locator('canvas[aria-label="Print preview"]');
-      await expect.poll(() => preview.getAttribute('width')).not.toBe('0');
-      const { rows: shown } = await previewOf(page);
-
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
-      const received = await readInkRows(host.printed[0]);
-      expect(shown).toHaveLength(312);
-      expect(shown.join('\n')).toBe(received.join('\n'));
-
-      const inked = received.join('').split('#').length - 1;
-      const percent = (100 * inked) / (received.length * received[0].length);
-      expect(percent).toBeGreaterThan(1);
-      await expect
-        .poll(() => page.locator('.print-preview-ink').textContent())
-        .toBe(`Ink coverage ${percent.toFixed(1)} %`);
-    } finally {
-      await close();
+/** A photo of smooth greys about 26 cm long: its preview is read in several bands. */
+function photoPng(): Buffer {
+  const width = 3000;
+  const height = 312;
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const grey = Math.round(128 + 110 * Math.sin(x / 41 + y / 23));
+      data.set([grey, grey, grey, 255], (y * width + x) * 4);
     }
-  });
+  return Buffer.from(encode({ width, height, data }));
+}
+
+/** A text, and after it the photo, made brighter by a step of its slider. */
+async function addTextAndPhoto(page: Page): Promise<void> {
+  await addText(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+  await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Confirm' }).tap();
+  await page.locator('[data-panel="image"]').waitFor();
+  await page.locator('[aria-label="Brightness ›"]').click();
+}
+
+describe('print preview', () => {
+  it.each([
+    ['a short text', addText, 0],
+    // Wider than one band of rows is (a megabyte of them), so the preview comes in bands.
+    ['a text and a photo over several bands', addTextAndPhoto, 2 * 840],
+  ])(
+    'of %s shows exactly the dots the printer receives, and their ink coverage',
+    async (_, design, wider) => {
+      const { page, close } = await openPhone();
+      try {
+        await openConnected(page, host.app.host.url);
+        await design(page);
+        await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
+        const preview = page.locator('canvas[aria-label="Print preview"]');
+        await expect.poll(() => preview.getAttribute('width')).not.toBe('0');
+        const { rows: shown } = await previewOf(page);
+
+        const before = host.printed.length;
+        await page.getByRole('button', { name: 'Print', exact: true }).tap();
+        await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(before + 1);
+        const received = await readInkRows(host.printed[before]);
+        expect(shown).toHaveLength(312);
+        expect(shown[0].length).toBeGreaterThanOrEqual(wider);
+        expect(shown.join('\n')).toBe(received.join('\n'));
+
+        const inked = received.join('').split('#').length - 1;
+        const percent = (100 * inked) / (received.length * received[0].length);
+        expect(percent).toBeGreaterThan(1);
+        await expect
+          .poll(() => page.locator('.print-preview-ink').textContent())
+          .toBe(`Ink coverage ${percent.toFixed(1)} %`);
+      } finally {
+        await close();
+      }
+    },
+  );
 
   it('follows an edit, zooms to two pixels a dot, and goes back to the editable design', async () => {
     const { page, close } = await openPhone();

@@ -38,10 +38,10 @@ export interface PixelSource {
   /** Columns [left, left + columns) of rows [top, top + rows), row by row, in a buffer of their own. */
   read(left: number, top: number, columns: number, rows: number): Uint8Array | Uint8ClampedArray;
   /**
-   * The whole picture painted on a canvas of the runtime, in its first `width` columns and
-   * `height` rows, for a conversion on another thread to take as a bitmap instead of reads here.
+   * The canvas of the runtime with the rectangle painted where `read` would read it, for a
+   * conversion on another thread to take as a bitmap instead of reads here.
    */
-  painted?(): CanvasSource;
+  painted?(left: number, top: number, columns: number, rows: number): CanvasSource;
 }
 
 /** Where the print raster is computed: off the interface thread where the platform can. */

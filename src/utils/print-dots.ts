@@ -45,8 +45,10 @@ export function printDots(job: RasterJob, raster: PrintRaster): PrintDots {
 
 /**
  * The printed dots as RGBA pixels, x wide, black for ink and white for paper, row by row from
- * the top: the raster unpacked with its direction switches undone. Every dot is written once,
- * its colour looked up rather than branched on, as a photo's dots are ink or paper at random.
+ * the top: the raster unpacked with its direction switches undone. Each raster byte is read once
+ * and its eight dots go to eight rows, so the pixels are written row along row rather than a
+ * whole row apart; a colour is looked up rather than branched on, as a photo's dots are ink or
+ * paper at random.
  */
 export function dotPixels(job: RasterJob, raster: PrintRaster): Uint8ClampedArray<ArrayBuffer> {
   const { height } = job;
@@ -56,16 +58,25 @@ export function dotPixels(job: RasterJob, raster: PrintRaster): Uint8ClampedArra
   const pixels = new Uint8ClampedArray(4 * x * height);
   const words = new Uint32Array(pixels.buffer);
   const colours = Uint32Array.of(paperWord, inkWord);
-  // Where dot k of a column lands in the rows of `pixels`.
-  const rowStarts = Int32Array.from(
-    { length: height },
-    (_, k) => (job.printDirectionY ? k : height - 1 - k) * x,
-  );
-  for (let column = 0; column < x; column++) {
-    const start = lead + (job.printDirectionX ? x - 1 - column : column) * columnBytes;
-    for (let b = 0, k = 0; b < columnBytes; b++) {
-      const value = bytes[start + b];
-      for (let bit = 0; bit < 8; bit++, k++) words[rowStarts[k] + column] = colours[(value >> bit) & 1];
+  // Where the first column's byte lies, and how far the next column's is.
+  const first = lead + (job.printDirectionX ? (x - 1) * columnBytes : 0);
+  const step = job.printDirectionX ? -columnBytes : columnBytes;
+  // Where dot k of a column lands in the rows of `pixels`, for the eight dots of byte b.
+  const rowOf = (k: number) => (job.printDirectionY ? k : height - 1 - k) * x;
+  const rows = new Int32Array(8);
+  for (let b = 0; b < columnBytes; b++) {
+    for (let bit = 0; bit < 8; bit++) rows[bit] = rowOf(8 * b + bit);
+    const [r0, r1, r2, r3, r4, r5, r6, r7] = rows;
+    for (let column = 0, at = first + b; column < x; column++, at += step) {
+      const value = bytes[at];
+      words[r0 + column] = colours[value & 1];
+      words[r1 + column] = colours[(value >> 1) & 1];
+      words[r2 + column] = colours[(value >> 2) & 1];
+      words[r3 + column] = colours[(value >> 3) & 1];
+      words[r4 + column] = colours[(value >> 4) & 1];
+      words[r5 + column] = colours[(value >> 5) & 1];
+      words[r6 + column] = colours[(value >> 6) & 1];
+      words[r7 + column] = colours[(value >> 7) & 1];
     }
   }
   return pixels;

@@ -150,30 +150,32 @@ export function getPrintSource(
   const inRectangles = squareToStrip(objects);
   let paintedWhole = false;
   const design: PrintDesign = { objects: snapshotOf(objects), width, band };
+  const paint = (left: number, top: number, columns: number, rows: number) => {
+    const drawing = drawn();
+    if (!inRectangles && !paintedWhole) {
+      painter.paint(drawing.context);
+      paintedWhole = true;
+    } else if (inRectangles) {
+      const { context } = drawing;
+      context.save();
+      context.beginPath();
+      context.rect(left, top, columns, rows);
+      context.clip();
+      painter.paint(context);
+      context.restore();
+    }
+    return drawing;
+  };
   return {
     width: Math.floor(width),
     height: canvasHeight,
     design,
     unchanged: () => samePrintDesign(design, { objects: snapshotOf(objects), width, band }),
     read(left, top, columns, rows) {
-      const { context } = drawn();
-      if (!inRectangles && !paintedWhole) {
-        painter.paint(context);
-        paintedWhole = true;
-      } else if (inRectangles) {
-        context.save();
-        context.beginPath();
-        context.rect(left, top, columns, rows);
-        context.clip();
-        painter.paint(context);
-        context.restore();
-      }
-      return context.getImageData(left, top, columns, rows).data;
+      return paint(left, top, columns, rows).context.getImageData(left, top, columns, rows).data;
     },
-    painted() {
-      const { context, source } = drawn();
-      painter.paint(context);
-      return source;
+    painted(left, top, columns, rows) {
+      return paint(left, top, columns, rows).source;
     },
   };
 }

@@ -1,11 +1,14 @@
 import type { DotsPreview, RasterJob } from '../raster-converter';
 
-/** One band of a print's picture, whole rows `rowBytes` apart; bands come top band first. */
+/**
+ * One band of a print's picture, whole rows `rowBytes` apart, or a bitmap of its first x columns
+ * for the worker to read; bands come top band first.
+ */
 export interface RasterRequest {
   id: number;
   job: RasterJob;
   x: number;
-  band: Uint8ClampedArray | Uint8Array;
+  band: Uint8ClampedArray | Uint8Array | ImageBitmap;
   /** The distance between the starts of two rows: the first 4 × x bytes of each are converted. */
   rowBytes: number;
   /** The picture's last band: the raster is due. */
@@ -13,15 +16,6 @@ export interface RasterRequest {
   /** The preview of the dots is due with it. */
   withPreview?: boolean;
 }
-
-/** A whole picture as a bitmap, for a preview: the worker reads it and converts it alone. */
-export interface PictureRasterRequest {
-  id: number;
-  job: RasterJob;
-  picture: ImageBitmap;
-}
-
-export type RasterMessage = RasterRequest | PictureRasterRequest;
 
 export type RasterResponse =
   | { ready: true }

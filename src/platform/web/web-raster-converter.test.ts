@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bandBytes, convertRasterReference, pictureSource } from '../../utils/print-raster';
 import { dotPixels, printDots } from '../../utils/print-dots';
 import type { RasterJob } from '../raster-converter';
-import type { PictureRasterRequest, RasterMessage, RasterRequest, RasterResponse } from './raster-messages';
+import type { RasterRequest, RasterResponse } from './raster-messages';
 import { WebRasterConverter, workerStartLimitMs, type RasterWorker } from './web-raster-converter';
 
 vi.mock('../../utils/log', () => ({ log: vi.fn() }));
@@ -26,8 +26,8 @@ function picture({ width, height } = job): Uint8ClampedArray {
 }
 
 /** Large pixel lists compared as one string of bytes: element by element they take seconds. */
-const bytes = (view: ArrayBufferView) =>
-  Buffer.from(view.buffer, view.byteOffset, view.byteLength).toString('hex');
+const bytes = (view: ArrayBufferView | ImageBitmap) =>
+  'buffer' in view ? Buffer.from(view.buffer, view.byteOffset, view.byteLength).toString('hex') : '';
 
 const expected = (at = job) => convertRasterReference(at, picture(at));
 const source = (at = job) => pictureSource({ width: at.width, height: at.height, data: picture(at) });
@@ -35,12 +35,10 @@ const source = (at = job) => pictureSource({ width: at.width, height: at.height,
 /** Stands in for the browser's worker: records what it is sent and answers as the test says. */
 class FakeWorker extends EventTarget implements RasterWorker {
   readonly requests: { message: RasterRequest; transfer: Transferable[] }[] = [];
-  readonly pictures: { message: PictureRasterRequest; transfer: Transferable[] }[] = [];
   terminated = false;
 
-  postMessage(message: RasterMessage, transfer: Transferable[] = []): void {
-    if ('picture' in message) this.pictures.push({ message, transfer });
-    else this.requests.push({ message, transfer });
+  postMessage(message: RasterRequest, transfer: Transferable[] = []): void {
+    this.requests.push({ message, transfer });
   }
 
   terminate(): void {
@@ -72,7 +70,7 @@ describe('WebRasterConverter', () => {
     const bands = worker.requests.map(({ message, transfer }) => {
       expect(message).toMatchObject({ id: worker.requests[0].message.id, job, x });
       expect(transfer).toHaveLength(1);
-      expect(transfer[0]).toBe(message.band.buffer);
+      expect(transfer[0]).toBe((message.band as Uint8ClampedArray).buffer);
       return message;
     });
     expect(bands.map((band) => band.last)).toEqual([false, true]);
@@ -221,34 +219,51 @@ describe('WebRasterConverter', () => {
     await expect(alone.convert(job, source())).resolves.toEqual({ x, raster });
   });
 
-  it('hands a preview its painted canvas as one bitmap, read by the worker; a print still goes in bands', async () => {
+  it('hands a preview its painted bands as bitmaps, read by the worker; a print still goes in pixels', async () => {
     const worker = new FakeWorker();
-    const snapshot = vi.fn(async (canvas: object, width: number, height: number) => {
-      return { canvas, width, height } as unknown as ImageBitmap;
-    });
+    const snapshot = vi.fn(
+      async (canvas: object, left: number, top: number, width: number, height: number) => {
+        return { canvas, left, top, width, height } as unknown as ImageBitmap;
+      },
+    );
     const converter = new WebRasterConverter(() => worker, vi.fn(), snapshot);
     const canvas = {};
-    const painted = vi.fn(() => canvas);
-    const preview = converter.convert(job, { ...source(), painted }, { withPreview: true });
+    const painted = vi.fn((..._rectangle: number[]) => canvas);
+    const pixels = source();
+    const read = vi.spyOn(pixels, 'read');
+    const preview = converter.convert(job, { ...pixels, painted }, { withPreview: true });
     worker.say({ ready: true });
-    await vi.waitFor(() => expect(worker.pictures).toHaveLength(1));
-    const [{ message, transfer }] = worker.pictures;
-    expect(message).toEqual({
-      id: message.id,
-      job,
-      picture: { canvas, width: job.width, height: job.height },
-    });
-    expect(transfer).toEqual([message.picture]);
-    expect(worker.requests).toEqual([]);
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
     const { x, raster } = expected();
+    const rectangles = [
+      [0, 0, x, bandHeight],
+      [0, bandHeight, x, bandHeight],
+    ];
+    expect(painted.mock.calls).toEqual(rectangles);
+    expect(
+      worker.requests.map(({ message: { band, ...rest }, transfer }) => [rest, band, transfer[0] === band]),
+    ).toEqual(
+      rectangles.map(([left, top, width, height], n) => [
+        { id: worker.requests[0].message.id, job, x, rowBytes: 4 * x, last: n === 1, withPreview: true },
+        { canvas, left, top, width, height },
+        true,
+      ]),
+    );
+    // Only the trim reads back here: the columns at the right end that hold the last ink.
+    const readColumns = read.mock.calls.reduce((sum, [, , columns]) => sum + columns, 0);
+    expect(readColumns).toBeLessThan(job.width - x + 64);
     const dots = { width: x, height: job.height, inkPercent: 1, image: {} as ImageBitmap };
-    worker.say({ id: message.id, x, raster, preview: dots });
+    worker.say({ id: worker.requests[0].message.id, x, raster, preview: dots });
     await expect(preview).resolves.toEqual({ x, raster, preview: dots });
 
     const print = converter.convert(job, { ...source(), painted });
-    await vi.waitFor(() => expect(worker.requests.length).toBeGreaterThan(0));
-    expect([painted.mock.calls.length, worker.pictures.length]).toEqual([1, 1]);
-    worker.say({ id: worker.requests[0].message.id, x, raster });
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(4));
+    expect(painted).toHaveBeenCalledTimes(2);
+    expect(worker.requests.slice(2).map(({ message }) => bytes(message.band))).toEqual([
+      bytes(source().read(0, 0, x, bandHeight)),
+      bytes(source().read(0, bandHeight, x, bandHeight)),
+    ]);
+    worker.say({ id: worker.requests[2].message.id, x, raster });
     await expect(print).resolves.toEqual({ x, raster });
   });
 });

@@ -1,27 +1,27 @@
 import { log } from '../../utils/log';
 import { dotsPreview, type DotsImageMaker } from '../../utils/print-dots';
-import { readSource } from '../../utils/print-raster';
+import { bandRowsFor, readSource, trimmedWidthOf } from '../../utils/print-raster';
 import { yieldToScreen } from '../../utils/yield-to-screen';
 import type { CanvasSource } from '../picture';
 import type { PixelSource, PrintRaster, RasterJob } from '../raster-converter';
 import { MainThreadRasterConverter } from '../main-thread-raster';
 import type { RasterConverter } from '../raster-converter';
 import { dotsImage } from './dots-image';
-import type { RasterMessage, RasterRequest, RasterResponse } from './raster-messages';
+import type { RasterRequest, RasterResponse } from './raster-messages';
 
 /** A worker that has not said it is ready by then counts as missing. */
 export const workerStartLimitMs = 5000;
 
 /** The part of a `Worker` the converter uses. */
 export interface RasterWorker {
-  postMessage(message: RasterMessage, transfer: Transferable[]): void;
+  postMessage(message: RasterRequest, transfer: Transferable[]): void;
   addEventListener(type: 'message' | 'error', listener: (event: Event) => void): void;
   terminate(): void;
 }
 
-/** The first `width` × `height` of a canvas as a bitmap, taken as the canvas stands now. */
-const canvasBitmap = (canvas: CanvasSource, width: number, height: number) =>
-  createImageBitmap(canvas as HTMLCanvasElement, 0, 0, width, height);
+/** A rectangle of a canvas as a bitmap, taken as the canvas stands now. */
+const canvasBitmap = (canvas: CanvasSource, left: number, top: number, width: number, height: number) =>
+  createImageBitmap(canvas as HTMLCanvasElement, left, top, width, height);
 
 function startRasterWorker(): RasterWorker | undefined {
   if (typeof Worker !== 'function') return undefined;
@@ -53,6 +53,8 @@ export class WebRasterConverter implements RasterConverter {
     private readonly toImage: DotsImageMaker = dotsImage,
     private readonly snapshot: (
       canvas: CanvasSource,
+      left: number,
+      top: number,
       width: number,
       height: number,
     ) => Promise<ImageBitmap> = canvasBitmap,
@@ -72,7 +74,7 @@ export class WebRasterConverter implements RasterConverter {
     const painted = options?.withPreview ? source.painted?.bind(source) : undefined;
     const sent = this.reading.then(() =>
       painted
-        ? this.sendPicture(worker, id, job, painted, source)
+        ? this.sendPainted(worker, id, job, painted, source)
         : this.send(worker, id, job, source, options?.withPreview),
     );
     this.reading = sent.catch(() => undefined);
@@ -117,18 +119,26 @@ export class WebRasterConverter implements RasterConverter {
   }
 
   /**
-   * A preview's picture goes whole as a bitmap of its canvas, and the worker reads it: this
-   * thread paints it, and reads nothing back.
+   * A preview's bands go as bitmaps of the canvas they were painted on, and the worker reads
+   * them: this thread reads back only what finds the trimmed width, and the worker converts a
+   * band while the next is painted.
    */
-  private async sendPicture(
+  private async sendPainted(
     worker: RasterWorker,
     id: number,
     job: RasterJob,
-    painted: () => CanvasSource,
-    { width, height }: PixelSource,
+    painted: NonNullable<PixelSource['painted']>,
+    source: PixelSource,
   ): Promise<void> {
-    const picture = await this.snapshot(painted(), width, height);
-    worker.postMessage({ id, job, picture }, [picture]);
+    const x = trimmedWidthOf(source);
+    const rows = bandRowsFor(x);
+    for (let top = 0; top < source.height; top += rows) {
+      const height = Math.min(rows, source.height - top);
+      const band = await this.snapshot(painted(0, top, x, height), 0, top, x, height);
+      const last = top + height === source.height;
+      worker.postMessage({ id, job, x, band, rowBytes: 4 * x, last, withPreview: true }, [band]);
+      if (!last) await yieldToScreen();
+    }
   }
 
   /** Starts the worker ahead of the first print, which would otherwise wait for it. */
