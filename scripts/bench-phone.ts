@@ -194,24 +194,33 @@ async function coldStarts(url: string, rate: number): Promise<void> {
     try {
       const { page } = phone;
       await page.addInitScript(() => {
-        const start = { home: 0, longest: 0 };
+        const start = { home: 0, tasks: [] as [number, number][] };
         (window as unknown as { __start: typeof start }).__start = start;
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
-            if (!start.home) start.longest = Math.max(start.longest, entry.duration);
+          for (const entry of list.getEntries()) start.tasks.push([entry.startTime, entry.duration]);
         }).observe({ type: 'longtask', buffered: true });
         new MutationObserver((_, observer) => {
           if (!document.querySelector('[data-route="/"]')) return;
           observer.disconnect();
           start.home = performance.now();
+          console.debug('bench: home ready');
         }).observe(document, { childList: true, subtree: true });
       });
       await throttle(await page.context().newCDPSession(page), rate);
+      // Told by the page, not asked: a locator's first use runs the driver's own script in the
+      // page, a task of 70 ms at 6× that no phone runs, in the middle of the start-up.
+      const homeReady = page.waitForEvent('console', (message) => message.text() === 'bench: home ready');
       await page.goto(url);
-      await page.locator('[data-route="/"]').waitFor();
-      const start = await page.evaluate(() => {
-        const { home, longest } = (window as unknown as { __start: { home: number; longest: number } })
-          .__start;
+      await homeReady;
+      const start = await page.evaluate(async () => {
+        const { home, tasks } = (
+          window as unknown as { __start: { home: number; tasks: [number, number][] } }
+        ).__start;
+        // A task is reported after it ends: the one that put home on screen, once two frames are by.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        // Every task that began before home was ready, the one that drew it included.
+        const longest = Math.max(0, ...tasks.filter(([at]) => at < home).map(([, duration]) => duration));
         // What came over the wire (compressed, headers included) for everything asked for before home.
         const entries = [
           ...performance.getEntriesByType('navigation'),
