@@ -1,5 +1,4 @@
 import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CanvasEditController } from './control/canvas-edit-controller';
 import { prewarmAddText } from './page/home/tool-menu-actions';
 import { registry } from './runtime/registry';
@@ -9,6 +8,7 @@ import { useRx } from './runtime/use-update';
 import { preloadHomeSheets } from './routers/dialog-table';
 import { NavigatorView } from './routers/navigator-view';
 import { EasyLoadingRoot } from './widgets/easy-loading-root';
+import { yieldToScreen } from './utils/yield-to-screen';
 
 /** The root: the app column with the overlay host and the route stack; a new locale renders all of it. */
 export function MyApp() {
@@ -24,9 +24,12 @@ export function MyApp() {
 
 /**
  * Draws the app into `container`. As a transition the first render yields to the browser every few
- * milliseconds; in one piece it would block a slow phone's screen for hundreds.
+ * milliseconds; in one piece it would block a slow phone's screen for hundreds. The renderer's
+ * module first runs here, in a task of its own, not in the one that runs this chunk.
  */
-export function showApp(container: Element): void {
+export async function showApp(container: Element): Promise<void> {
+  await yieldToScreen();
+  const { createRoot } = await import('react-dom/client');
   const root = createRoot(container);
   startTransition(() =>
     root.render(

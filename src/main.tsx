@@ -13,8 +13,11 @@ import { watchShownText } from './platform/web/shown-text-watch';
 import { navigator } from './runtime/navigator';
 import { registry } from './runtime/registry';
 import { InterfaceFontLoader } from './utils/interface-font-loader';
+import { yieldToScreen } from './utils/yield-to-screen';
 
 async function main(): Promise<void> {
+  // The modules ran in this task; the start-up goes on in the next, so neither blocks a touch long.
+  await yieldToScreen();
   setPlatform(await createPlatform());
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
@@ -39,7 +42,7 @@ async function main(): Promise<void> {
   const setting = registry.find(SettingController);
   setting.prepareLocale = (language) => interfaceFonts.load(language);
   setting.prepareLanguageNames = () => interfaceFonts.loadLanguageNames();
-  showApp(container);
+  await showApp(container);
   // What the first screen does not show waits until it is up, a piece at a time.
   whenIdle(async () => {
     promptAppUpdates(platform().appUpdates);
