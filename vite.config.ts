@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { ensureFontCopies } from './scripts/copy-fonts.ts';
 import { hostProxy } from './scripts/dev-host-proxy.ts';
 import { precompress } from './scripts/precompress.ts';
+import { preloadFirstScreen } from './scripts/preload-first-screen.ts';
 import { pwaOptions } from './scripts/pwa-options.ts';
 import { thirdPartyNotices } from './scripts/third-party-notices.ts';
 
@@ -13,7 +14,14 @@ function fontCopies(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), fontCopies(), thirdPartyNotices(), VitePWA(pwaOptions), precompress()],
+  plugins: [
+    react(),
+    fontCopies(),
+    thirdPartyNotices(),
+    preloadFirstScreen('src/app.tsx'),
+    VitePWA(pwaOptions),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD__: JSON.stringify(process.env.NIMBRA_BUILD ?? '1'),

@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
+import { openPhone } from './browser';
+
+let app: EmulatedHost;
+beforeAll(async () => {
+  app = await startAppHost();
+});
+afterAll(() => app.close());
+
+describe('a first visit', () => {
+  it('fetches the home screen’s code and style with the page, not after its entry has run, each file once', async () => {
+    const { context, page, close } = await openPhone();
+    try {
+      // Who asked for each file: the page's own markup ("parser") or a script that has run.
+      const fetched: [path: string, initiator: string][] = [];
+      const cdp = await context.newCDPSession(page);
+      cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+        fetched.push([new URL(request.url).pathname, initiator.type]);
+      });
+      await cdp.send('Network.enable');
+      await page.goto(app.host.url);
+      await page.locator('[data-route="/"]').waitFor();
+      const homeScreen = fetched.filter(([path]) => /^\/assets\/app-[\w-]+\.(js|css)$/.test(path));
+      expect(homeScreen.map(([path]) => path.split('.').pop()).sort()).toEqual(['css', 'js']);
+      for (const [path, initiator] of homeScreen) expect(initiator, path).toBe('parser');
+      const files = fetched.map(([path]) => path).filter((path) => path.startsWith('/assets/'));
+      expect(files.filter((path, index) => files.indexOf(path) !== index)).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
