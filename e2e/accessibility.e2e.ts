@@ -4,7 +4,7 @@ import type { EmulatedHost } from '../host/emulated-host';
 import { BuildConfig } from '../src/common/build-config';
 import { startEmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { wcagViolations } from './axe';
 import { addText, connectFromPill } from './home-steps';
 
@@ -168,15 +168,12 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
 
 describe('WCAG 2.2 AA on every screen', () => {
   it.each(screens)('axe-core finds nothing on %s', async (_name, open) => {
-    const phone = await openPhone();
-    try {
+    await onPhone(async (phone) => {
       await open(phone.page);
       // Sheets and the drawer slide in; the colours are checked once they stand still.
       await phone.page.waitForTimeout(400);
       expect((await wcagViolations(phone.page)).join('\n')).toBe('');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
 
@@ -188,22 +185,18 @@ describe('the document follows the person', () => {
     ['ja-JP', 'ja'],
     ['ko-KR', 'ko'],
   ])('a phone in %s gets <html lang="%s">', async (locale, tag) => {
-    const phone = await openPhone({ locale });
-    try {
+    await onPhone({ locale }, async (phone) => {
       await phone.page.goto(app.host.url);
       await phone.page.getByRole('alertdialog').waitFor();
       expect(await phone.page.evaluate(() => document.documentElement.lang)).toBe(tag);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it.each([
     ['no-preference', true],
     ['reduce', false],
   ] as const)('with reduced motion %s the drawer slides in: %s', async (reducedMotion, slides) => {
-    const phone = await openPhone();
-    try {
+    await onPhone(async (phone) => {
       await phone.page.emulateMedia({ reducedMotion });
       await agree(phone.page);
       await phone.page.locator('.home-menu-button').tap();
@@ -212,9 +205,7 @@ describe('the document follows the person', () => {
         .locator('.home-drawer')
         .evaluate((drawer) => parseFloat(getComputedStyle(drawer).animationDuration));
       expect(seconds >= 0.1).toBe(slides);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
 
@@ -265,9 +256,7 @@ describe('dialogs, sheets and the drawer hold the focus', () => {
   it.each(surfaces)(
     '%s takes the focus, keeps it, closes on Escape and gives it back',
     async (_name, reach, opener, surface) => {
-      const phone = await openPhone();
-      try {
-        const { page } = phone;
+      await onPhone(async ({ page }) => {
         await reach(page);
         await opener(page).focus();
         await page.keyboard.press('Enter');
@@ -279,16 +268,12 @@ describe('dialogs, sheets and the drawer hold the focus', () => {
         await expect
           .poll(() => opener(page).evaluate((element) => element === document.activeElement))
           .toBe(true);
-      } finally {
-        await phone.close();
-      }
+      });
     },
   );
 
   it('keeps the agreement open on Escape, with the focus in it from the start', async () => {
-    const phone = await openPhone();
-    try {
-      const { page } = phone;
+    await onPhone(async ({ page }) => {
       await page.goto(app.host.url);
       const agreement = page.getByRole('alertdialog');
       await agreement.waitFor();
@@ -297,17 +282,13 @@ describe('dialogs, sheets and the drawer hold the focus', () => {
       await page.keyboard.press('Escape');
       await page.waitForTimeout(300);
       expect(await agreement.isVisible()).toBe(true);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
 
 describe('sliders', () => {
   it('say what they set and their value, as the row shows it', async () => {
-    const phone = await openPhone();
-    try {
-      const { page } = phone;
+    await onPhone(async ({ page }) => {
       await agree(page);
       await openGallery(page);
       await page.locator('.commend-item').first().tap();
@@ -326,8 +307,6 @@ describe('sliders', () => {
       );
       expect(rows.map(([name]) => name)).toEqual(expect.arrayContaining(['Brightness', 'Contrast']));
       expect(rows.filter(([name, valued]) => !name || !valued)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEmulator, type RunningEmulator } from '../emulator/tcp-front';
 import { startHost, type RunningHost } from '../host/host-server';
 import { emulatedInterfaces } from '../host/network-endpoint';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 
 let emulator: RunningEmulator;
 let host: RunningHost;
@@ -26,9 +26,7 @@ afterAll(async () => {
 
 describe('adding a printer over its Wi-Fi', () => {
   it('walks from the model sheet through the power-on guide to the join page and ends connected', async () => {
-    const browser = await openPhone();
-    try {
-      const { page } = browser;
+    await onPhone(async ({ page }) => {
       await page.goto(host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       // Not on the printer's network yet: the pill leads to the model sheet.
@@ -61,8 +59,6 @@ describe('adding a printer over its Wi-Fi', () => {
       await expect.poll(() => page.locator('[data-route="/selectAp2"]').count()).toBe(0);
       expect(await page.locator('.connect-status').getAttribute('data-connected')).toBe('true');
       expect(await page.locator('.connect-status').textContent()).toBe('Connected');
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });

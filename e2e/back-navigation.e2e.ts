@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { openPhone, touch } from './browser';
+import { touch, onPhone } from './browser';
 import { addText, openConnected, printAndWait } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
@@ -39,9 +39,7 @@ describe('going back in the browser', () => {
     ['Print row', (page: Page) => middleOf(page, '.home-action-row')],
     ['blank area', async () => 834],
   ])('leaves the app open with the design after two swipes on the %s', async (where, rowOf) => {
-    const phone = await openPhone();
-    try {
-      const { page } = phone;
+    await onPhone(async ({ page }) => {
       await openAfterAnotherPage(page);
       await addText(page);
       const y = await rowOf(page);
@@ -68,15 +66,11 @@ describe('going back in the browser', () => {
       expect(host.printed.length).toBe(printedBefore);
       const ink = await printDesign(page);
       expect(ink.right).toBeGreaterThan(100);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('comes home from a connection page opened by the model sheet in two backs, and stays in the app', async () => {
-    const phone = await openPhone();
-    try {
-      const { page } = phone;
+    await onPhone(async ({ page }) => {
       await openAfterAnotherPage(page);
       await addText(page);
       await page.locator('.connect-status').tap();
@@ -96,8 +90,6 @@ describe('going back in the browser', () => {
       await expectHomeInApp(page);
       const ink = await printDesign(page);
       expect(ink.right).toBeGreaterThan(100);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

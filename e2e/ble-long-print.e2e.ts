@@ -6,7 +6,7 @@ import type { PrintedPicture } from '../emulator/print-flow';
 import { encodePrintPng } from '../emulator/print-png';
 import { printingAppHostForTests } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { connectBleFromPill, connectFromPill, storePreferences } from './home-steps';
 
 const printing = { startDelayMs: 300, printMs: 100 };
@@ -87,8 +87,7 @@ describe('a 100 cm photo over Bluetooth LE', () => {
       await phone.close();
     }
 
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await page.goto(host.app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await storePreferences(page, { ...longStrip, connect_model: 'socket' });
@@ -101,8 +100,6 @@ describe('a 100 cm photo over Bluetooth LE', () => {
       await expect.poll(() => host.printed.length).toBe(before + 1);
       const overWifi = await readFile(host.printed[before]);
       expect(Buffer.from(encodePrintPng(blePrints[0])).equals(overWifi)).toBe(true);
-    } finally {
-      await close();
-    }
+    });
   }, 240_000);
 });

@@ -74,6 +74,22 @@ export async function openPhone({
   };
 }
 
+/** What a test does with its phone. */
+export type Journey<T> = (phone: OpenBrowser) => Promise<T>;
+
+/** Runs `journey` on a phone opened with `options`, and closes the phone however the journey ends. */
+export async function onPhone<T>(journey: Journey<T>): Promise<T>;
+export async function onPhone<T>(options: BrowserOptions, journey: Journey<T>): Promise<T>;
+export async function onPhone<T>(...args: [Journey<T>] | [BrowserOptions, Journey<T>]): Promise<T> {
+  const [options, journey] = args.length === 1 ? [{}, args[0]] : args;
+  const phone = await openPhone(options);
+  try {
+    return await journey(phone);
+  } finally {
+    await phone.close();
+  }
+}
+
 /** Fingers on the touch screen, driven through the devtools protocol so several can be down. */
 export function touch(cdp: CDPSession) {
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>

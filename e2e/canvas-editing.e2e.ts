@@ -5,7 +5,7 @@ import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { openPhone, touch } from './browser';
+import { openPhone, touch, onPhone } from './browser';
 import { addText, closeTextPanel, openConnected, printAndWait } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { inkBounds, readInkRows } from './printed-picture';
@@ -69,8 +69,7 @@ const centreOf = (box: { x: number; y: number; width: number; height: number }) 
 
 describe('editing on the canvas', () => {
   it('moves a text 40 pixels with a slow one-second drag of 40 pixels, and prints it there', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await recordCanvasReads(page);
       await openConnected(page, host.app.host.url);
       await addText(page);
@@ -92,14 +91,11 @@ describe('editing on the canvas', () => {
       expect(shift).toBeGreaterThanOrEqual(Math.floor(39 / displayZoom));
       expect(shift).toBeLessThanOrEqual(Math.ceil(41 / displayZoom));
       expect(moved.right - first.right).toBe(shift);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('snaps a dragged text onto the centre line with a guide, and prints it there', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await recordCanvasReads(page);
       await openConnected(page, host.app.host.url);
       await addText(page, { keepPanel: true });
@@ -137,14 +133,11 @@ describe('editing on the canvas', () => {
       await page.waitForTimeout(300);
       await closeTextPanel(page);
       expect(await print(page)).toEqual(centred);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('types lines with a hardware Enter, fits them to the strip, aligns, spaces and turns them, and prints each', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await recordCanvasReads(page);
       await openConnected(page, host.app.host.url);
       await addText(page, { keepPanel: true });
@@ -204,9 +197,7 @@ describe('editing on the canvas', () => {
       // A quarter turn about the middle: the ink's width and height swap.
       expect(Math.abs(turned.right - turned.left - (fitted.bottom - fitted.top))).toBeLessThanOrEqual(4);
       expect(Math.abs(turned.bottom - turned.top - (fitted.right - fitted.left))).toBeLessThanOrEqual(4);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('shows every picture slider value, takes typed ones, and prints the picture turned as typed', async () => {
@@ -270,8 +261,7 @@ describe('editing on the canvas', () => {
   });
 
   it('reopens the library sheet on the chip last used, and prints a picture picked there', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await recordCanvasReads(page);
       await openConnected(page, host.app.host.url);
       const sheet = page.getByRole('dialog', { name: 'Gallery' });
@@ -298,8 +288,6 @@ describe('editing on the canvas', () => {
       await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
       const ink = inkBounds(await print(page));
       expect(ink.right).toBeGreaterThan(ink.left);
-    } finally {
-      await close();
-    }
+    });
   });
 });

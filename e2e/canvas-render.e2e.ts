@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
+import { describe, expect, it } from 'vitest';
 import { NodePicture } from '../src/platform/node/node-picture';
 import type { RgbaPicture } from '../src/platform/picture';
-import { startAppHost } from './app-host';
-import { openPhone } from './browser';
-import { bundleTestEntry, openTestEntry, type TestBundle } from './test-bundle';
+import { onPhone } from './browser';
+import { testEntryForTests } from './test-bundle';
 import type { RenderedPicture } from './pages/render-design';
 import { renderSampleDesign } from './pages/sample-design';
 
@@ -30,22 +28,12 @@ function unmatched(a: number[], b: number[], reach: number): number[] {
 
 const isOpaque = (image: RgbaPicture) => image.data.every((value, i) => i % 4 !== 3 || value === 255);
 
-let app: EmulatedHost;
-let bundle: TestBundle;
-beforeAll(async () => {
-  [app, bundle] = await Promise.all([startAppHost(), bundleTestEntry('e2e/pages/render-design.ts')]);
-});
-afterAll(async () => {
-  await app?.close();
-  await bundle?.dispose();
-});
+const entry = testEntryForTests('e2e/pages/render-design.ts');
 
 describe('design rendering', () => {
   it('prints the same picture in chromium as in Node', async () => {
-    const browser = await openPhone();
-    try {
-      const { page } = browser;
-      const call = await openTestEntry(page, app.host.url, bundle);
+    await onPhone(async ({ page }) => {
+      const call = await entry.open(page);
       const rendered = await call<RenderedPicture | undefined>('renderInBrowser');
       expect(rendered).toBeDefined();
       const inBrowser: RgbaPicture = {
@@ -66,8 +54,6 @@ describe('design rendering', () => {
       expect(Math.abs(browserInk.length - nodeInk.length)).toBeLessThanOrEqual(nodeInk.length * 0.02);
       expect(unmatched(browserInk, nodeInk, 1)).toEqual([]);
       expect(unmatched(nodeInk, browserInk, 1)).toEqual([]);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });

@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, touch, type OpenBrowser } from './browser';
-import { bundleTestEntry, openTestEntry, type TestBundle } from './test-bundle';
+import { testEntryForTests } from './test-bundle';
 import type { ObjectState } from './pages/canvas-view-entry';
 
-let app: EmulatedHost;
-let bundle: TestBundle;
-beforeAll(async () => {
-  [app, bundle] = await Promise.all([startAppHost(), bundleTestEntry('e2e/pages/canvas-view-entry.ts')]);
-});
-afterAll(async () => {
-  await app?.close();
-  await bundle?.dispose();
-});
+const entry = testEntryForTests('e2e/pages/canvas-view-entry.ts');
 
 let browser: OpenBrowser;
 let page: Page;
@@ -35,7 +25,7 @@ beforeEach(async () => {
   page = browser.page;
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  call = await openTestEntry(page, app.host.url, bundle);
+  call = await entry.open(page);
   await call('mountCanvasView');
   await page.locator('.canvas-view canvas').waitFor();
 });

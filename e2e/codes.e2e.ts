@@ -2,9 +2,8 @@ import { BarcodeFormat } from '@zxing/library';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { openPhone } from './browser';
 import { readQrWithJsQr, readWithZxing } from './code-reading';
-import { openConnected } from './home-steps';
+import { onConnectedPhone } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
 const host = printingAppHostForTests();
@@ -41,9 +40,7 @@ async function print(page: Page): Promise<string[]> {
 
 describe('codes on the strip', () => {
   it('prints a QR code at level M that two decoders read back', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addCode(page, 'QR code', 'https://example.org/n/42');
       // The code's picture panel offers no brightness or contrast to spoil it.
       const panel = page.locator('[data-panel="image"]');
@@ -56,15 +53,11 @@ describe('codes on the strip', () => {
       expect([ink.right - ink.left + 1, ink.bottom - ink.top + 1]).toEqual([225, 225]);
       expect(readQrWithJsQr(rows)).toBe('https://example.org/n/42');
       expect(readWithZxing(rows, BarcodeFormat.QR_CODE)).toBe('https://example.org/n/42');
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('prints a Code 128 barcode that reads back', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addCode(page, 'Code 128', 'NIM-0042');
       const rows = await print(page);
       // Every bar and space is a whole number of 3-dot units.
@@ -76,9 +69,7 @@ describe('codes on the strip', () => {
       expect(bars.length).toBeGreaterThan(20);
       expect(bars.every((run) => run.length % 3 === 0)).toBe(true);
       expect(readWithZxing(rows, BarcodeFormat.CODE_128)).toBe('NIM-0042');
-    } finally {
-      await close();
-    }
+    });
   });
 
   it.each([
@@ -86,21 +77,15 @@ describe('codes on the strip', () => {
     // (01) GTIN and (17) expiry are fixed length: (10) lot follows without a separator.
     ['GS1-128', '(01)09501101530003(17)270131(10)L7', BarcodeFormat.CODE_128, '01095011015300031727013110L7'],
   ])('prints a %s that reads back as exactly its data', async (kind, text, format, data) => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addCodeFromMenu(page, kind, text);
       await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
       expect(readWithZxing(await print(page), format)).toBe(data);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('opens a placed code on its form and prints it changed, where it was', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addCodeFromMenu(page, 'Code 128', 'NIM-1');
       const first = inkBounds(await print(page));
       await page.locator('[data-panel="image"]').getByRole('button', { name: 'Edit code' }).tap();
@@ -119,15 +104,11 @@ describe('codes on the strip', () => {
       expect(readWithZxing(rows, BarcodeFormat.DATA_MATRIX)).toBe('NIM-2');
       // Same place: the two codes' quiet zones differ by less than 40 dots.
       expect(Math.abs(inkBounds(rows).left - first.left)).toBeLessThan(40);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('refuses a Code 128 of a letter beyond ISO-8859-1 and says which', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Codes' }).tap();
       const sheet = page.getByRole('dialog', { name: 'Gallery' });
       await sheet.getByRole('button', { name: 'Code 128', exact: true }).tap();
@@ -137,19 +118,13 @@ describe('codes on the strip', () => {
         .poll(() => page.locator('.easy-loading-box').textContent())
         .toBe('Code 128 cannot hold “Ł”: only Western European letters fit');
       expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('0');
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('prints a Code 128 of "Müller" that reads back as "Müller"', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addCodeFromMenu(page, 'Code 128', 'Müller');
       expect(readWithZxing(await print(page), BarcodeFormat.CODE_128)).toBe('Müller');
-    } finally {
-      await close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 
 let app: EmulatedHost;
 beforeAll(async () => {
@@ -11,9 +11,7 @@ afterAll(() => app.close());
 
 describe('connecting to the emulated printer', () => {
   it('connects through the bridge when the pill is tapped and shows it connected', async () => {
-    const browser = await openPhone();
-    try {
-      const { page } = browser;
+    await onPhone(async ({ page }) => {
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       const pill = page.locator('.connect-status');
@@ -27,8 +25,6 @@ describe('connecting to the emulated printer', () => {
         .poll(() => page.locator('.battery-box').getAttribute('data-suffix'), { timeout: 8000 })
         .toBe('3');
       expect(await page.locator('.home-model-name').textContent()).toBe('Sollux');
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });

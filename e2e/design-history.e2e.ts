@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { storedDesign } from './app-store';
-import { openPhone, touch } from './browser';
-import { closeTextPanel, connectFromPill, openConnected, printAndWait } from './home-steps';
+import { touch } from './browser';
+import { closeTextPanel, connectFromPill, printAndWait, onConnectedPhone } from './home-steps';
 import { readInkRows } from './printed-picture';
 
 const host = printingAppHostForTests();
@@ -89,9 +89,7 @@ async function composeSix(page: Page) {
 
 describe('a design is never lost', () => {
   it('comes back after a reload with its six objects and prints the same dots', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await composeSix(page);
       const before = await print(page);
       expect(inkDots(before)).toBeGreaterThan(5000);
@@ -104,9 +102,7 @@ describe('a design is never lost', () => {
       await expect.poll(() => toast(page)).toBe('Your last design is back');
       await connectFromPill(page);
       expect(await print(page)).toEqual(before);
-    } finally {
-      await close();
-    }
+    });
   });
 });
 
@@ -126,9 +122,7 @@ async function clearCanvas(page: Page) {
 
 describe('undo', () => {
   it('brings back a deleted text and a cleared canvas, which print as before', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addTypedText(page, 'Undo me');
       await addLibraryPicture(page);
       await expect.poll(() => objectCount(page)).toBe('2');
@@ -146,17 +140,13 @@ describe('undo', () => {
       await expect.poll(() => objectCount(page)).toBe('2');
       expect(await view.getByRole('button', { name: 'Redo' }).isEnabled()).toBe(true);
       expect(await print(page)).toEqual(before);
-    } finally {
-      await close();
-    }
+    });
   });
 });
 
 describe('favourites', () => {
   it('reopens a saved text editable, with its serial field counting on from where it was', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addTypedText(page, 'No. {serial}');
       await print(page);
       await page.getByRole('button', { name: 'Add Favorite' }).tap();
@@ -178,8 +168,6 @@ describe('favourites', () => {
       await again.locator('textarea').fill('Nr. 0002');
       await closeTextPanel(page);
       expect(withField).toEqual(await print(page));
-    } finally {
-      await close();
-    }
+    });
   });
 });

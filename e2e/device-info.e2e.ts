@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
-import { openConnected } from './home-steps';
+import { onConnectedPhone } from './home-steps';
 
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
@@ -31,10 +30,7 @@ async function openDeviceInfo(page: Page): Promise<void> {
 
 describe('the device information screen', () => {
   it('changes the printer settings with the exact commands, shows the printer answers after a restart, and disconnects', async () => {
-    const phone = await openPhone();
-    try {
-      const { page } = phone;
-      await openConnected(page, app.host.url);
+    await onConnectedPhone(app.host.url, async ({ page }) => {
       await openDeviceInfo(page);
       expect(await screen(page).locator('.app-bar-title').innerText()).toBe('Device Details');
       expect(await row(page, 'Device Nickname').locator('.list-row-value').innerText()).toBe('Sollux');
@@ -97,8 +93,6 @@ describe('the device information screen', () => {
       const pill = page.locator('.connect-status');
       await expect.poll(() => pill.getAttribute('data-connected')).toBe('false');
       expect(await pill.innerText()).toBe('Unconnected');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

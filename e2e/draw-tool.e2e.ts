@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaPicture } from '../src/platform/picture';
 import { printingAppHostForTests } from './app-host';
-import { openPhone, touch } from './browser';
+import { touch, onPhone } from './browser';
 import { objectSize, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { printedDots } from './printed-picture';
@@ -12,8 +12,7 @@ const alphaAt = (image: RgbaPicture, x: number, y: number) => image.data[(y * im
 
 describe('the drawing tool', () => {
   it('draws a stroke and a dot, erases across the stroke, and prints the rest', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await recordCanvasReads(page, 390);
       await openConnected(page, host.app.host.url);
       const fingers = touch(await page.context().newCDPSession(page));
@@ -85,8 +84,6 @@ describe('the drawing tool', () => {
       expect(inkNear(80, 80)).toBeGreaterThan(20);
       expect(inkNear(160, 200)).toBeGreaterThan(20);
       expect(inkNear(140, 80)).toBe(0);
-    } finally {
-      await close();
-    }
+    });
   });
 });

@@ -5,8 +5,8 @@ import { BuildConfig } from '../src/common/build-config';
 import { startAppHost } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { storedRecords } from './app-store';
-import { openPhone } from './browser';
-import { addText, connectBleFromPill, openConnected, storePreferences } from './home-steps';
+import { onPhone } from './browser';
+import { addText, connectBleFromPill, storePreferences, onConnectedPhone } from './home-steps';
 
 let app: EmulatedHost;
 beforeAll(async () => {
@@ -33,10 +33,7 @@ async function openFactory(page: Page, { code }: { code: boolean }): Promise<voi
 
 describe('the factory screen', () => {
   it('opens with the code; "Debug" brings the debug menu to the home screen; the log lists the session', async () => {
-    const phone = await openPhone();
-    try {
-      const { page } = phone;
-      await openConnected(page, app.host.url);
+    await onConnectedPhone(app.host.url, async ({ page }) => {
       expect(await page.locator('.home-debug-button').count()).toBe(0);
       await openFactory(page, { code: true });
       expect(await factory(page).locator('.app-bar-title').innerText()).toBe('Factory mode');
@@ -63,15 +60,11 @@ describe('the factory screen', () => {
       await page.locator('.home-debug-button').tap();
       const menu = page.getByRole('menu');
       expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['分享打印日志', 'ESP32重置']);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('clears every stored value: the next start asks for the agreement again and keeps no credential', async () => {
-    const phone = await openPhone();
-    try {
-      const { page } = phone;
+    await onPhone(async ({ page }) => {
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await openFactory(page, { code: true });
@@ -109,9 +102,7 @@ describe('the factory screen', () => {
       const kept = await storedRecords(page, 'preferences');
       expect(kept).not.toHaveProperty('protocol');
       expect(kept).not.toHaveProperty('is_factory_pass');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('stores the BLE packet size and delay, and the next BLE print is written in packets of that size', async () => {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { deleteStored, storedKeys } from './app-store';
-import { openPhone, touch } from './browser';
+import { openPhone, touch, onPhone } from './browser';
 import { addText, connectFromPill, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
 
@@ -120,8 +120,7 @@ describe('favourites', () => {
     }
   });
   it('shows a favourite whose file is gone as missing, adds nothing for it, and deletes all in manage mode', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await page.goto(host.app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await addText(page);
@@ -155,9 +154,7 @@ describe('favourites', () => {
       await page.getByRole('dialog', { name: 'Delete' }).getByRole('button', { name: 'Confirm' }).tap();
       await expect.poll(() => again.locator('.history-item').count()).toBe(0);
       expect(await storedFiles(page)).toEqual([]);
-    } finally {
-      await close();
-    }
+    });
   });
 });
 

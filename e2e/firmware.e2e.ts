@@ -4,7 +4,7 @@ import { releasesAt } from '../emulator/firmware-server';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { storedValue } from './app-store';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { openConnected } from './home-steps';
 
 const ssid = '家里 Wi-Fi';
@@ -29,9 +29,7 @@ async function storedLog(page: Page): Promise<string[]> {
 
 describe('the Wi-Fi module update', () => {
   it('shows the badge, sends the exact command, and keeps the password out of the log and the console', async () => {
-    const browser = await openPhone();
-    try {
-      const { page } = browser;
+    await onPhone(async ({ page }) => {
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(message.text()));
       await openConnected(page, app.host.url);
@@ -90,8 +88,6 @@ describe('the Wi-Fi module update', () => {
         expect(text).not.toContain(hex(utf8(password)));
         expect(text).not.toContain(hex(utf8(password).slice(0, 3)));
       }
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 
 let app: EmulatedHost;
 beforeAll(async () => {
@@ -11,8 +11,7 @@ afterAll(() => app.close());
 
 describe('a first visit', () => {
   it('fetches the home screen’s code and style with the page, not after its entry has run, each file once', async () => {
-    const { context, page, close } = await openPhone();
-    try {
+    await onPhone(async ({ context, page }) => {
       // Who asked for each file: the page's own markup ("parser") or a script that has run.
       const fetched: [path: string, initiator: string][] = [];
       const cdp = await context.newCDPSession(page);
@@ -27,8 +26,6 @@ describe('a first visit', () => {
       for (const [path, initiator] of homeScreen) expect(initiator, path).toBe('parser');
       const files = fetched.map(([path]) => path).filter((path) => path.startsWith('/assets/'));
       expect(files.filter((path, index) => files.indexOf(path) !== index)).toEqual([]);
-    } finally {
-      await close();
-    }
+    });
   });
 });

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { selectionPad } from '../src/page/home/canvas/canvas-geometry';
 import { startAppHost } from './app-host';
-import { openPhone, touch } from './browser';
+import { touch, onPhone } from './browser';
 import { closeTextPanel } from './home-steps';
 
 let app: EmulatedHost;
@@ -47,8 +47,7 @@ const displayZoom = 0.35;
 
 describe('editing on the home screen with touch', () => {
   it('drags a text by 35 pixels (100 canvas units) and pinches a picture from 0.5 to 0.8', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       const fingers = touch(await page.context().newCDPSession(page));
@@ -91,8 +90,6 @@ describe('editing on the home screen with touch', () => {
       await fingers.move(a, { x: a.x + 78, y: a.y + 104 });
       await fingers.up();
       expect(scaleOf((await box(page, 1)).height)).toBeCloseTo(0.8, 2);
-    } finally {
-      await close();
-    }
+    });
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { closeTextPanel } from './home-steps';
 
 let app: EmulatedHost;
@@ -35,8 +35,7 @@ describe('the home screen layout', () => {
     [320, 568],
     [390, 844],
   ])('at %i × %i every button is on screen and uncovered, and Clear answers a tap', async (width, height) => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await page.setViewportSize({ width, height });
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
@@ -57,21 +56,16 @@ describe('the home screen layout', () => {
         .getByRole('dialog')
         .filter({ hasText: 'Are you sure you want to clear the canvas?' });
       await question.waitFor();
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('keeps the design height of the canvas view on the design frame', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await page.goto(app.host.url);
       await page.locator('[data-route="/"]').waitFor();
       const section = await page.locator('.canvas-view').boundingBox();
       // The header is 65 high and the canvas view 240 at 390 × 844.
       expect(section).toMatchObject({ y: 65, height: 240 });
-    } finally {
-      await close();
-    }
+    });
   });
 });

@@ -1,12 +1,24 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { putStored } from './app-store';
+import { onPhone, type BrowserOptions, type Journey } from './browser';
 
 /** A first start: the agreement, then the pill once the phone is on the printer's network. */
 export async function openConnected(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('button', { name: 'Agree', exact: true }).tap();
   await connectFromPill(page);
+}
+
+/** Runs `journey` on a phone that made its first start connected to the printer at `url`, then closes it. */
+export function onConnectedPhone<T>(url: string, journey: Journey<T>): Promise<T>;
+export function onConnectedPhone<T>(url: string, options: BrowserOptions, journey: Journey<T>): Promise<T>;
+export function onConnectedPhone<T>(url: string, ...args: [Journey<T>] | [BrowserOptions, Journey<T>]) {
+  const [options, journey] = args.length === 1 ? [{}, args[0]] : args;
+  return onPhone(options, async (phone) => {
+    await openConnected(phone.page, url);
+    return journey(phone);
+  });
 }
 
 /** Taps the connection pill once the phone is on the printer's network, and waits for the link. */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 
 let app: EmulatedHost;
 beforeAll(async () => {
@@ -31,9 +31,7 @@ async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]
 
 describe('the host headers in the browser', () => {
   it('let the app start and show the bundled policy page without one refusal', async () => {
-    const phone = await openPhone({ locale: 'zh-CN' });
-    try {
-      const { page } = phone;
+    await onPhone({ locale: 'zh-CN' }, async ({ page }) => {
       const violations = await watchPolicyViolations(page);
       const response = await page.goto(app.host.url);
       expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
@@ -58,23 +56,17 @@ describe('the host headers in the browser', () => {
       });
       expect(inlineRan).toBe(false);
       await expect.poll(violations).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src/)]));
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('send the app its code compressed, to be kept until a new version renames it', async () => {
-    const phone = await openPhone();
-    try {
-      const { page } = phone;
+    await onPhone(async ({ page }) => {
       const script = page.waitForResponse((response) => /\/assets\/index-[\w-]+\.js$/.test(response.url()));
       await page.goto(app.host.url);
       const headers = await (await script).allHeaders();
       expect(headers['content-encoding']).toBe('br');
       expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
       await page.locator('[data-route="/"]').waitFor();
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -2,7 +2,7 @@ import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { openPhone, touch } from './browser';
+import { touch, onPhone } from './browser';
 import { objectSize, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
@@ -78,8 +78,7 @@ function drawnGrey(page: Page, x: number, y: number): Promise<number> {
 
 describe('the image tool', () => {
   it('crops, turns, adjusts and mirrors a photo, and prints what the app rendered', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await recordCanvasReads(page);
       await countPictureBuilds(page, 100, 120);
       await openConnected(page, host.app.host.url);
@@ -143,9 +142,7 @@ describe('the image tool', () => {
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
       await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
       await expectPrintOf(host.printed[0], await lastCanvasRead(page));
-    } finally {
-      await close();
-    }
+    });
   });
 
   it.each([
@@ -154,8 +151,7 @@ describe('the image tool', () => {
   ])(
     'at %i × %i with only a picture on the strip, every menu entry and the print button answer',
     async (width, height) => {
-      const { page, close } = await openPhone();
-      try {
+      await onPhone(async ({ page }) => {
         await page.setViewportSize({ width, height });
         await page.goto(host.app.host.url);
         await page.getByRole('button', { name: 'Agree', exact: true }).tap();
@@ -194,9 +190,7 @@ describe('the image tool', () => {
         await page.locator('.canvas-view-zoom[data-object-count="0"]').waitFor();
         await page.locator('[data-panel="image"]').waitFor({ state: 'detached' });
         await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).waitFor();
-      } finally {
-        await close();
-      }
+      });
     },
   );
 });

@@ -4,7 +4,7 @@ import type { EmulatedHost } from '../host/emulated-host';
 import { AppConfig } from '../src/common/app-config';
 import { Messages, type LanguageCode } from '../src/language/messages';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { addText } from './home-steps';
 
 // This machine's chromium has no Chinese, Japanese or Korean font of its own: without the faces
@@ -67,8 +67,7 @@ const addTextLabel = (page: Page) => page.locator('.nimbra-menu .icon-btn').nth(
 
 describe('interface text in Chinese, Japanese and Korean', () => {
   it('switched from English to each language in the menu, is drawn in that language’s face', async () => {
-    const { page, close } = await openPhone({ locale: 'en-US' });
-    try {
+    await onPhone({ locale: 'en-US' }, async ({ page }) => {
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
@@ -97,9 +96,7 @@ describe('interface text in Chinese, Japanese and Korean', () => {
           await page.evaluate((family) => document.fonts.check(`12px "${family}"`, '文'), ownFace[language]),
         ).toBe(true);
       }
-    } finally {
-      await close();
-    }
+    });
   });
 
   it.each([
@@ -109,8 +106,7 @@ describe('interface text in Chinese, Japanese and Korean', () => {
   ] as const)(
     'started on a %s phone, downloads the %s face and none of the others',
     async (locale, language) => {
-      const { page, close } = await openPhone({ locale });
-      try {
+      await onPhone({ locale }, async ({ page }) => {
         await page.goto(app.host.url);
         await page.getByRole('alertdialog').getByRole('button').last().tap();
         await page.getByRole('alertdialog').waitFor({ state: 'detached' });
@@ -121,14 +117,11 @@ describe('interface text in Chinese, Japanese and Korean', () => {
         expect(own).toBeGreaterThan(3);
         expect(others).toEqual({});
         expectOwnFace(await widths(label.locator('.icon-btn-label'), ownFace[language]));
-      } finally {
-        await close();
-      }
+      });
     },
   );
   it('started on an English phone, fetches no Chinese, Japanese or Korean font data, not even the lists of slices', async () => {
-    const { page, close } = await openPhone({ locale: 'en-US' });
-    try {
+    await onPhone({ locale: 'en-US' }, async ({ page }) => {
       const fontFiles: string[] = [];
       page.on('request', (request) => {
         const path = new URL(request.url()).pathname;
@@ -145,17 +138,14 @@ describe('interface text in Chinese, Japanese and Korean', () => {
       await page.evaluate(() => document.fonts.ready);
       expect(await interfaceSlices(page)).toEqual({ known: {}, loaded: {} });
       expect(fontFiles.filter((path) => /noto-sans-(sc|tc|jp|kr)-400/.test(path))).toEqual([]);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it.each([
     ['opens a list whose columns are named in Japanese', 'list'],
     ['types Korean into a text', 'typed'],
   ] as const)('started on an English phone, makes every face known once it %s', async (_, shown) => {
-    const { page, close } = await openPhone({ locale: 'en-US' });
-    try {
+    await onPhone({ locale: 'en-US' }, async ({ page }) => {
       await page.goto(app.host.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).tap();
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
@@ -176,9 +166,7 @@ describe('interface text in Chinese, Japanese and Korean', () => {
       await expect
         .poll(async () => Object.keys((await interfaceSlices(page)).known).sort())
         .toEqual(Object.values(ownFace).sort());
-    } finally {
-      await close();
-    }
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { nextPrint } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
@@ -33,8 +33,7 @@ async function printWithKeys(page: Page) {
 
 describe('the app with a keyboard alone', () => {
   it('composes, moves and prints a text with no pointer at all', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       // A keyboard's Enter clicks too, but never puts a pointer, mouse or finger down.
       await page.addInitScript(() => {
         const seen: string[] = [];
@@ -109,8 +108,6 @@ describe('the app with a keyboard alone', () => {
       expect(
         await page.evaluate(() => (window as unknown as { pointerEvents: string[] }).pointerEvents),
       ).toEqual([]);
-    } finally {
-      await close();
-    }
+    });
   });
 });

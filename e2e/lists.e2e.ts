@@ -3,9 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests, quickPrints } from './app-host';
 import { storedDesign } from './app-store';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { readWithZxing } from './code-reading';
-import { closeTextPanel, openConnected, printAndWait } from './home-steps';
+import { closeTextPanel, openConnected, printAndWait, onConnectedPhone } from './home-steps';
 import { readInkRows } from './printed-picture';
 
 const people = [
@@ -99,8 +99,7 @@ const storedRow = async (page: Page) => (await storedDesign(page))?.list?.index;
 
 describe('a list, one row per print', () => {
   it('prints each row of a CSV file as its name and its Code 128, dot for dot as the row typed in, then says the list has ended', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       // The same design typed in by hand, row by row.
       await openConnected(page, host.app.host.url);
       await addCode128(page, people[0][1]);
@@ -136,15 +135,11 @@ describe('a list, one row per print', () => {
       expect(await ended.getByRole('group', { name: 'Row' }).locator('[aria-live]').textContent()).toBe(
         listEnded,
       );
-    } finally {
-      await close();
-    }
+    });
   }, 120_000);
 
   it('numbers a Code 128 of a serial field print after print', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addCode128(page, 'N-{serial}');
       const prints = [await print(page), await print(page), await print(page)];
       expect(prints.map((rows) => readWithZxing(rows, BarcodeFormat.CODE_128))).toEqual([
@@ -152,9 +147,7 @@ describe('a list, one row per print', () => {
         'N-0002',
         'N-0003',
       ]);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('stops a printer printing on at the end of the list, and says so', async () => {
@@ -164,8 +157,7 @@ describe('a list, one row per print', () => {
       if (frame[2] === 0x02 && (frame[3] === 0x01 || frame[3] === 0x02))
         headers.push(frame[3] === 0x01 ? 'first' : 'again');
     });
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       const panel = await designFromList(page, printingOn.app.host.url, 'name,id\nAnna,ID-9\n', '{id}');
       await panel.getByText('row 1 of 1').waitFor();
       await closeTextPanel(page);
@@ -177,9 +169,7 @@ describe('a list, one row per print', () => {
       expect(headers).toEqual(['first']);
       expect(printingOn.printed).toHaveLength(1);
       expect(readWithZxing(await readInkRows(printingOn.printed[0]), BarcodeFormat.CODE_128)).toBe('ID-9');
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('prints the address label template a row of its sample list per print, as the address typed in', async () => {
@@ -187,17 +177,15 @@ describe('a list, one row per print', () => {
       'Alex Smith\n12 Harbour Road\nSpringfield 12345',
       'Sam Taylor\n7 Mill Lane\nRiverton 67890',
     ];
-    const openAddressLabel = async ({ confirm }: { confirm: boolean }) => {
-      await page.locator('.nimbra-menu').getByRole('button', { name: 'Gallery' }).tap();
-      const sheet = page.getByRole('dialog', { name: 'Gallery' });
-      await sheet.getByRole('button', { name: 'Templates', exact: true }).tap();
-      await sheet.getByRole('button', { name: 'Address label', exact: true }).tap();
-      if (confirm) await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
-      await sheet.waitFor({ state: 'hidden' });
-    };
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
+      const openAddressLabel = async ({ confirm }: { confirm: boolean }) => {
+        await page.locator('.nimbra-menu').getByRole('button', { name: 'Gallery' }).tap();
+        const sheet = page.getByRole('dialog', { name: 'Gallery' });
+        await sheet.getByRole('button', { name: 'Templates', exact: true }).tap();
+        await sheet.getByRole('button', { name: 'Address label', exact: true }).tap();
+        if (confirm) await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
+        await sheet.waitFor({ state: 'hidden' });
+      };
       await openAddressLabel({ confirm: false });
       const typed: string[][] = [];
       for (const address of addresses) {
@@ -212,28 +200,21 @@ describe('a list, one row per print', () => {
       await closeTextPanel(page);
       const fromList = [await print(page), await print(page)];
       expect(fromList.map((rows) => rows.join('\n'))).toEqual(typed.map((rows) => rows.join('\n')));
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('names the line of a file it cannot read', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
       const panel = page.locator('[data-panel="text"]');
       await importList(panel, 'name,id\nAnna,1\nBen,2,3\n');
       await expect.poll(() => toast(page)).toBe('Line 3 of the list cannot be read');
       expect(await panel.getByText(/row \d+ of/).count()).toBe(0);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('keeps the list and its row with the design, so a reload continues at the same row, until it is removed', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await designFromList(page, host.app.host.url, peopleCsv, '{id}');
       await closeTextPanel(page);
       await print(page);
@@ -248,8 +229,6 @@ describe('a list, one row per print', () => {
       await again.getByRole('button', { name: '{name}', exact: true }).waitFor({ state: 'detached' });
       expect(await again.getByText(/row \d+ of/).count()).toBe(0);
       await expect.poll(() => storedRow(page)).toBeUndefined();
-    } finally {
-      await close();
-    }
+    });
   });
 });

@@ -4,7 +4,7 @@ import { newerReleases } from '../emulator/firmware-server';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { openPhone } from './browser';
-import { connectFromPill, openConnected } from './home-steps';
+import { connectFromPill, openConnected, onConnectedPhone } from './home-steps';
 
 let app: EmulatedHost;
 beforeAll(async () => {
@@ -43,10 +43,7 @@ const frame = (...bytes: number[]) => Uint8Array.from([0x6a, 0xa6, 0x05, 0x01, .
 
 describe('the main-board update', () => {
   it('is offered on connecting, shows its progress and ends with the printer on the new version', async () => {
-    const browser = await openPhone();
-    try {
-      const { page } = browser;
-      await openConnected(page, app.host.url);
+    await onConnectedPhone(app.host.url, async ({ page }) => {
       const offer = page.getByRole('dialog', { name: 'Warm Prompt' });
       await expect.poll(() => offer.count(), { timeout: 8000 }).toBe(1);
       expect(await offer.locator('.default-dialog-content').innerText()).toBe(
@@ -69,9 +66,7 @@ describe('the main-board update', () => {
       expect(received.bytes.subarray(0, 300_000)).toEqual(app.firmware.image(newerReleases[0]));
       await done.getByRole('button', { name: 'Close' }).tap();
       await expectHomeInApp(page);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 
   it(

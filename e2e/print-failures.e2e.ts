@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { EmulatorOptions } from '../emulator/tcp-front';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
-import { addText, openConnected } from './home-steps';
+import { addText, onConnectedPhone } from './home-steps';
 
 /** The upload limit over Wi-Fi, and a little room for the browser. */
 const answerWithinMs = 10_000 + 2000;
@@ -30,9 +29,7 @@ describe('a print the printer does not finish', () => {
     app = await startAppHost({ faults });
     const printed: string[] = [];
     app.emulator.onPrint((_picture, file) => printed.push(file ?? 'print'));
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, app.host.url);
+    await onConnectedPhone(app.host.url, async ({ page }) => {
       await addText(page);
       const box = page.locator('.easy-loading-box');
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
@@ -42,8 +39,6 @@ describe('a print the printer does not finish', () => {
       // The message goes by itself and nothing is left over the screen.
       await expect.poll(() => box.count(), { timeout: 5000 }).toBe(0);
       expect(printed).toEqual([]);
-    } finally {
-      await close();
-    }
+    });
   });
 });

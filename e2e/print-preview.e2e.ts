@@ -2,8 +2,7 @@ import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { openPhone } from './browser';
-import { addText, openConnected } from './home-steps';
+import { addText, onConnectedPhone } from './home-steps';
 import { previewOf } from './preview-dots';
 import { readInkRows } from './printed-picture';
 
@@ -41,9 +40,7 @@ describe('print preview', () => {
   ])(
     'of %s shows exactly the dots the printer receives, and their ink coverage',
     async (_, design, wider) => {
-      const { page, close } = await openPhone();
-      try {
-        await openConnected(page, host.app.host.url);
+      await onConnectedPhone(host.app.host.url, async ({ page }) => {
         await design(page);
         await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
         const preview = page.locator('canvas[aria-label="Print preview"]');
@@ -64,16 +61,12 @@ describe('print preview', () => {
         await expect
           .poll(() => page.locator('.print-preview-ink').textContent())
           .toBe(`Ink coverage ${percent.toFixed(1)} %`);
-      } finally {
-        await close();
-      }
+      });
     },
   );
 
   it('follows an edit, zooms to two pixels a dot, and goes back to the editable design', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addText(page);
       const toggle = page.locator('.canvas-view').getByRole('button', { name: 'Print preview' });
       await toggle.tap();
@@ -88,8 +81,6 @@ describe('print preview', () => {
       await expect.poll(shownWidth).toBe(2 * Number(await preview.getAttribute('width')));
       await toggle.tap();
       await expect.poll(() => preview.count()).toBe(0);
-    } finally {
-      await close();
-    }
+    });
   });
 });

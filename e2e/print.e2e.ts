@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
-import { addText, openConnected, printAndWait } from './home-steps';
+import { addText, openConnected, printAndWait, onConnectedPhone } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
 const host = printingAppHostForTests({ print: { startDelayMs: 1200, printMs: 100 } });
 
 describe('printing from the home screen', () => {
   it("prints an added text and the emulator's picture has ink where the text is", async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addText(page);
       const file = await printAndWait(page, host.printed);
       // The message stands clear of the button that started the print.
@@ -27,9 +25,7 @@ describe('printing from the home screen', () => {
       expect(ink.top).toBeGreaterThan(0);
       expect(ink.bottom).toBeLessThan(312);
       expect(rows[0].length).toBeLessThanOrEqual(ink.right + 11);
-    } finally {
-      await close();
-    }
+    });
   });
 
   /** Prints the added text and gives the emulator's PNG, with or without the raster worker. */

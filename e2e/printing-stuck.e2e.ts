@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { addText, openConnected, printAndWait } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
@@ -14,9 +14,7 @@ describe('a printer stuck in its printing state', () => {
       timeout: 120_000,
     },
     async () => {
-      const phone = await openPhone();
-      try {
-        const { page } = phone;
+      await onPhone(async ({ page }) => {
         // The app's clock runs on its own and is moved on by the test in steps the link can keep up with.
         await page.clock.install();
         await openConnected(page, host.app.host.url);
@@ -42,9 +40,7 @@ describe('a printer stuck in its printing state', () => {
         expect(inkBounds(await readInkRows(await printAndWait(page, host.printed))).right).toBeGreaterThan(
           100,
         );
-      } finally {
-        await phone.close();
-      }
+      });
     },
   );
 });

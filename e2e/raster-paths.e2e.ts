@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
+import { describe, expect, it } from 'vitest';
 import type { PathCheck, PrintedPartCheck } from './pages/raster-paths-entry';
-import { startAppHost } from './app-host';
-import { openPhone } from './browser';
-import { bundleTestEntry, openTestEntry, type TestBundle } from './test-bundle';
+import { onPhone } from './browser';
+import { testEntryForTests } from './test-bundle';
 
-let app: EmulatedHost;
-let bundle: TestBundle;
-
-beforeAll(async () => {
-  [app, bundle] = await Promise.all([startAppHost(), bundleTestEntry('e2e/pages/raster-paths-entry.ts')]);
-});
-
-afterAll(async () => {
-  await bundle?.dispose();
-  await app?.close();
-});
+const entry = testEntryForTests('e2e/pages/raster-paths-entry.ts');
 
 describe('the print raster in chromium', () => {
   it('is the reference raster from the worker, the main-thread fallback and the kernel alike', async () => {
-    const { page, close } = await openPhone();
-    try {
-      const call = await openTestEntry(page, app.host.url, bundle);
+    await onPhone(async ({ page }) => {
+      const call = await entry.open(page);
       const checks = await call<PathCheck[]>('checkRasterPaths');
       expect(checks).toHaveLength(8);
       for (const check of checks) {
@@ -33,23 +20,18 @@ describe('the print raster in chromium', () => {
         });
         expect(check.columns, check.name).toBeGreaterThan(100);
       }
-    } finally {
-      await close();
-    }
+    });
   });
 
   it.each(['texts and pictures', 'pictures only'])(
     'renders only the printed part of a 50 cm strip of %s, also band by band, with the pixels and raster of the full render',
     async (design) => {
-      const { page, close } = await openPhone();
-      try {
-        const call = await openTestEntry(page, app.host.url, bundle);
+      await onPhone(async ({ page }) => {
+        const call = await entry.open(page);
         const check = await call<PrintedPartCheck>('checkPrintedPart', design);
         expect(check.partWidth).toBeLessThan(check.fullWidth / 2);
         expect(check).toMatchObject({ samePixels: true, sameRaster: true, sameBandPixels: true });
-      } finally {
-        await close();
-      }
+      });
     },
   );
 });

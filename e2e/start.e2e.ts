@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
+import { openPhone, onPhone } from './browser';
 
 let app: EmulatedHost;
 let host: EmulatedHost['host'];
@@ -23,14 +23,11 @@ async function textSizes(page: Page): Promise<string[]> {
 
 describe('start-up in the browser', () => {
   it('shows the home route on a first start with empty storage', async () => {
-    const browser = await openPhone();
-    try {
+    await onPhone(async (browser) => {
       await browser.page.goto(host.url);
       await browser.page.locator('[data-route="/"]').waitFor();
       expect(await browser.page.locator('.app-page:not([hidden])').count()).toBe(1);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 
   it("keeps every text size when the browser's default font size is raised", async () => {

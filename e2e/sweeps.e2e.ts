@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests, quickPrints, startPrintingAppHost } from './app-host';
-import { openPhone } from './browser';
-import { addText, closeTextPanel, nextPrint, openConnected } from './home-steps';
+import { openPhone, onPhone } from './browser';
+import { addText, closeTextPanel, nextPrint, openConnected, onConnectedPhone } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { previewOf } from './preview-dots';
 import { printedDots, readInkRows } from './printed-picture';
@@ -45,8 +45,7 @@ const guide = (page: Page) => page.locator('.home-sweep-guide').textContent();
 
 describe('a design two strips high', () => {
   it('prints its first band, then on "Next sweep" its second, each as the band of the design', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await recordCanvasReads(page);
       await openConnected(page, host.app.host.url);
       // Half a strip is 156 units, 54.6 pixels at the canvas zoom: the text then straddles both bands.
@@ -96,15 +95,11 @@ describe('a design two strips high', () => {
       // Each band holds part of the text.
       expect(firstRows.some((row) => row.includes('1'))).toBe(true);
       expect(secondRows.some((row) => row.includes('1'))).toBe(true);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('saved as a favourite, reopens two strips high with the ruler down both and prints the same bands', async () => {
-    const { page, close } = await openPhone();
-    try {
-      await openConnected(page, host.app.host.url);
+    await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await textDragged(page, 2, 54.6);
       const printBoth = async () => {
         const before = host.printed.length;
@@ -142,9 +137,7 @@ describe('a design two strips high', () => {
       ).toBe('true');
       expect(await printBoth()).toEqual(designBands);
       expect(await guide(page)).toBe('sweep 2 of 2: place the pen under the first line');
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('sends the second band when the printer asks for the next print', async () => {

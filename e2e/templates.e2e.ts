@@ -2,7 +2,7 @@ import { BarcodeFormat } from '@zxing/library';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { readWithZxing } from './code-reading';
 import { openConnected, printAndWait } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
@@ -26,8 +26,7 @@ const objectNames = (page: Page) =>
 
 describe('templates', () => {
   it('opens two templates from the sheet, edits a text of the second and prints it', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await recordCanvasReads(page);
       await openConnected(page, host.app.host.url);
 
@@ -56,8 +55,6 @@ describe('templates', () => {
         'WIFI:T:WPA;S:Guest;P:welcome2024;;',
       );
       await expectPrintOf(file, await lastCanvasRead(page));
-    } finally {
-      await close();
-    }
+    });
   });
 });

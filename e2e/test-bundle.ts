@@ -5,6 +5,9 @@ import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
+import type { EmulatedHost } from '../host/emulated-host';
+import { startAppHost } from './app-host';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -77,4 +80,26 @@ export async function openTestEntry(page: Page, base: string, bundle: TestBundle
     page.evaluate<T>(
       `import(${moduleUrl}).then((entry) => entry[${JSON.stringify(exported)}](...${JSON.stringify(args)}))`,
     );
+}
+
+/**
+ * The app host and a bundled test entry of one test file: started before its tests and closed
+ * after them. `open` opens the entry on a page and gives the caller of its exports.
+ */
+export function testEntryForTests(entry: string): { open(page: Page): ReturnType<typeof openTestEntry> } {
+  let app: EmulatedHost | undefined;
+  let bundle: TestBundle | undefined;
+  beforeAll(async () => {
+    [app, bundle] = await Promise.all([startAppHost(), bundleTestEntry(entry)]);
+  });
+  afterAll(async () => {
+    await app?.close();
+    await bundle?.dispose();
+  });
+  return {
+    open: (page) => {
+      if (!app || !bundle) throw new Error('the app host starts before the tests');
+      return openTestEntry(page, app.host.url, bundle);
+    },
+  };
 }

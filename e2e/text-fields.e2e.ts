@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests, quickPrints, startPrintingAppHost } from './app-host';
-import { openPhone } from './browser';
+import { openPhone, onPhone } from './browser';
 import { addText, closeTextPanel, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
 
@@ -39,8 +39,7 @@ async function printPlain(page: Page, text: string): Promise<string> {
 
 describe('date and serial number fields', () => {
   it('prints 0001, 0002 and 0003 from one serial field, which then starts at 4', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       const panel = await textWithField(page, 'Serial no.');
       expect(await panel.locator('textarea').inputValue()).toBe('{serial}');
       expect(await panel.getByRole('spinbutton', { name: 'Digits' }).inputValue()).toBe('4');
@@ -54,14 +53,11 @@ describe('date and serial number fields', () => {
       const plainPrints = [await printPlain(page, '0001'), await printPlain(page, '0002')];
       plainPrints.push(await printPlain(page, '0003'));
       expect(serialPrints).toEqual(plainPrints);
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('prints the date of the day as an ISO date', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await textWithField(page, 'ISO date');
       await closeTextPanel(page);
       const withField = await print(page);
@@ -71,14 +67,11 @@ describe('date and serial number fields', () => {
         return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
       });
       expect(withField).toBe(await printPlain(page, today));
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('prints a best-before date 30 days from today', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       const panel = await textWithField(page, 'Date + offset');
       const form = panel.getByRole('group', { name: 'Date + offset' });
       await expect.poll(() => form.getByRole('spinbutton', { name: 'Offset' }).inputValue()).toBe('30');
@@ -95,9 +88,7 @@ describe('date and serial number fields', () => {
         return `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${pad(day.getFullYear() % 100)}`;
       });
       expect(withField).toBe(await printPlain(page, inThirtyDays));
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('gives each print of a printer printing on its own serial number', async () => {

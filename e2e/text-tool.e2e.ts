@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 import { addText, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
@@ -11,8 +11,7 @@ const overlayPadding = 31.2;
 
 describe('the text tool', () => {
   it('types, styles and turns a text, and prints exactly what the app rendered', async () => {
-    const { page, close } = await openPhone();
-    try {
+    await onPhone(async ({ page }) => {
       await recordCanvasReads(page);
       await openConnected(page, host.app.host.url);
       await addText(page, { keepPanel: true });
@@ -76,8 +75,6 @@ describe('the text tool', () => {
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
       await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
       await expectPrintOf(host.printed[0], await lastCanvasRead(page));
-    } finally {
-      await close();
-    }
+    });
   });
 });

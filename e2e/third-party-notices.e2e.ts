@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
-import { openPhone } from './browser';
+import { onPhone } from './browser';
 
 let app: EmulatedHost;
 beforeAll(async () => {
@@ -11,9 +11,7 @@ afterAll(() => app.close());
 
 describe('the third-party notices in the browser', () => {
   it('open from the drawer and list React and bwip-js with their licences', async () => {
-    const phone = await openPhone({ locale: 'en-US' });
-    try {
-      const { page } = phone;
+    await onPhone({ locale: 'en-US' }, async ({ page }) => {
       await page.goto(app.host.url);
       await page.locator('[data-route="/"]').waitFor();
       const agreement = page.getByRole('alertdialog', { name: 'Privacy Policy' });
@@ -37,8 +35,6 @@ describe('the third-party notices in the browser', () => {
         );
       }
       expect(await notices.locator('h2', { hasText: '@fontsource/noto-sans-sc' }).count()).toBe(1);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
