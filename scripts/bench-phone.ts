@@ -13,6 +13,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { startAppHost } from '../e2e/app-host';
 import { openPhone, type OpenBrowser } from '../e2e/browser';
 import { closeTextPanel, connectFromPill, storePreferences } from '../e2e/home-steps';
+import { printAheadDelayMs } from '../src/control/print-ahead';
 import { CanvasEditFunc } from '../src/utils/canvas-edit-func';
 import { pageProbe, photoStrip, type Probe } from './bench/app-probe';
 import { rendererMemory } from './bench/renderer-memory';
@@ -26,6 +27,8 @@ const memoryPrints = 10;
 const printSettleMs = 150;
 /** Longer than the app takes to hand on the frames of one reply chunk, 300 ms apart. */
 const frameSettleMs = 1500;
+/** Longer than converting the 100 cm print ahead and saving the design take at 6× on the page. */
+const editSettleMs = 4000;
 const stripColumns = Math.floor(CanvasEditFunc.getCanvasWidth(100, 'cm'));
 const MiB = 2 ** 20;
 
@@ -384,6 +387,19 @@ async function photoSession(url: string, rate: number, mode: Mode, file: string)
       prints.map((p) => p.longest),
       { limit: 50, on: 'max' },
     );
+    // After an edit the print is made ahead and the design is saved: neither may hold the screen.
+    const settledTasks: number[] = [];
+    for (let n = 0; n < runs; n++) {
+      const probe = await probed(page, async () => {
+        await page.locator(`[aria-label="Brightness ${n % 2 === 0 ? '›' : '‹'}"]`).click();
+        await page.waitForTimeout(printAheadDelayMs + editSettleMs);
+      });
+      settledTasks.push(longestTask(probe));
+    }
+    row('brightness step, then print made ahead and design saved: longest task', rate, mode, settledTasks, {
+      limit: 50,
+      on: 'max',
+    });
     if (mode === 'worker')
       row(`ten prints: memory after less before`, rate, mode, [(endMemory - startMemory) / MiB], {
         limit: 10,
