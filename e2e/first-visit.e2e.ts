@@ -28,4 +28,22 @@ describe('a first visit', () => {
       expect(files.filter((path, index) => files.indexOf(path) !== index)).toEqual([]);
     });
   });
+
+  it('installs the app for offline use only once the page has fetched what its first screen needs', async () => {
+    await onPhone(async ({ context, page }) => {
+      const requests: { path: string; byWorker: boolean }[] = [];
+      context.on('request', (request) => {
+        requests.push({ path: new URL(request.url()).pathname, byWorker: request.serviceWorker() !== null });
+      });
+      await page.goto(app.host.url);
+      await page.getByRole('alertdialog').waitFor();
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const installStart = requests.findIndex(({ path, byWorker }) => byWorker || path === '/sw.js');
+      expect(installStart).toBeGreaterThan(0);
+      const pageFilesAfter = requests
+        .slice(installStart)
+        .filter(({ path, byWorker }) => !byWorker && path !== '/sw.js' && !path.startsWith('/api/'));
+      expect(pageFilesAfter).toEqual([]);
+    });
+  });
 });

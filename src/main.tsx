@@ -45,8 +45,8 @@ async function main(): Promise<void> {
   await showApp(container);
   // What the first screen does not show waits until it is up, a piece at a time.
   whenIdle(async () => {
-    promptAppUpdates(platform().appUpdates);
-    await prepareLaterScreens();
+    // The installed app's download (the whole shell) waits until the first screen's own files are here.
+    await prepareLaterScreens().finally(() => promptAppUpdates(platform().appUpdates));
     // Hundreds of slices: made known only once a Chinese, Japanese or Korean text is on screen.
     watchShownText(document.body, hasCjkText, () => void interfaceFonts.registerRest());
   });
