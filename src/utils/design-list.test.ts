@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseList, rowFields } from './design-list';
+import { rowFields } from './design-list';
+import { parseList } from './list-file';
 
 describe('lists', () => {
   it.each([

@@ -3,11 +3,12 @@ import { h, sp, w } from '../../../common/screen-util';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import { tr, trFormat } from '../../../language/i18n';
 import { toastBottom } from '../../../runtime/toast';
-import { parseList } from '../../../utils/design-list';
 import { DrawBtn } from '../draw-btn';
 
 /** Reads a table into the design's list, or says which line of it is wrong. */
 async function takeTable(canvas: CanvasEditController, text: string): Promise<boolean> {
+  // The reader of tables is fetched with the first table, not with the app.
+  const { parseList } = await import('../../../utils/list-file');
   const parsed = parseList(text);
   if ('problem' in parsed) {
     void toastBottom(trFormat('listBadLine', { line: parsed.problem.line }));
