@@ -4,6 +4,9 @@ import { hasCjkText } from './common/font-list';
 import { setScreenSize } from './common/screen-util';
 import { settings } from './common/settings';
 import { promptAppUpdates } from './control/app-update-prompt';
+import { CanvasEditController } from './control/canvas-edit-controller';
+import { prepareFirstPrint } from './control/print-ahead';
+import { PrintController } from './control/print-controller';
 import { SettingController } from './control/setting-controller';
 import { startControllers } from './control/start-controllers';
 import { currentLocale } from './language/i18n';
@@ -13,6 +16,7 @@ import { watchShownText } from './platform/web/shown-text-watch';
 import { navigator } from './runtime/navigator';
 import { registry } from './runtime/registry';
 import { InterfaceFontLoader } from './utils/interface-font-loader';
+import { log } from './utils/log';
 import { yieldToScreen } from './utils/yield-to-screen';
 
 async function main(): Promise<void> {
@@ -49,6 +53,9 @@ async function main(): Promise<void> {
     await prepareLaterScreens().finally(() => promptAppUpdates(platform().appUpdates));
     // Hundreds of slices: made known only once a Chinese, Japanese or Korean text is on screen.
     watchShownText(document.body, hasCjkText, () => void interfaceFonts.registerRest());
+    await prepareFirstPrint(registry.find(CanvasEditController), registry.find(PrintController)).catch(
+      (error: unknown) => log('first print not prepared', error),
+    );
   });
 }
 

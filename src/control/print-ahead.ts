@@ -1,5 +1,7 @@
 import type { Stop } from '../runtime/controller';
-import { letGoOfLongPrintSurface } from '../utils/print-canvas';
+import { platform } from '../platform/platform';
+import { letGoOfLongPrintSurface, warmPrintCanvas } from '../utils/print-canvas';
+import { yieldToScreen } from '../utils/yield-to-screen';
 import type { CanvasEditController } from './canvas-edit-controller';
 import type { PrintController } from './print-controller';
 
@@ -20,14 +22,28 @@ export function convertPrintAhead(canvas: CanvasEditController, print: PrintCont
   };
   const run = () => {
     timer = undefined;
-    if (canvas.canvasObjs.length === 0 || canvas.bandCount > 1) return;
     if (print.isJobActive || print.isSending || print.isPrinting) return schedule();
-    const source = canvas.getPrintSource({ printedOnly: true });
-    if (source) void print.convertAhead(source).then(letGoOfLongPrintSurface);
+    void convertNow(canvas, print);
   };
   const stopListening = canvas.listenChannels(undefined, schedule);
   return () => {
     stopListening();
     clearTimeout(timer);
   };
+}
+
+function convertNow(canvas: CanvasEditController, print: PrintController): Promise<void> {
+  if (canvas.canvasObjs.length === 0 || canvas.bandCount > 1) return Promise.resolve();
+  const source = canvas.getPrintSource({ printedOnly: true });
+  return source ? print.convertAhead(source).then(letGoOfLongPrintSurface) : Promise.resolve();
+}
+
+/**
+ * Once the first screen is up: the first print's one-off work, and the design's print as it
+ * opened, so that the first print after start is as quick as any other.
+ */
+export async function prepareFirstPrint(canvas: CanvasEditController, print: PrintController): Promise<void> {
+  await warmPrintCanvas(canvas.canvasObjs, Math.floor(canvas.canvasWidth), platform().picture);
+  await yieldToScreen();
+  if (!print.isJobActive) await convertNow(canvas, print);
 }

@@ -1,6 +1,7 @@
-import type { CanvasObjModel } from '../model/canvas-obj-model';
+import { CanvasObjModel } from '../model/canvas-obj-model';
 import type { PaintSurface, PictureCodec } from '../platform/picture';
 import { canvasHeight } from './canvas-edit-func';
+import { yieldToScreen } from './yield-to-screen';
 
 /**
  * Whether every object sits square to the strip (turned by whole quarters at most). A clip
@@ -91,4 +92,19 @@ export function printSurfaceFor(
  */
 export function letGoOfLongPrintSurface(): void {
   if (printSurface && printSurface.surface.width > printSurfaceStep) printSurface = undefined;
+}
+
+/**
+ * The first print's one-off work, done ahead in two tasks: how this browser draws text on an
+ * opaque canvas, then a print canvas of one step for `objects`.
+ */
+export async function warmPrintCanvas(
+  objects: readonly CanvasObjModel[],
+  stripWidth: number,
+  picture: PictureCodec,
+): Promise<void> {
+  const text = objects.find((object) => object.type === 'font');
+  opaqueTextIsGrey(picture, (text ?? new CanvasObjModel('font')).fontFamily);
+  await yieldToScreen();
+  printSurfaceFor(objects, Math.min(printSurfaceStep, stripWidth), stripWidth, picture);
 }

@@ -83,11 +83,21 @@ describe('WebRasterConverter', () => {
     await expect(result).resolves.toEqual({ x, raster });
   });
 
-  it('hands a small picture over in one piece, its rows a whole picture width apart', async () => {
+  it('converts a print of one band on this thread: the worker gets nothing and the raster is the same', async () => {
     const small = { ...job, width: 30 };
     const worker = new FakeWorker();
     const converter = new WebRasterConverter(() => worker);
-    const result = converter.convert(small, source(small));
+    converter.prepare();
+    worker.say({ ready: true });
+    await expect(converter.convert(small, source(small))).resolves.toEqual(expected(small));
+    expect(worker.requests).toHaveLength(0);
+  });
+
+  it("hands a small picture's preview over in one piece, its rows a whole picture width apart", async () => {
+    const small = { ...job, width: 30 };
+    const worker = new FakeWorker();
+    const converter = new WebRasterConverter(() => worker);
+    const result = converter.convert(small, source(small), { withPreview: true });
     worker.say({ ready: true });
     await vi.waitFor(() => expect(worker.requests).toHaveLength(1));
     const { x, raster } = expected(small);

@@ -1,6 +1,6 @@
 import { log } from '../../utils/log';
 import { dotsPreview, type DotsImageMaker } from '../../utils/print-dots';
-import { bandRowsFor, readSource, trimmedWidthOf } from '../../utils/print-raster';
+import { bandBytes, bandRowsFor, readSource, trimmedWidthOf } from '../../utils/print-raster';
 import { yieldToScreen } from '../../utils/yield-to-screen';
 import type { CanvasSource } from '../picture';
 import type { PixelSource, PrintRaster, RasterJob } from '../raster-converter';
@@ -62,6 +62,12 @@ export class WebRasterConverter implements RasterConverter {
 
   async convert(...[job, source, options]: Parameters<RasterConverter['convert']>): Promise<PrintRaster> {
     const worker = await (this.worker ??= this.start());
+    // A print of one band's bytes converts here in a few milliseconds, sooner than a worker's answer.
+    if (worker && !options?.withPreview && 4 * source.width * source.height <= bandBytes) {
+      const converted = this.reading.then(() => this.fallback.convert(job, source));
+      this.reading = converted.catch(() => undefined);
+      return converted;
+    }
     if (!worker || source.height === 0) {
       const raster = await this.fallback.convert(job, source);
       return options?.withPreview
