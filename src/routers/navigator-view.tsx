@@ -1,15 +1,20 @@
 import {
   Suspense,
   createElement,
+  memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type RefObject,
 } from 'react';
 import { createFocusTrap } from 'focus-trap';
+import { currentLocale } from '../language/i18n';
+import type { LanguageCode } from '../language/messages';
 import { navigator, type NavEntry } from '../runtime/navigator';
+import { useRx } from '../runtime/use-update';
 import { afterNextPaint } from '../utils/after-next-paint';
 import { AppPages } from './app-pages';
 import { DialogTable } from './dialog-table';
@@ -20,18 +25,27 @@ function useStack(): readonly NavEntry[] {
 }
 
 /**
+ * A page of the stack: drawn again when its entry or the interface language changes, not when a layer opens or
+ * closes above it.
+ */
+const PageScreen = memo(function PageScreen({ entry }: { entry: NavEntry; locale: LanguageCode }) {
+  const Page = AppPages.pages.get(entry.name);
+  return <Suspense fallback={null}>{Page ? createElement(Page, { args: entry.args }) : null}</Suspense>;
+});
+
+/**
  * Draws the navigator's stack in order: pages stay mounted under the top one, each entry above the ones before it.
  * Everything under the top entry is inert, so a dialog or sheet is the only thing a keyboard or screen reader reaches.
  */
 export function NavigatorView() {
   const stack = useStack();
+  const locale = useRx(currentLocale);
   const topPage = stack.findLast((entry) => entry.kind === 'page');
   const top = stack[stack.length - 1];
   return (
     <>
       {stack.map((entry, index) => {
         if (entry.kind === 'page') {
-          const Page = AppPages.pages.get(entry.name);
           return (
             <div
               key={entry.id}
@@ -40,11 +54,13 @@ export function NavigatorView() {
               inert={entry !== top}
               style={{ zIndex: index }}
             >
-              <Suspense fallback={null}>{Page ? <Page args={entry.args} /> : null}</Suspense>
+              <PageScreen entry={entry} locale={locale} />
             </div>
           );
         }
-        return <DialogLayer key={entry.id} entry={entry} zIndex={index} inert={entry !== top} />;
+        return (
+          <DialogLayer key={entry.id} entry={entry} zIndex={index} inert={entry !== top} locale={locale} />
+        );
       })}
     </>
   );
@@ -92,6 +108,8 @@ interface DialogLayerProps {
   entry: NavEntry;
   zIndex: number;
   inert?: boolean;
+  /** The interface language: a new one draws the dialog again. */
+  locale?: LanguageCode;
 }
 
 /** A dialog or sheet from the dialog table on its layer; a tap on the backdrop or Escape may dismiss it. */
@@ -104,7 +122,7 @@ export function DialogLayer(props: DialogLayerProps) {
   );
 }
 
-function DialogSurface({ entry, zIndex, inert }: DialogLayerProps) {
+function DialogSurface({ entry, zIndex, inert, locale }: DialogLayerProps) {
   const Dialog = DialogTable.get(entry.name);
   const layer = useRef<HTMLDivElement>(null);
   useFocusTrap(layer);
@@ -117,9 +135,15 @@ function DialogSurface({ entry, zIndex, inert }: DialogLayerProps) {
     doc?.addEventListener('keydown', onKeyDown);
     return () => doc?.removeEventListener('keydown', onKeyDown);
   }, [entry.id]);
-  const close = (result?: unknown) => {
-    if (navigator.top?.id === entry.id) navigator.back(result);
-  };
+  // The same dialog element while the entry and the language stay, so a layer opening above does not draw it again.
+  const dialog = useMemo(() => {
+    const close = (result?: unknown) => {
+      if (navigator.top?.id === entry.id) navigator.back(result);
+    };
+    return Dialog ? createElement(Dialog, { args: entry.args, close }) : null;
+    // The language is not read here, but its dialog's texts are.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [Dialog, entry, locale]);
   return (
     <div
       ref={layer}
@@ -130,7 +154,7 @@ function DialogSurface({ entry, zIndex, inert }: DialogLayerProps) {
         if (event.target === event.currentTarget) navigator.dismissBarrier(entry.id);
       }}
     >
-      {Dialog ? createElement(Dialog, { args: entry.args, close }) : null}
+      {dialog}
     </div>
   );
 }
