@@ -1,10 +1,10 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { h } from '../../common/screen-util';
 import { CanvasEditController } from '../../control/canvas-edit-controller';
-import { tr } from '../../language/i18n';
+import { currentLocale, tr } from '../../language/i18n';
 import type { MessageKey } from '../../language/message-keys';
 import { registry } from '../../runtime/registry';
-import { useUpdate } from '../../runtime/use-update';
+import { useRx, useUpdate } from '../../runtime/use-update';
 import { IconBtn } from '../../widgets/icon-btn';
 import { PicturePanel } from './picture-panel/picture-panel';
 import { homeDefaultController } from './home-default';
@@ -30,9 +30,13 @@ const entries: MenuEntry[] = [
   { label: 'delete', icon: 'icon_delete.png', run: deleteSelected },
 ];
 
-/** The tools in one row. */
-export function NimbraMenu() {
+/**
+ * The tools in one row. It draws again only for a new language, not each time the design changes
+ * under it.
+ */
+const NimbraMenu = memo(function NimbraMenu() {
   const canvas = registry.find(CanvasEditController);
+  useRx(currentLocale);
   return (
     <div className="nimbra-menu" role="toolbar">
       {entries.map(({ label, icon, run }, index) => (
@@ -45,7 +49,7 @@ export function NimbraMenu() {
       ))}
     </div>
   );
-}
+});
 
 /**
  * The tool menu's place in the bottom area. While a picture is selected the picture panel takes
