@@ -25,11 +25,13 @@ export function MyApp() {
 /**
  * Draws the app into `container`. As a transition the first render yields to the browser every few
  * milliseconds; in one piece it would block a slow phone's screen for hundreds. The renderer's
- * module first runs here, in a task of its own, not in the one that runs this chunk.
+ * module first runs here, in a task of its own, not in the one that runs this chunk, and the root
+ * is made in the next.
  */
 export async function showApp(container: Element): Promise<void> {
   await yieldToScreen();
   const { createRoot } = await import('react-dom/client');
+  await yieldToScreen();
   const root = createRoot(container);
   startTransition(() =>
     root.render(
