@@ -45,20 +45,48 @@ export async function startPrintingAppHost(emulator: EmulatorOptions = {}): Prom
   };
 }
 
+/** What `start` gives, started before the tests of a file and closed after them; read it inside the tests. */
+export function runningForTests<T extends { close(): Promise<unknown> }>(start: () => Promise<T>): () => T {
+  let started: T | undefined;
+  beforeAll(async () => {
+    started = await start();
+  });
+  afterAll(() => started?.close());
+  return () => {
+    if (!started) throw new Error('started before the tests');
+    return started;
+  };
+}
+
+/**
+ * The app host of one test file: started before its tests and closed after them. Its fields
+ * stand for the running host's, so read them inside the tests.
+ */
+export function appHostForTests(
+  emulator: EmulatorOptions = {},
+  firmware?: FirmwareServerOptions,
+): EmulatedHost {
+  const running = runningForTests(() => startAppHost(emulator, firmware));
+  return {
+    get host() {
+      return running().host;
+    },
+    get emulator() {
+      return running().emulator;
+    },
+    get firmware() {
+      return running().firmware;
+    },
+    close: () => running().close(),
+  };
+}
+
 /**
  * The printing app host of one test file: started before its tests and closed after them. Its
  * fields stand for the running host's, so read them inside the tests.
  */
 export function printingAppHostForTests(emulator: EmulatorOptions = quickPrints): PrintingAppHost {
-  let started: PrintingAppHost | undefined;
-  const running = () => {
-    if (!started) throw new Error('the app host starts before the tests');
-    return started;
-  };
-  beforeAll(async () => {
-    started = await startPrintingAppHost(emulator);
-  });
-  afterAll(() => started?.close());
+  const running = runningForTests(() => startPrintingAppHost(emulator));
   return {
     get app() {
       return running().app;

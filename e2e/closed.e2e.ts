@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { appHostForTests } from './app-host';
 import { openPhone, type OpenBrowser } from './browser';
 import { addText } from './home-steps';
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  app = await startAppHost();
-});
-afterAll(() => app.close());
+const app = appHostForTests();
 
 /** A first start on an empty phone, up to the agreement. */
 async function firstStart(locale = 'en-US'): Promise<OpenBrowser> {

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { appHostForTests } from './app-host';
 import { onPhone } from './browser';
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  app = await startAppHost({ battery: 64 });
-});
-afterAll(() => app.close());
+const app = appHostForTests({ battery: 64 });
 
 describe('connecting to the emulated printer', () => {
   it('connects through the bridge when the pill is tapped and shows it connected', async () => {

@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
+import { describe, expect, it } from 'vitest';
 import { BuildConfig } from '../src/common/build-config';
-import { startAppHost } from './app-host';
+import { appHostForTests } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { storedRecords } from './app-store';
 import { onPhone } from './browser';
 import { addText, connectBleFromPill, storePreferences, onConnectedPhone } from './home-steps';
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  app = await startAppHost({ print: { startDelayMs: 300, printMs: 100 } });
-});
-afterAll(() => app.close());
+const app = appHostForTests({ print: { startDelayMs: 300, printMs: 100 } });
 
 const factory = (page: Page) => page.locator('.app-page:not([hidden]) [data-route="/factory"]');
 const row = (scope: ReturnType<Page['locator']>, title: string) =>

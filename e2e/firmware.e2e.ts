@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { releasesAt } from '../emulator/firmware-server';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { appHostForTests } from './app-host';
 import { storedValue } from './app-store';
 import { onPhone } from './browser';
 import { openConnected } from './home-steps';
@@ -12,15 +11,11 @@ const password = 'pässwörd-42';
 const utf8 = (text: string) => [...new TextEncoder().encode(text)];
 const hex = (bytes: number[]) => bytes.map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  // The main board is current; the server has a newer module (2) than the printer's (1).
-  app = await startAppHost(
-    { espVer: 1, moduleUpdate: { newVersion: 2, installMs: 500 } },
-    { releases: releasesAt('21', 2) },
-  );
-});
-afterAll(() => app.close());
+// The main board is current; the server has a newer module (2) than the printer's (1).
+const app = appHostForTests(
+  { espVer: 1, moduleUpdate: { newVersion: 2, installMs: 500 } },
+  { releases: releasesAt('21', 2) },
+);
 
 /** The connection log as the app stored it. */
 async function storedLog(page: Page): Promise<string[]> {

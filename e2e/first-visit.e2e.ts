@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { appHostForTests } from './app-host';
 import { onPhone } from './browser';
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  app = await startAppHost();
-});
-afterAll(() => app.close());
+const app = appHostForTests();
 
 describe('a first visit', () => {
   it('fetches the home screen’s code and style with the page, not after its entry has run, each file once', async () => {

@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { appHostForTests } from './app-host';
 import { onPhone } from './browser';
 import { closeTextPanel } from './home-steps';
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  app = await startAppHost();
-});
-afterAll(() => app.close());
+const app = appHostForTests();
 
 /**
  * Every button of the home screen that lies outside the viewport or under something else at its

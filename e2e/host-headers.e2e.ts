@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { appHostForTests } from './app-host';
 import { onPhone } from './browser';
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  app = await startAppHost();
-});
-afterAll(() => app.close());
+const app = appHostForTests();
 
 /** Every refusal of the page's security policy, as the page's own reports and the console tell it. */
 async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {

@@ -1,20 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
+import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../src/common/app-config';
 import { Messages, type LanguageCode } from '../src/language/messages';
-import { startAppHost } from './app-host';
+import { appHostForTests } from './app-host';
 import { onPhone } from './browser';
 import { addText } from './home-steps';
 
 // This machine's chromium has no Chinese, Japanese or Korean font of its own: without the faces
 // we ship, every such character is an empty box.
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  app = await startAppHost();
-});
-afterAll(() => app.close());
+const app = appHostForTests();
 
 const ownFace: Record<Exclude<LanguageCode, 'en'>, string> = {
   zh: 'Nimbra UI SC',

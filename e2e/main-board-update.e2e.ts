@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newerReleases } from '../emulator/firmware-server';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { appHostForTests } from './app-host';
 import { openPhone } from './browser';
 import { connectFromPill, openConnected, onConnectedPhone } from './home-steps';
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  app = await startAppHost({ hardVer: 0x0b, softVer: 0x21 }, { releases: newerReleases });
-});
-afterAll(() => app.close());
+const app = appHostForTests({ hardVer: 0x0b, softVer: 0x21 }, { releases: newerReleases });
 
 /** The app's home screen in the tab, with no dialog left, and a back there is the app's own. */
 async function expectHomeInApp(page: Page): Promise<void> {

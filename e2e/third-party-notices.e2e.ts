@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EmulatedHost } from '../host/emulated-host';
-import { startAppHost } from './app-host';
+import { describe, expect, it } from 'vitest';
+import { appHostForTests } from './app-host';
 import { onPhone } from './browser';
 
-let app: EmulatedHost;
-beforeAll(async () => {
-  app = await startAppHost();
-});
-afterAll(() => app.close());
+const app = appHostForTests();
 
 describe('the third-party notices in the browser', () => {
   it('open from the drawer and list React and bwip-js with their licences', async () => {
