@@ -2,7 +2,8 @@ import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
-import { addText, onConnectedPhone } from './home-steps';
+import { onPhone } from './browser';
+import { addText, onConnectedPhone, openConnected } from './home-steps';
 import { previewOf } from './preview-dots';
 import { readInkRows } from './printed-picture';
 
@@ -34,13 +35,17 @@ async function addTextAndPhoto(page: Page): Promise<void> {
 
 describe('print preview', () => {
   it.each([
-    ['a short text', addText, 0],
+    ['a short text', addText, 0, true],
     // Wider than one band of rows is (a megabyte of them), so the preview comes in bands.
-    ['a text and a photo over several bands', addTextAndPhoto, 2 * 840],
+    ['a text and a photo over several bands', addTextAndPhoto, 2 * 840, true],
+    // A browser without workers makes it on the page, a few rows at a time.
+    ['a text and a photo, on a page without workers', addTextAndPhoto, 2 * 840, false],
   ])(
     'of %s shows exactly the dots the printer receives, and their ink coverage',
-    async (_, design, wider) => {
-      await onConnectedPhone(host.app.host.url, async ({ page }) => {
+    async (_, design, wider, workers) => {
+      await onPhone(async ({ page }) => {
+        if (!workers) await page.addInitScript('delete window.Worker');
+        await openConnected(page, host.app.host.url);
         await design(page);
         await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
         const preview = page.locator('canvas[aria-label="Print preview"]');

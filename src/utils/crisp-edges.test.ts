@@ -82,7 +82,7 @@ describe('crisp edges', () => {
     const objects = [await boldSale(true)];
     const whole = await printedDots(objects);
     const source = getPrintSource(objects, canvasWidth, picture, { printedOnly: true })!;
-    const banded = convertSource({ ...whole.job, width: source.width }, source);
+    const banded = await convertSource({ ...whole.job, width: source.width }, source);
     expect(banded.x).toBe(whole.raster.x);
     expect(Buffer.from(banded.raster).equals(Buffer.from(whole.raster.raster))).toBe(true);
   });

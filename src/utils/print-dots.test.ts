@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dotPixels, printDots, type PrintDots } from './print-dots';
+import { dotPixels, dotRows, printDots, type PrintDots } from './print-dots';
 import { convertRasterReference } from './print-raster';
 
 /** An opaque white picture with a few black pixels. */
@@ -53,6 +53,23 @@ describe('printDots', () => {
         [3, 311],
       ]);
       expect(dots.inkPercent).toBeCloseTo((100 * 2) / (110 * 312), 10);
+    },
+  );
+
+  it.each(directions)(
+    'hardware %i, directions %s / %s: rows unpacked a block at a time are the same pixels',
+    (hardVer, dx, dy) => {
+      const job = { hardVer, height: 312, width: 300, printDirectionX: dx, printDirectionY: dy };
+      const rgba = new Uint8ClampedArray(300 * 312 * 4);
+      for (let i = 0; i < rgba.length; i++) rgba[i] = i % 4 === 3 ? 255 : (i * 37) % 256;
+      const raster = convertRasterReference(job, rgba);
+      const blocks = [0, 24, 48, 120, 304].map((top, n, tops) =>
+        dotRows(job, raster, top, (tops[n + 1] ?? 312) - top),
+      );
+      const joined = new Uint8Array(blocks.reduce((sum, block) => sum + block.length, 0));
+      blocks.reduce((at, block) => (joined.set(block, at), at + block.length), 0);
+      expect(Buffer.from(joined).equals(Buffer.from(dotPixels(job, raster)))).toBe(true);
+      expect(() => dotRows(job, raster, 4, 8)).toThrow(RangeError);
     },
   );
 

@@ -44,27 +44,37 @@ export function printDots(job: RasterJob, raster: PrintRaster): PrintDots {
 }
 
 /**
- * The printed dots as RGBA pixels, x wide, black for ink and white for paper, row by row from
- * the top: the raster unpacked with its direction switches undone. Each raster byte is read once
+ * Rows [top, top + count) of the printed dots as RGBA pixels, x wide, black for ink and white for
+ * paper, row by row from the top: the raster unpacked with its direction switches undone. `top`
+ * and `count` are whole bytes of a column (multiples of eight). Each raster byte is read once
  * and its eight dots go to eight rows, so the pixels are written row along row rather than a
  * whole row apart; a colour is looked up rather than branched on, as a photo's dots are ink or
  * paper at random.
  */
-export function dotPixels(job: RasterJob, raster: PrintRaster): Uint8ClampedArray<ArrayBuffer> {
+export function dotRows(
+  job: RasterJob,
+  raster: PrintRaster,
+  top: number,
+  count: number,
+): Uint8ClampedArray<ArrayBuffer> {
   const { height } = job;
   const { columnBytes, lead } = layoutOf({ job });
+  if (top % 8 !== 0 || count % 8 !== 0 || top < 0 || top + count > height)
+    throw new RangeError(`rows ${top} to ${top + count} are not whole bytes of the raster`);
   const { x } = raster;
   const bytes = raster.raster;
-  const pixels = new Uint8ClampedArray(4 * x * height);
+  const pixels = new Uint8ClampedArray(4 * x * count);
   const words = new Uint32Array(pixels.buffer);
   const colours = Uint32Array.of(paperWord, inkWord);
   // Where the first column's byte lies, and how far the next column's is.
   const first = lead + (job.printDirectionX ? (x - 1) * columnBytes : 0);
   const step = job.printDirectionX ? -columnBytes : columnBytes;
-  // Where dot k of a column lands in the rows of `pixels`, for the eight dots of byte b.
-  const rowOf = (k: number) => (job.printDirectionY ? k : height - 1 - k) * x;
+  // Where dot k of a column lands in these rows.
+  const rowOf = (k: number) => ((job.printDirectionY ? k : height - 1 - k) - top) * x;
+  // The bytes whose dots fall in these rows.
+  const firstByte = (job.printDirectionY ? top : height - top - count) / 8;
   const rows = new Int32Array(8);
-  for (let b = 0; b < columnBytes; b++) {
+  for (let b = firstByte; b < firstByte + count / 8; b++) {
     for (let bit = 0; bit < 8; bit++) rows[bit] = rowOf(8 * b + bit);
     const [r0, r1, r2, r3, r4, r5, r6, r7] = rows;
     for (let column = 0, at = first + b; column < x; column++, at += step) {
@@ -82,12 +92,17 @@ export function dotPixels(job: RasterJob, raster: PrintRaster): Uint8ClampedArra
   return pixels;
 }
 
-/** Makes the picture of preview pixels, `width` × `height`, where they were unpacked. */
-export type DotsImageMaker = (
-  pixels: Uint8ClampedArray<ArrayBuffer>,
-  width: number,
-  height: number,
-) => Promise<ImageBitmap>;
+/** Every row of the printed dots as RGBA pixels (`dotRows`). */
+export const dotPixels = (job: RasterJob, raster: PrintRaster) => dotRows(job, raster, 0, job.height);
+
+/** Rows [top, top + count) of a picture as RGBA pixels, in a buffer of their own. */
+export type PictureRows = (top: number, count: number) => Uint8ClampedArray<ArrayBuffer>;
+
+/**
+ * Makes the picture of preview pixels, `width` × `height`, where they were unpacked; `rows`
+ * unpacks the rows asked for, in blocks of whole bytes (multiples of eight rows).
+ */
+export type DotsImageMaker = (rows: PictureRows, width: number, height: number) => Promise<ImageBitmap>;
 
 /** The raster's dots ready to show, with their ink coverage. */
 export async function dotsPreview(
@@ -96,5 +111,6 @@ export async function dotsPreview(
   toImage: DotsImageMaker,
 ): Promise<DotsPreview> {
   const { width, height, inkPercent } = printDots(job, raster);
-  return { width, height, inkPercent, image: await toImage(dotPixels(job, raster), width, height) };
+  const rows: PictureRows = (top, count) => dotRows(job, raster, top, count);
+  return { width, height, inkPercent, image: await toImage(rows, width, height) };
 }

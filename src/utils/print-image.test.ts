@@ -536,7 +536,7 @@ describe('print image of only the printed columns', () => {
       let at = 0;
       for (const band of bandsOf(drawn, part.width)) at += (read.set(band, at), band.length);
       expect(differingPixels(read, full, part.width)).toEqual([]);
-      const fromBands = convertSource({ ...job, width: drawn.width }, drawn);
+      const fromBands = await convertSource({ ...job, width: drawn.width }, drawn);
       expect(fromBands.x).toBe(fromFull.x);
       expect(firstDifference(fromBands.raster, fromFull.raster)).toBeUndefined();
     },

@@ -199,10 +199,13 @@ function convertInBands(job: RasterJob, rgba: Uint8ClampedArray, x: number, rows
 describe('the banded raster path', () => {
   it.each(cases)(
     '$name $job.width × $job.height, hardware $job.hardVer, directions $job.printDirectionX/$job.printDirectionY: the reference bytes',
-    ({ draw, job }) => {
+    async ({ draw, job }) => {
       const rgba = draw(job.width, job.height);
       const expected = convertRasterReference(job, rgba.slice());
-      const banded = convertSource(job, pictureSource({ width: job.width, height: job.height, data: rgba }));
+      const banded = await convertSource(
+        job,
+        pictureSource({ width: job.width, height: job.height, data: rgba }),
+      );
       expect(banded).toEqual(expected);
     },
   );

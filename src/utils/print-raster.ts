@@ -341,10 +341,21 @@ export function readSource(source: PixelSource): { x: number; bands: Iterable<So
   return { x, bands };
 }
 
-/** The conversion of a source on the calling thread, band after band. */
-export function convertSource(job: RasterJob, source: PixelSource): PrintRaster {
+/**
+ * The conversion of a source on the calling thread, band after band, with `pause` after each
+ * band so that a long picture can leave the thread free for a moment between two.
+ */
+export async function convertSource(
+  job: RasterJob,
+  source: PixelSource,
+  pause: () => Promise<void> = async () => {},
+): Promise<PrintRaster> {
   const { x, bands } = readSource(source);
   const raster = new BandedRaster(job, x);
-  for (const { pixels, rowBytes } of bands) raster.add(pixels, rowBytes);
+  for (const { pixels, rowBytes } of bands) {
+    raster.add(pixels, rowBytes);
+    // Before the next band is read: reading it is part of its work.
+    await pause();
+  }
   return raster.finish();
 }

@@ -1,7 +1,32 @@
+import { yieldToScreen } from '../../utils/yield-to-screen';
+import type { PictureRows } from '../../utils/print-dots';
 import type { RgbaPicture } from '../picture';
 
-/** The picture as a bitmap to draw; ImageData takes its pixels as they are, unless they sit in shared memory. */
+/** Pixels ImageData takes as they are, copied only where they sit in shared memory. */
+export const ownPixels = (data: Uint8ClampedArray) =>
+  data.buffer instanceof ArrayBuffer ? (data as Uint8ClampedArray<ArrayBuffer>) : data.slice();
+
+/** The picture as a bitmap to draw. */
 export function bitmapOf({ width, height, data }: RgbaPicture): Promise<ImageBitmap> {
-  const pixels = data.buffer instanceof ArrayBuffer ? (data as Uint8ClampedArray<ArrayBuffer>) : data.slice();
-  return createImageBitmap(new ImageData(pixels, width, height));
+  return createImageBitmap(new ImageData(ownPixels(data), width, height));
+}
+
+/** Rows made and put on the canvas between two turns of the screen: a few milliseconds of a 100 cm strip. */
+export const rowsPerTask = 24;
+
+/**
+ * A picture made on this thread a few rows at a time, the screen getting a turn between two:
+ * each block of rows is worked out and put on a canvas, and the canvas's bitmap is handed over
+ * without a copy, so no task copies the whole picture.
+ */
+export async function bitmapInSteps(rows: PictureRows, width: number, height: number): Promise<ImageBitmap> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('2D canvas unavailable');
+  for (let top = 0; top < height; top += rowsPerTask) {
+    if (top > 0) await yieldToScreen();
+    const count = Math.min(rowsPerTask, height - top);
+    context.putImageData(new ImageData(rows(top, count), width, count), 0, top);
+  }
+  return canvas.transferToImageBitmap();
 }

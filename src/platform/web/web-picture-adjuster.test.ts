@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { adjustPicture } from '../../utils/pixel-ops';
 import type { RgbaPicture } from '../picture';
 import type { AdjustMessage, AdjustRequest, AdjustResponse } from './adjust-messages';
-import { rowsPerTask, WebPictureAdjuster, type AdjustWorker } from './web-picture-adjuster';
+import type { PictureRows } from '../../utils/print-dots';
+import { rowsPerTask } from './picture-bitmap';
+import { WebPictureAdjuster, type AdjustWorker } from './web-picture-adjuster';
 
 vi.mock('../../utils/log', () => ({ log: vi.fn() }));
 
@@ -41,10 +43,15 @@ function greys(): RgbaPicture {
 
 const brighter = { brightness: 0.2, contrast: 1.5, isSymmetry: true, isMirror: false };
 const neutral = { brightness: 0, contrast: 1, isSymmetry: false, isMirror: false };
-/** Stands in for the bitmap: the pixels it was made from. */
-const toBitmap = vi.fn(async (picture: RgbaPicture) => ({ made: picture }) as unknown as ImageBitmap);
+/** Stands in for the bitmap: the picture its rows make. */
+const toBitmap = vi.fn(
+  async (rows: PictureRows, width: number, height: number) =>
+    ({ made: { width, height, data: rows(0, height) } }) as unknown as ImageBitmap,
+);
 
-beforeEach(() => toBitmap.mockClear());
+beforeEach(() => {
+  toBitmap.mockClear();
+});
 
 describe('WebPictureAdjuster', () => {
   it('adjusts in the worker, from a copy of the base and the adjustments alone, and draws its bitmap', async () => {

@@ -1,8 +1,8 @@
 import { adjustRows, isNeutral } from '../../utils/pixel-ops';
-import { yieldToScreen } from '../../utils/yield-to-screen';
+import type { PictureRows } from '../../utils/print-dots';
 import type { DrawablePicture, PictureAdjustments, RgbaPicture } from '../picture';
 import type { AdjustMessage, AdjustResponse } from './adjust-messages';
-import { bitmapOf } from './picture-bitmap';
+import { bitmapInSteps, ownPixels } from './picture-bitmap';
 import { WorkerClient, type ClientWorker } from './worker-client';
 
 /** The part of a `Worker` the adjustment uses. */
@@ -13,13 +13,11 @@ function startAdjustWorker(): AdjustWorker | undefined {
   return new Worker(new URL('./adjust-worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** Rows adjusted on this thread between two turns of the screen: a few milliseconds of a 100 cm photo. */
-export const rowsPerTask = 24;
-
 /**
  * Brightness, contrast and the flips of a picture in a worker, so that a step of a slider never
  * holds the interface thread with a whole photo; the picture comes back as a bitmap, ready to
- * draw. Where no worker starts, or once one has failed, this thread adjusts a few rows at a time.
+ * draw. Where no worker starts, or once one has failed, this thread adjusts a few rows at a time
+ * and puts them on the bitmap as it goes.
  */
 export class WebPictureAdjuster {
   private readonly client: WorkerClient<AdjustMessage, AdjustResponse>;
@@ -30,7 +28,12 @@ export class WebPictureAdjuster {
 
   constructor(
     startWorker: () => AdjustWorker | undefined = startAdjustWorker,
-    private readonly toBitmap: (picture: RgbaPicture) => Promise<ImageBitmap> = bitmapOf,
+    /** Makes a bitmap on this thread from its rows, a few at a time. */
+    private readonly toBitmap: (
+      rows: PictureRows,
+      width: number,
+      height: number,
+    ) => Promise<ImageBitmap> = bitmapInSteps,
   ) {
     // A failed worker held no base any more.
     this.client = new WorkerClient('picture', startWorker, { onFailure: () => (this.held = undefined) });
@@ -46,9 +49,11 @@ export class WebPictureAdjuster {
     const inWorker = !(isNeutral(adjustments) && !held) && this.client.available();
     const source = inWorker
       ? await this.inWorker(base, adjustments)
-      : isNeutral(adjustments)
-        ? await this.toBitmap(base)
-        : await this.toBitmap(await this.inSteps(base, adjustments));
+      : await this.toBitmap(
+          (top, count) => ownPixels(adjustRows(base, adjustments, top, count).data),
+          width,
+          height,
+        );
     return { width, height, source };
   }
 
@@ -73,16 +78,5 @@ export class WebPictureAdjuster {
     if (!response) throw new Error('picture worker unavailable');
     if ('error' in response) throw new Error(response.error);
     return response.image;
-  }
-
-  private async inSteps(base: RgbaPicture, adjustments: PictureAdjustments): Promise<RgbaPicture> {
-    const { width, height } = base;
-    const data = new Uint8ClampedArray(4 * width * height);
-    for (let top = 0; top < height; top += rowsPerTask) {
-      if (top > 0) await yieldToScreen();
-      const rows = Math.min(rowsPerTask, height - top);
-      data.set(adjustRows(base, adjustments, top, rows).data, 4 * width * top);
-    }
-    return { width, height, data };
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bandBytes, convertRasterReference, pictureSource } from '../../utils/print-raster';
-import { dotPixels, printDots } from '../../utils/print-dots';
+import { dotPixels, printDots, type PictureRows } from '../../utils/print-dots';
 import type { RasterJob } from '../raster-converter';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 import { WebRasterConverter, workerStartLimitMs, type RasterWorker } from './web-raster-converter';
@@ -197,10 +197,45 @@ describe('WebRasterConverter', () => {
     ]);
   });
 
+  it('without a worker, gives the screen a turn between two bands, and converts one picture after the other', async () => {
+    const converter = new WebRasterConverter(() => undefined);
+    const { x, raster } = expected();
+    const seen: string[] = [];
+    const watched = (name: string) => {
+      const pixels = source();
+      const read = pixels.read.bind(pixels);
+      pixels.read = (left, top, columns, rows) => {
+        const band = columns === x;
+        seen.push(`${name} ${band ? 'band' : 'trim'} ${top}`);
+        // A task queued at the first band's read runs before the next band is read.
+        if (band && top === 0) {
+          const { port1, port2 } = new MessageChannel();
+          port1.onmessage = () => (seen.push('turn'), port1.close());
+          port2.postMessage(undefined);
+        }
+        return read(left, top, columns, rows);
+      };
+      return pixels;
+    };
+    const both = Promise.all([converter.convert(job, watched('a')), converter.convert(job, watched('b'))]);
+    await expect(both).resolves.toEqual([
+      { x, raster },
+      { x, raster },
+    ]);
+    expect(seen).toEqual(
+      ['a', 'b'].flatMap((name) => [
+        `${name} trim 0`,
+        `${name} band 0`,
+        'turn',
+        `${name} band ${bandHeight}`,
+      ]),
+    );
+  });
+
   it('asks the worker for the preview of the dots, and makes it itself without one', async () => {
     // Stands in for the bitmap: what the screen would be handed, and from which pixels.
-    const toImage = vi.fn(async (pixels: Uint8ClampedArray, width: number, height: number) => {
-      return { pixels, width, height } as unknown as ImageBitmap;
+    const toImage = vi.fn(async (rows: PictureRows, width: number, height: number) => {
+      return { pixels: rows(0, height), width, height } as unknown as ImageBitmap;
     });
     const worker = new FakeWorker();
     const converter = new WebRasterConverter(() => worker, toImage);

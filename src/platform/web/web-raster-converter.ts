@@ -6,7 +6,7 @@ import type { CanvasSource } from '../picture';
 import type { PixelSource, PrintRaster, RasterJob } from '../raster-converter';
 import { MainThreadRasterConverter } from '../main-thread-raster';
 import type { RasterConverter } from '../raster-converter';
-import { dotsImage } from './dots-image';
+import { dotsImageInSteps } from './dots-image';
 import type { RasterRequest, RasterResponse } from './raster-messages';
 
 /** A worker that has not said it is ready by then counts as missing. */
@@ -42,7 +42,8 @@ interface Pending {
  * the main thread takes the prints after it.
  */
 export class WebRasterConverter implements RasterConverter {
-  private readonly fallback = new MainThreadRasterConverter();
+  /** Without a worker the bands are converted here, the screen getting a turn between two. */
+  private readonly fallback = new MainThreadRasterConverter(yieldToScreen);
   private worker: Promise<RasterWorker | undefined> | undefined;
   private readonly pending = new Map<number, Pending>();
   private lastId = 0;
@@ -50,7 +51,8 @@ export class WebRasterConverter implements RasterConverter {
 
   constructor(
     private readonly startWorker: () => RasterWorker | undefined = startRasterWorker,
-    private readonly toImage: DotsImageMaker = dotsImage,
+    /** Makes the preview's bitmap here, where no worker converts. */
+    private readonly toImage: DotsImageMaker = dotsImageInSteps,
     private readonly snapshot: (
       canvas: CanvasSource,
       left: number,
@@ -69,7 +71,10 @@ export class WebRasterConverter implements RasterConverter {
       return converted;
     }
     if (!worker || source.height === 0) {
-      const raster = await this.fallback.convert(job, source);
+      // One at a time to its end, as with the worker: they share the canvas and the kernel.
+      const converted = this.reading.then(() => this.fallback.convert(job, source));
+      this.reading = converted.catch(() => undefined);
+      const raster = await converted;
       return options?.withPreview
         ? { ...raster, preview: await dotsPreview(job, raster, this.toImage) }
         : raster;
