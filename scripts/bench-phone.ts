@@ -2,9 +2,12 @@
 // (Emulation.setCPUThrottlingRate 1×, 4×, 6×), 390 × 844, touch. Each row gives the median, the
 // first and the longest of its runs at each rate, against its budget. The 100 cm design is a photo
 // as long as the strip; bytes are counted as the host sent them; memory is the private memory of
-// the page's renderer processes, read from the kernel. The throttle does not reach the raster
-// worker, so the print and preview rows run again with the conversion on the page (no worker),
-// the upper bound. Needs a build in dist/ (npm run build) and Linux. Timings never fail the run.
+// the page's renderer processes, read from the kernel. The throttle does not reach the workers:
+// sent to a dedicated worker's own session (auto-attached, flat or not, or attached by its target
+// id), chromium answers "Operation is only supported for pages, not workers". So the worker rows
+// run the workers at full speed, and the print and preview rows run again with the conversion on
+// the page (no worker), the upper bound. Needs a build in dist/ (npm run build) and Linux.
+// Timings never fail the run.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
