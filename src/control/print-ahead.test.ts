@@ -6,6 +6,7 @@ import { startTestApp } from '../testing/start-test-app';
 import { CanvasEditController } from './canvas-edit-controller';
 import { prepareFirstPrint, printAheadDelayMs } from './print-ahead';
 import { PrintController } from './print-controller';
+import { printPreview } from './print-preview';
 
 vi.mock('../utils/log', () => ({ log: vi.fn() }));
 
@@ -65,5 +66,15 @@ describe('the print converted ahead', () => {
     expect(converts).toHaveBeenCalledTimes(1);
     await print.printMain(canvas.getPrintSource({ printedOnly: true })!);
     expect(converts).toHaveBeenCalledTimes(1);
+  });
+
+  it("is the preview's own conversion while the preview shows the design", async () => {
+    await canvas.addCanvasObj(squareObject(60));
+    const converts = vi.spyOn(platform().raster, 'convert');
+    await printPreview(canvas, print);
+    await vi.advanceTimersByTimeAsync(2 * printAheadDelayMs);
+    await print.printMain(canvas.getPrintSource({ printedOnly: true })!);
+    expect(converts).toHaveBeenCalledTimes(1);
+    expect(converts.mock.calls[0][2]).toEqual({ withPreview: true });
   });
 });

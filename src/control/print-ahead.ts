@@ -35,7 +35,10 @@ export function convertPrintAhead(canvas: CanvasEditController, print: PrintCont
 function convertNow(canvas: CanvasEditController, print: PrintController): Promise<void> {
   if (canvas.canvasObjs.length === 0 || canvas.bandCount > 1) return Promise.resolve();
   const source = canvas.getPrintSource({ printedOnly: true });
-  return source ? print.convertAhead(source).then(letGoOfLongPrintSurface) : Promise.resolve();
+  if (!source) return Promise.resolve();
+  return print.convertAhead(source).then((converted) => {
+    if (converted) letGoOfLongPrintSurface();
+  });
 }
 
 /**

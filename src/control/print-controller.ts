@@ -14,7 +14,8 @@ import { setDebugFile } from './print-log-file';
 import { PrintKind, PrintPackets } from '../utils/print-packets';
 import { samePrintDesign, type DesignSource, type PrintDesign } from '../utils/print-image';
 import { pictureSource } from '../utils/print-raster';
-import type { PixelSource, RasterJob } from '../platform/raster-converter';
+import type { DotsPreview, PixelSource, RasterJob } from '../platform/raster-converter';
+import { yieldToScreen } from '../utils/yield-to-screen';
 import { toastBottom } from '../runtime/toast';
 import { replyOf } from '../utils/printer-replies';
 import type { SettingController } from './setting-controller';
@@ -54,6 +55,14 @@ interface Converted {
   readonly design: PrintDesign;
   readonly printer: PrinterForm;
   readonly packets: Promise<MadePackets>;
+}
+
+/** The header and data frames of a raster, in the form of the printer's model. */
+function packetsOf(multiLine: boolean, raster: Uint8Array): { header: Uint8Array; data: Uint8Array } {
+  const [header, data] = multiLine
+    ? PrintPackets.setHex2SocketDataNew([raster], PrintKind.image)
+    : PrintPackets.setHex2SocketData(raster);
+  return { header, data };
 }
 
 export const printTiming = {
@@ -179,11 +188,32 @@ export class PrintController extends Controller {
 
   /**
    * Converts a design's print picture while nothing asks for it, so that a tap on Print finds
-   * its packets made. A failure only means the print converts it again.
+   * its packets made; false when they are made or being made already. A failure only means the
+   * print converts it again.
    */
-  async convertAhead(source: DesignSource): Promise<void> {
-    if (this.convertedFor(source)) return;
+  async convertAhead(source: DesignSource): Promise<boolean> {
+    if (this.convertedFor(source)) return false;
     await this.packetsOf(source).catch(() => undefined);
+    return true;
+  }
+
+  /**
+   * The dots of a design's print, converted with its preview; a print of the same design then
+   * takes its raster, and the packets are made in a task after the preview is handed back.
+   */
+  async previewOf(source: DesignSource): Promise<DotsPreview | undefined> {
+    const { job, printer } = this.printerFor(source);
+    const converted = platform().raster.convert(job, source, { withPreview: true });
+    this.keep(
+      source,
+      printer,
+      converted.then(async ({ x, raster }) => {
+        const whole = source.unchanged();
+        await yieldToScreen();
+        return { ...packetsOf(printer.multiLine, raster), x, whole };
+      }),
+    );
+    return (await converted).preview;
   }
 
   /** The packets of the last conversion, when it painted the same picture for the same printer. */
@@ -210,20 +240,22 @@ export class PrintController extends Controller {
     }
     const { job, printer } = this.printerFor(source);
     const packets = this.convert(job, printer.multiLine, source, design);
-    if (design) {
-      const entry: Converted = { design: design.design, printer, packets };
-      this.converted = entry;
-      // One that failed, or read a design that changed meanwhile, is of no use to the next print.
-      void packets.then(
-        (made) => {
-          if (!made.whole && this.converted === entry) this.converted = undefined;
-        },
-        () => {
-          if (this.converted === entry) this.converted = undefined;
-        },
-      );
-    }
+    if (design) this.keep(design, printer, packets);
     return packets;
+  }
+
+  /** Keeps a design's packets for the next print; one that failed, or read a design that changed meanwhile, goes. */
+  private keep(source: DesignSource, printer: PrinterForm, packets: Promise<MadePackets>): void {
+    const entry: Converted = { design: source.design, printer, packets };
+    this.converted = entry;
+    void packets.then(
+      (made) => {
+        if (!made.whole && this.converted === entry) this.converted = undefined;
+      },
+      () => {
+        if (this.converted === entry) this.converted = undefined;
+      },
+    );
   }
 
   private async convert(
@@ -233,10 +265,7 @@ export class PrintController extends Controller {
     design?: DesignSource,
   ): Promise<MadePackets> {
     const { x, raster } = await platform().raster.convert(job, source);
-    const [header, data] = multiLine
-      ? PrintPackets.setHex2SocketDataNew([raster], PrintKind.image)
-      : PrintPackets.setHex2SocketData(raster);
-    return { x, header, data, whole: design?.unchanged() ?? false };
+    return { ...packetsOf(multiLine, raster), x, whole: design?.unchanged() ?? false };
   }
 
   /** Every header that reaches a printer must be followed by its data request in time. */

@@ -1,4 +1,3 @@
-import { platform } from '../platform/platform';
 import type { DotsPreview } from '../platform/raster-converter';
 import { yieldToScreen } from '../utils/yield-to-screen';
 import type { CanvasEditController } from './canvas-edit-controller';
@@ -18,8 +17,7 @@ export async function printPreview(
   await yieldToScreen();
   const source = canvas.getPrintSource({ printedOnly: true, band });
   if (!source) return undefined;
-  const job = print.rasterJobFor(source.width, source.height);
-  return (await platform().raster.convert(job, source, { withPreview: true })).preview;
+  return print.previewOf(source);
 }
 
 /**
