@@ -65,12 +65,8 @@ export class WebRasterConverter implements RasterConverter {
   async convert(...[job, source, options]: Parameters<RasterConverter['convert']>): Promise<PrintRaster> {
     const worker = await (this.worker ??= this.start());
     // A print of one band's bytes converts here in a few milliseconds, sooner than a worker's answer.
-    if (worker && !options?.withPreview && 4 * source.width * source.height <= bandBytes) {
-      const converted = this.reading.then(() => this.fallback.convert(job, source));
-      this.reading = converted.catch(() => undefined);
-      return converted;
-    }
-    if (!worker || source.height === 0) {
+    const small = !options?.withPreview && 4 * source.width * source.height <= bandBytes;
+    if (!worker || source.height === 0 || small) {
       // One at a time to its end, as with the worker: they share the canvas and the kernel.
       const converted = this.reading.then(() => this.fallback.convert(job, source));
       this.reading = converted.catch(() => undefined);
