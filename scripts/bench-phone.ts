@@ -208,8 +208,13 @@ async function coldStarts(url: string, rate: number): Promise<void> {
         new MutationObserver((_, observer) => {
           if (!document.querySelector('[data-route="/"]')) return;
           observer.disconnect();
-          start.home = performance.now();
-          console.debug('bench: home ready');
+          // Home is on screen once the frame that shows it, its design canvas painted, is drawn.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              start.home = performance.now();
+              console.debug('bench: home ready');
+            }),
+          );
         }).observe(document, { childList: true, subtree: true });
       });
       await throttle(await page.context().newCDPSession(page), rate);
