@@ -169,6 +169,20 @@ describe('the design kept across starts', () => {
     },
   );
 
+  it('begins storing a new picture at once, before the quiet time that the document waits for', async () => {
+    // The clock stands still at the change; the encoding itself runs as it would.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await start();
+    await canvas.addCanvasObj(Object.assign(new CanvasObjModel('image'), { dataTmp: picture(80, 100) }));
+    const stored = () => mem.files.list('/documents/design-pictures');
+    for (let turn = 0; turn < 1000 && (await stored()).length === 0; turn++)
+      await new Promise((resolve) => setImmediate(resolve));
+    expect(await stored()).toHaveLength(1);
+    expect(mem.files.files.has(designPath)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saved()).toEqual([{ type: 'image', text: expect.anything(), left: expect.any(Number) }]);
+  });
+
   it('encodes a picture once: later saves, and saves after the next start, name its file again', async () => {
     await start();
     const encode = vi.spyOn(mem.losslessPng, 'encode');

@@ -12,6 +12,7 @@ import {
   designBeside,
   designObjects,
   designText,
+  ownPicture,
   picturesOf,
   readDesign,
 } from './design-files';
@@ -114,6 +115,7 @@ export class DesignAutosave {
 
   private schedule(): void {
     if (this.stopped) return;
+    this.storeNewPictures();
     const now = Date.now();
     this.pendingSince ??= now;
     if (this.timer !== undefined) clearTimeout(this.timer);
@@ -122,6 +124,15 @@ export class DesignAutosave {
       this.timer = undefined;
       void this.save();
     }, wait);
+  }
+
+  /** A new picture's file is begun at once: a large photo takes a while, and the save waits for it. */
+  private storeNewPictures(): void {
+    for (const object of this.canvas.canvasObjs) {
+      const picture = ownPicture(object);
+      // A failure comes again, and is told, with the save.
+      if (picture) this.pictures.fileOf(picture).catch(() => undefined);
+    }
   }
 
   private async save(): Promise<void> {

@@ -26,6 +26,12 @@ export function designBeside(picturePath: string): string {
 const isPicture = (value: unknown): value is RgbaPicture =>
   typeof value === 'object' && value !== null && 'data' in value && 'width' in value;
 
+/** The picture `object` holds of its own, not from the library: it is stored as a file. */
+export function ownPicture(object: CanvasObjModel): RgbaPicture | undefined {
+  const base = object.dataTmp;
+  return object.type === 'image' && object.src === '' && isPicture(base) ? base : undefined;
+}
+
 /** The design as document text; each picture not from the library is stored as a file first. */
 export async function designText(
   objects: readonly CanvasObjModel[],
@@ -35,9 +41,8 @@ export async function designText(
 ): Promise<string> {
   const records = [];
   for (const object of objects) {
-    const base = object.dataTmp;
-    const own = object.type === 'image' && object.src === '' && isPicture(base);
-    records.push(recordOf(object, own ? await pictures.fileOf(base) : undefined));
+    const own = ownPicture(object);
+    records.push(recordOf(object, own ? await pictures.fileOf(own) : undefined));
   }
   return JSON.stringify(documentOf(records, bands, list));
 }
