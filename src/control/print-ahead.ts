@@ -33,7 +33,11 @@ export function convertPrintAhead(canvas: CanvasEditController, print: PrintCont
 }
 
 function convertNow(canvas: CanvasEditController, print: PrintController): Promise<void> {
-  if (canvas.canvasObjs.length === 0 || canvas.bandCount > 1) return Promise.resolve();
+  if (canvas.canvasObjs.length === 0 || canvas.bandCount > 1) {
+    // Nothing to keep for: the pictures of a design taken away go with it.
+    print.forgetConverted();
+    return Promise.resolve();
+  }
   const source = canvas.getPrintSource({ printedOnly: true });
   if (!source) return Promise.resolve();
   return print.convertAhead(source).then((converted) => {

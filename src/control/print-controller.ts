@@ -216,6 +216,11 @@ export class PrintController extends Controller {
     return (await converted).preview;
   }
 
+  /** Lets go of the last conversion and the design it was made from. */
+  forgetConverted(): void {
+    this.converted = undefined;
+  }
+
   /** The packets of the last conversion, when it painted the same picture for the same printer. */
   private convertedFor(source: DesignSource): Converted | undefined {
     const kept = this.converted;
