@@ -1,6 +1,6 @@
 import type { Stop } from '../runtime/controller';
 import { platform } from '../platform/platform';
-import { letGoOfLongPrintSurface, warmPrintCanvas } from '../utils/print-canvas';
+import { warmPrintCanvas } from '../utils/print-canvas';
 import { yieldToScreen } from '../utils/yield-to-screen';
 import type { CanvasEditController } from './canvas-edit-controller';
 import type { PrintController } from './print-controller';
@@ -39,10 +39,7 @@ function convertNow(canvas: CanvasEditController, print: PrintController): Promi
     return Promise.resolve();
   }
   const source = canvas.getPrintSource({ printedOnly: true });
-  if (!source) return Promise.resolve();
-  return print.convertAhead(source).then((converted) => {
-    if (converted) letGoOfLongPrintSurface();
-  });
+  return source ? print.convertAhead(source) : Promise.resolve();
 }
 
 /**

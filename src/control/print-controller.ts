@@ -188,13 +188,11 @@ export class PrintController extends Controller {
 
   /**
    * Converts a design's print picture while nothing asks for it, so that a tap on Print finds
-   * its packets made; false when they are made or being made already. A failure only means the
-   * print converts it again.
+   * its packets made. A failure only means the print converts it again.
    */
-  async convertAhead(source: DesignSource): Promise<boolean> {
-    if (this.convertedFor(source)) return false;
+  async convertAhead(source: DesignSource): Promise<void> {
+    if (this.convertedFor(source)) return;
     await this.packetsOf(source).catch(() => undefined);
-    return true;
   }
 
   /**

@@ -87,14 +87,6 @@ export function printSurfaceFor(
 }
 
 /**
- * Lets go of a print canvas longer than one step, so that a long design's 14 MB are not kept for
- * a print that has its packets made already; the next long print makes a new one.
- */
-export function letGoOfLongPrintSurface(): void {
-  if (printSurface && printSurface.surface.width > printSurfaceStep) printSurface = undefined;
-}
-
-/**
  * The first print's one-off work, done ahead in two tasks: how this browser draws text on an
  * opaque canvas, then a print canvas of one step for `objects`.
  */
