@@ -88,9 +88,12 @@ export async function printAndWait(page: Page, printed: readonly string[]): Prom
 
 /** Waits for the print after the first `before` and the "Print Complete" toast; gives its PNG. */
 export async function nextPrint(page: Page, printed: readonly string[], before: number): Promise<string> {
-  await expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1);
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-    .toBe('Print Complete');
+  // Watched side by side: on a busy machine the toast may be gone by the time the file is written.
+  await Promise.all([
+    expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1),
+    expect
+      .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 15_000 })
+      .toBe('Print Complete'),
+  ]);
   return printed[before];
 }

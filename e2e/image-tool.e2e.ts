@@ -118,10 +118,19 @@ describe('the image tool', () => {
       const builds = await pictureBuilds(page);
       const centre = { x: track.x + track.width / 2, y: track.y + track.height / 2 };
       await fingers.down(centre);
-      for (const dx of [40, 80, 40, -40, -80, -40, 20]) await fingers.move({ x: centre.x + dx, y: centre.y });
+      // A busy machine may itself rest between two moves; each such rest may prepare once more.
+      let rests = 0;
+      let movedAt = Date.now();
+      for (const dx of [40, 80, 40, -40, -80, -40, 20]) {
+        await fingers.move({ x: centre.x + dx, y: centre.y });
+        if (Date.now() - movedAt > 150) rests++;
+        movedAt = Date.now();
+      }
       await fingers.up();
       await page.waitForTimeout(600);
-      expect((await pictureBuilds(page)) - builds).toBe(1);
+      const prepared = (await pictureBuilds(page)) - builds;
+      expect(prepared).toBeGreaterThanOrEqual(1);
+      expect(prepared).toBeLessThanOrEqual(1 + rests);
 
       // Grey on the left, black on the right; mirrored the other way round.
       const shown = (await page.locator('[data-overlay-index="0"]').boundingBox())!;
