@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileEagerly } from './scripts/compile-eagerly.ts';
 import { ensureFontCopies } from './scripts/copy-fonts.ts';
 import { hostProxy } from './scripts/dev-host-proxy.ts';
 import { precompress } from './scripts/precompress.ts';
@@ -19,6 +20,8 @@ export default defineConfig({
     fontCopies(),
     thirdPartyNotices(),
     preloadFirstScreen('src/app.tsx'),
+    // The home screen's code and the modules it shares with later screens.
+    compileEagerly(['app', 'shared']),
     VitePWA(pwaOptions),
     precompress(),
   ],
