@@ -163,6 +163,37 @@ describe('interface text in Chinese, Japanese and Korean', () => {
         .toEqual(Object.values(ownFace).sort());
     });
   });
+
+  it('started on an English phone, draws a Japanese column name from an opened list in our face, not as boxes', async () => {
+    await onPhone({ locale: 'en-US' }, async ({ page }) => {
+      await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await addText(page, { keepPanel: true });
+      await idle(page);
+      const panel = page.locator('[data-panel="text"]');
+      const latin = addTextLabel(page);
+      const latinBefore = await latin.screenshot();
+      await panel.locator('input[type=file]').setInputFiles({
+        name: 'people.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from('名前,番号\n山田,1\n', 'utf8'),
+      });
+      const chip = panel.getByRole('button', { name: '{名前}', exact: true });
+      await expect
+        .poll(async () => Object.keys((await interfaceSlices(page)).known).length)
+        .toBe(Object.keys(ownFace).length);
+      // The faces arrive after the chip was laid out: it must be shaped again once they are here.
+      await expect
+        .poll(async () => {
+          const { shown, boxes, face } = await widths(chip, ownFace.zh);
+          return { inOurFace: Math.abs(shown - face) < 0.5, notBoxes: Math.abs(shown - boxes) > 2 };
+        })
+        .toEqual({ inOurFace: true, notBoxes: true });
+      // Shaping the text again draws no Latin text differently.
+      expect((await latin.screenshot()).equals(latinBefore)).toBe(true);
+    });
+  });
 });
 
 /** Resolves once the page has been idle twice: what start-up left for idle time has begun and gone on. */

@@ -12,7 +12,8 @@ import { startControllers } from './control/start-controllers';
 import { currentLocale } from './language/i18n';
 import { createPlatform } from './platform/create-platform';
 import { platform, setPlatform } from './platform/platform';
-import { watchShownText } from './platform/web/shown-text-watch';
+import { textOf, watchShownText } from './platform/web/shown-text-watch';
+import { interfaceFacesKnown } from './runtime/interface-faces';
 import { navigator } from './runtime/navigator';
 import { registry } from './runtime/registry';
 import { InterfaceFontLoader } from './utils/interface-font-loader';
@@ -25,7 +26,11 @@ async function main(): Promise<void> {
   setPlatform(await createPlatform());
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  const interfaceFonts = new InterfaceFontLoader(platform().picture.fonts);
+  const interfaceFonts = new InterfaceFontLoader(platform().picture.fonts, {
+    text: () => textOf(document.body),
+    language: () => currentLocale.value,
+    shapeAgain: () => (interfaceFacesKnown.value = true),
+  });
   if (platform().exit.exited) {
     const { showClosedPage } = await import('./page/closed/show-closed-page');
     return showClosedPage(container, interfaceFonts);

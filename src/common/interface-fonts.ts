@@ -25,14 +25,20 @@ export const languageInterfaceFamily: Readonly<Record<LanguageCode, InterfaceFam
   en: undefined,
 };
 
+/** The interface faces in the order the interface looks for a glyph: the language's own face first. */
+export function interfaceFamilies(language: LanguageCode): InterfaceFamily[] {
+  const own = languageInterfaceFamily[language];
+  const others = (Object.keys(interfaceFontFaces) as InterfaceFamily[]).filter((family) => family !== own);
+  return own ? [own, ...others] : others;
+}
+
 /**
  * The interface font stack: Arial for Latin text, then the language's own face, then the others
  * for names written in another script (the language menu lists every language in its own).
  * The faces are split by unicode range, so only the slices a text needs are ever downloaded.
  */
 export function interfaceFontFamily(language: LanguageCode): string {
-  const own = languageInterfaceFamily[language];
-  const others = (Object.keys(interfaceFontFaces) as InterfaceFamily[]).filter((family) => family !== own);
-  const families = own ? [own, ...others] : others;
-  return [Styles.themeSystem.fontFamily, ...families.map((family) => `"${family}"`)].join(', ');
+  return [Styles.themeSystem.fontFamily, ...interfaceFamilies(language).map((family) => `"${family}"`)].join(
+    ', ',
+  );
 }

@@ -82,6 +82,11 @@ export interface FontHost {
   addFontFace(family: string, face: FontFaceFiles): Promise<void>;
   /** Resolves when the files that `text` needs in the CSS font `font` are ready to measure. */
   loadFont(font: string, text: string): Promise<void>;
+  /**
+   * Resolves when each character of `text` is ready in the first of `families` that holds it,
+   * fetching no slice of a later family for it, as a page laying the text out in that stack would.
+   */
+  loadFirstHolding(families: readonly string[], text: string): Promise<void>;
 }
 
 /** The longest side and the most pixels of a picture shown as it is; a larger one is shown from a copy. */

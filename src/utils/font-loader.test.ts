@@ -17,6 +17,10 @@ class RecordingHost implements FontHost {
   async loadFont(font: string, text: string): Promise<void> {
     this.calls.push(`load ${font} ${JSON.stringify(text)}`);
   }
+
+  async loadFirstHolding(families: readonly string[], text: string): Promise<void> {
+    this.calls.push(`load first of ${families.join(', ')} ${JSON.stringify(text)}`);
+  }
 }
 
 const faces = {

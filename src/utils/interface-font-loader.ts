@@ -1,9 +1,24 @@
 import { AppConfig } from '../common/app-config';
-import { interfaceFontFaces, languageInterfaceFamily, type InterfaceFamily } from '../common/interface-fonts';
+import { hasCjkText } from '../common/font-list';
+import {
+  interfaceFamilies,
+  interfaceFontFaces,
+  languageInterfaceFamily,
+  type InterfaceFamily,
+} from '../common/interface-fonts';
 import { Messages, type LanguageCode } from '../language/messages';
 import type { FontHost } from '../platform/picture';
 import { FontLoader } from './font-loader';
 import { log } from './log';
+
+/** The screen the interface faces draw on. */
+export interface InterfaceScreen {
+  /** The text on screen, its fields' values included. */
+  text(): string;
+  language(): LanguageCode;
+  /** Has the text laid out so far shaped again, now that every face and its slices are here. */
+  shapeAgain(): void;
+}
 
 /**
  * The interface faces, each made known only when a text needs it: the interface language's face
@@ -14,7 +29,10 @@ import { log } from './log';
 export class InterfaceFontLoader {
   private readonly faces: FontLoader;
 
-  constructor(private readonly host: FontHost) {
+  constructor(
+    private readonly host: FontHost,
+    private readonly screen: InterfaceScreen,
+  ) {
     this.faces = new FontLoader(host, interfaceFontFaces);
   }
 
@@ -28,14 +46,31 @@ export class InterfaceFontLoader {
     await this.loadEach(
       [...AppConfig.languageList].map(([code, name]) => [languageInterfaceFamily[code], name]),
     );
+    await this.registerRest();
   }
 
-  /** Makes the faces no text has needed yet known, without downloading any of them. */
+  /**
+   * Makes the faces no text has needed yet known and fetches the slices the text on screen needs,
+   * then has that text shaped again in them.
+   */
   async registerRest(): Promise<void> {
     try {
       await this.faces.registerAll();
+      await this.loadShownText();
+      this.screen.shapeAgain();
     } catch (error) {
       log('界面字体加载失败', error);
+    }
+  }
+
+  /** Each CJK character on screen in the face the stack draws it with; again for what appeared meanwhile. */
+  private async loadShownText(): Promise<void> {
+    const loaded = new Set<string>();
+    for (;;) {
+      const fresh = [...new Set(this.screen.text())].filter((char) => hasCjkText(char) && !loaded.has(char));
+      if (fresh.length === 0) return;
+      await this.host.loadFirstHolding(interfaceFamilies(this.screen.language()), fresh.join(''));
+      for (const char of fresh) loaded.add(char);
     }
   }
 

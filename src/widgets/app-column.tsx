@@ -3,10 +3,13 @@ import { interfaceFontFamily } from '../common/interface-fonts';
 import { columnWidth, setScreenSize } from '../common/screen-util';
 import { languageTag, type LanguageCode } from '../language/messages';
 import { platform } from '../platform/platform';
+import { useRx } from '../runtime/use-update';
+import { interfaceFacesKnown } from '../runtime/interface-faces';
 
 /** The phone-width column the screens live in: screen-size adapter, locale and interface fonts. */
 export function AppColumn({ locale, children }: { locale: LanguageCode; children: ReactNode }) {
   const [, setSize] = useState(() => platform().screen.size());
+  const facesKnown = useRx(interfaceFacesKnown);
 
   useEffect(
     () =>
@@ -24,7 +27,7 @@ export function AppColumn({ locale, children }: { locale: LanguageCode; children
 
   return (
     <div
-      className="app-column"
+      className={facesKnown ? 'app-column faces-known' : 'app-column'}
       lang={languageTag(locale)}
       style={{ width: columnWidth(), fontFamily: interfaceFontFamily(locale) }}
     >

@@ -40,6 +40,8 @@ export class NodeFontHost implements FontHost {
   }
 
   async loadFont(_font: string, _text: string): Promise<void> {}
+
+  async loadFirstHolding(_families: readonly string[], _text: string): Promise<void> {}
 }
 
 export class NodePicture implements PictureCodec {

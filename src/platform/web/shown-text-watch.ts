@@ -7,7 +7,7 @@ function fieldText(node: Node): string {
 }
 
 /** The text a node brings to the screen, its fields' values included. */
-function textOf(node: Node): string {
+export function textOf(node: Node): string {
   if (!(node instanceof Element)) return node.textContent ?? '';
   const inner = [...node.querySelectorAll(fields)].map(fieldText).join(' ');
   return `${node.textContent ?? ''} ${fieldText(node)} ${inner}`;

@@ -43,6 +43,25 @@ export class WebFontHost implements FontHost {
   async loadFont(font: string, text: string): Promise<void> {
     await document.fonts.load(font, text);
   }
+
+  async loadFirstHolding(families: readonly string[], text: string): Promise<void> {
+    let rest = [...new Set(text)];
+    for (const family of families) {
+      if (rest.length === 0) return;
+      const faces = await document.fonts.load(`16px "${family}"`, rest.join(''));
+      const holds = faces.map((face) => inUnicodeRange(face.unicodeRange));
+      rest = rest.filter((char) => !holds.some((held) => held(char.codePointAt(0) ?? 0)));
+    }
+  }
+}
+
+/** "U+4E00-4E0F, U+20" → a test for one code point. */
+function inUnicodeRange(range: string): (codePoint: number) => boolean {
+  const spans = range.split(',').map((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    return [Number.parseInt(from, 16), Number.parseInt(to, 16)] as const;
+  });
+  return (codePoint) => spans.some(([from, to]) => codePoint >= from && codePoint <= to);
 }
 
 function newCanvas(
