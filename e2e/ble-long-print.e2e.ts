@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises';
-import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PrintedPicture } from '../emulator/print-flow';
@@ -8,6 +7,7 @@ import { printingAppHostForTests } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { onPhone } from './browser';
 import { connectBleFromPill, connectFromPill, storePreferences } from './home-steps';
+import { greyPng } from './test-photo';
 
 const printing = { startDelayMs: 300, printMs: 100 };
 const longStrip = { print_width_unit: 100 };
@@ -19,15 +19,7 @@ const host = printingAppHostForTests({ hardVer: 0x1a, print: printing });
  * it is 11544 dots long, nearly the whole 100 cm strip, and every column is halftoned.
  */
 function longPhotoPng(): Buffer {
-  const width = 3700;
-  const height = 100;
-  const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const grey = Math.round((255 * Math.abs(((x + y) % 740) - 370)) / 370);
-      data.set([grey, grey, grey, 255], (y * width + x) * 4);
-    }
-  return Buffer.from(encode({ width, height, data }));
+  return greyPng(3700, 100, (x, y) => Math.round((255 * Math.abs(((x + y) % 740) - 370)) / 370));
 }
 
 async function addLongPhoto(page: Page): Promise<void> {

@@ -1,4 +1,3 @@
-import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
@@ -6,6 +5,7 @@ import { storedDesign } from './app-store';
 import { touch } from './browser';
 import { closeTextPanel, connectFromPill, printAndWait, onConnectedPhone } from './home-steps';
 import { readInkRows } from './printed-picture';
+import { greyPng } from './test-photo';
 
 const host = printingAppHostForTests();
 
@@ -21,15 +21,7 @@ const inkDots = (rows: readonly string[]) => rows.join('').split('#').length - 1
 
 /** A 120 × 100 photo: black, mid-grey and white bands. */
 function photoPng(): Buffer {
-  const width = 120;
-  const height = 100;
-  const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const grey = x >= 80 ? 255 : y < 50 ? 0 : 140;
-      data.set([grey, grey, grey, 255], (y * width + x) * 4);
-    }
-  return Buffer.from(encode({ width, height, data }));
+  return greyPng(120, 100, (x, y) => (x >= 80 ? 255 : y < 50 ? 0 : 140));
 }
 
 async function addLibraryPicture(page: Page) {

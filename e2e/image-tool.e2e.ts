@@ -1,10 +1,10 @@
-import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { touch, onPhone } from './browser';
 import { objectSize, openConnected } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
+import { greyPng } from './test-photo';
 
 const host = printingAppHostForTests();
 
@@ -13,15 +13,7 @@ const host = printingAppHostForTests();
  * half and turned clockwise it is 100 × 120, grey on the left and black on the right.
  */
 function photoPng(): Buffer {
-  const width = 240;
-  const height = 100;
-  const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const grey = x >= 120 ? 255 : y < 50 ? 0 : 150;
-      data.set([grey, grey, grey, 255], (y * width + x) * 4);
-    }
-  return Buffer.from(encode({ width, height, data }));
+  return greyPng(240, 100, (x, y) => (x >= 120 ? 255 : y < 50 ? 0 : 150));
 }
 
 /**

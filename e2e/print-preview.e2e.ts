@@ -1,4 +1,3 @@
-import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
@@ -6,20 +5,13 @@ import { onPhone } from './browser';
 import { addText, onConnectedPhone, openConnected } from './home-steps';
 import { previewOf } from './preview-dots';
 import { readInkRows } from './printed-picture';
+import { greyPng } from './test-photo';
 
 const host = printingAppHostForTests();
 
 /** A photo of smooth greys about 26 cm long: its preview is read in several bands. */
 function photoPng(): Buffer {
-  const width = 3000;
-  const height = 312;
-  const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const grey = Math.round(128 + 110 * Math.sin(x / 41 + y / 23));
-      data.set([grey, grey, grey, 255], (y * width + x) * 4);
-    }
-  return Buffer.from(encode({ width, height, data }));
+  return greyPng(3000, 312, (x, y) => Math.round(128 + 110 * Math.sin(x / 41 + y / 23)));
 }
 
 /** A text, and after it the photo, made brighter by a step of its slider. */

@@ -1,9 +1,9 @@
 // The scenes the docs' screenshots show: each starts on a fresh phone and writes its PNGs.
 import { join } from 'node:path';
-import { encode } from 'fast-png';
 import type { Page } from 'playwright-core';
 import { addText, closeTextPanel, openConnected } from '../e2e/home-steps';
 import { BuildConfig } from '../src/common/build-config';
+import { photoPng } from '../e2e/test-photo';
 
 export interface Scene {
   page: Page;
@@ -21,21 +21,13 @@ const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
 /** A photo-like picture: a sky gradient, a sun and hills. */
 function samplePhoto(): Buffer {
-  const width = 640;
-  const height = 480;
-  const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const sun = (x - 460) ** 2 + (y - 140) ** 2 < 60 ** 2;
-      const hill = y > 330 + 40 * Math.sin(x / 70);
-      const colour = sun
-        ? [250, 210, 80]
-        : hill
-          ? [60 + (y % 40), 140, 70]
-          : [110 + Math.round((y / height) * 100), 170 + Math.round((y / height) * 60), 235];
-      data.set([...colour, 255], (y * width + x) * 4);
-    }
-  return Buffer.from(encode({ width, height, data }));
+  return photoPng(640, 480, (x, y) => {
+    const sun = (x - 460) ** 2 + (y - 140) ** 2 < 60 ** 2;
+    const hill = y > 330 + 40 * Math.sin(x / 70);
+    if (sun) return [250, 210, 80];
+    if (hill) return [60 + (y % 40), 140, 70];
+    return [110 + Math.round((y / 480) * 100), 170 + Math.round((y / 480) * 60), 235];
+  });
 }
 
 const toolMenu = (page: Page) => page.locator('.nimbra-menu').first();
