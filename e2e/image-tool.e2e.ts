@@ -140,7 +140,8 @@ describe('the image tool', () => {
         .poll(async () => (await drawnGrey(page, right.x, right.y)) - (await drawnGrey(page, left.x, left.y)))
         .toBeGreaterThan(60);
 
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
+      // The first tap after the finger drag again: the mouse presses Print.
+      await page.getByRole('button', { name: 'Print', exact: true }).click();
       await expect.poll(() => host.printed.length, { timeout: 15_000 }).toBe(1);
       await expectPrintOf(host.printed[0], await lastCanvasRead(page));
     });
