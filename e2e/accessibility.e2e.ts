@@ -6,7 +6,7 @@ import { startEmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { onPhone } from './browser';
 import { wcagViolations } from './axe';
-import { addText, connectFromPill } from './home-steps';
+import { addText, connectFromPill, startAgreed } from './home-steps';
 
 let app: EmulatedHost;
 /** A phone that has not joined the printer's network: the pill leads to the model choice. */
@@ -19,11 +19,7 @@ afterAll(() => Promise.all([app.close(), offNetwork.close()]));
 
 const menu = (page: Page, name: string) => page.locator('.nimbra-menu').getByRole('button', { name }).tap();
 
-async function agree(page: Page, on = app) {
-  await page.goto(on.host.url);
-  await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-}
+const agree = (page: Page, on = app) => startAgreed(page, on.host.url);
 
 async function openDrawer(page: Page) {
   await page.locator('.home-menu-button').tap();

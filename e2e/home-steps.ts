@@ -3,6 +3,13 @@ import { expect } from 'vitest';
 import { putStored } from './app-store';
 import { onPhone, type BrowserOptions, type Journey } from './browser';
 
+/** A first start up to home: the agreement taken and gone. */
+export async function startAgreed(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+}
+
 /** A first start: the agreement, then the pill once the phone is on the printer's network. */
 export async function openConnected(page: Page, url: string): Promise<void> {
   await page.goto(url);

@@ -4,7 +4,7 @@ import { AppConfig } from '../src/common/app-config';
 import { Messages, type LanguageCode } from '../src/language/messages';
 import { appHostForTests } from './app-host';
 import { onPhone } from './browser';
-import { addText } from './home-steps';
+import { addText, startAgreed } from './home-steps';
 
 // This machine's chromium has no Chinese, Japanese or Korean font of its own: without the faces
 // we ship, every such character is an empty box.
@@ -60,12 +60,18 @@ function expectOwnFace({ text, shown, boxes, face }: Widths) {
 
 const addTextLabel = (page: Page) => page.locator('.nimbra-menu .icon-btn').nth(1);
 
+/** Opens, in the text panel, a list whose columns are named in Japanese. */
+const openJapaneseList = (panel: Locator) =>
+  panel.locator('input[type=file]').setInputFiles({
+    name: 'people.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from('名前,番号\n山田,1\n', 'utf8'),
+  });
+
 describe('interface text in Chinese, Japanese and Korean', () => {
   it('switched from English to each language in the menu, is drawn in that language’s face', async () => {
     await onPhone({ locale: 'en-US' }, async ({ page }) => {
-      await page.goto(app.host.url);
-      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await startAgreed(page, app.host.url);
       let current: LanguageCode = 'en';
       for (const language of ['zh', 'zh-HK', 'ja', 'ko'] as const) {
         await page.locator('.home-menu-button').tap();
@@ -122,9 +128,7 @@ describe('interface text in Chinese, Japanese and Korean', () => {
         const path = new URL(request.url()).pathname;
         if (path.startsWith('/assets/fonts/')) fontFiles.push(path);
       });
-      await page.goto(app.host.url);
-      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await startAgreed(page, app.host.url);
       await expect.poll(() => addTextLabel(page).textContent()).toBe(Messages.en.enterText);
       // What start-up leaves for idle time has run, and a text panel is open: still no such text on screen.
       await idle(page);
@@ -141,19 +145,13 @@ describe('interface text in Chinese, Japanese and Korean', () => {
     ['types Korean into a text', 'typed'],
   ] as const)('started on an English phone, makes every face known once it %s', async (_, shown) => {
     await onPhone({ locale: 'en-US' }, async ({ page }) => {
-      await page.goto(app.host.url);
-      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await startAgreed(page, app.host.url);
       await addText(page, { keepPanel: true });
       await idle(page);
       expect((await interfaceSlices(page)).known).toEqual({});
       const panel = page.locator('[data-panel="text"]');
       if (shown === 'list') {
-        await panel.locator('input[type=file]').setInputFiles({
-          name: 'people.csv',
-          mimeType: 'text/csv',
-          buffer: Buffer.from('名前,番号\n山田,1\n', 'utf8'),
-        });
+        await openJapaneseList(panel);
         await panel.getByRole('button', { name: '{名前}', exact: true }).waitFor();
       } else {
         await panel.locator('textarea').fill('한국어');
@@ -166,19 +164,13 @@ describe('interface text in Chinese, Japanese and Korean', () => {
 
   it('started on an English phone, draws a Japanese column name from an opened list in our face, not as boxes', async () => {
     await onPhone({ locale: 'en-US' }, async ({ page }) => {
-      await page.goto(app.host.url);
-      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await startAgreed(page, app.host.url);
       await addText(page, { keepPanel: true });
       await idle(page);
       const panel = page.locator('[data-panel="text"]');
       const latin = addTextLabel(page);
       const latinBefore = await latin.screenshot();
-      await panel.locator('input[type=file]').setInputFiles({
-        name: 'people.csv',
-        mimeType: 'text/csv',
-        buffer: Buffer.from('名前,番号\n山田,1\n', 'utf8'),
-      });
+      await openJapaneseList(panel);
       const chip = panel.getByRole('button', { name: '{名前}', exact: true });
       await expect
         .poll(async () => Object.keys((await interfaceSlices(page)).known).length)
