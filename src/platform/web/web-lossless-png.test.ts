@@ -12,24 +12,30 @@ function picture(): RgbaPicture {
   return { width: 6, height: 5, data };
 }
 
-/** A worker on this thread: messages are cloned and answered in a later turn, as a real one does. */
+/**
+ * A worker on this thread: messages are cloned and answered in a later turn, one after the other
+ * in the order they came, as a real one does.
+ */
 class FakeWorker implements PngWorker {
   readonly requests: PngRequest['kind'][] = [];
   private readonly listeners = new Map<string, ((event: Event) => void)[]>();
+  private answered = Promise.resolve();
   terminated = false;
   crashNext = false;
 
   postMessage(message: PngRequest): void {
     const request = structuredClone(message);
     this.requests.push(request.kind);
-    setTimeout(async () => {
-      if (this.crashNext) return this.emit('error', new Event('error'));
-      const response: PngResponse =
-        request.kind === 'encode'
-          ? { id: request.id, bytes: await encodeExactPng(request.picture) }
-          : { id: request.id, picture: decodeExactPng(request.bytes) };
-      this.emit('message', new MessageEvent('message', { data: response }));
-    }, 0);
+    this.answered = this.answered
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(async () => {
+        if (this.crashNext) return this.emit('error', new Event('error'));
+        const response: PngResponse =
+          request.kind === 'encode'
+            ? { id: request.id, bytes: await encodeExactPng(request.picture) }
+            : { id: request.id, picture: decodeExactPng(request.bytes) };
+        this.emit('message', new MessageEvent('message', { data: response }));
+      });
   }
 
   addEventListener(type: 'message' | 'error', listener: (event: Event) => void): void {
