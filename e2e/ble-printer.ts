@@ -1,7 +1,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { PrinterModel, type PrinterModelOptions } from '../emulator/printer-model';
 import { findChromium, missingChromiumMessage } from '../scripts/chromium-path';
-import { phoneScreen, quietFlags } from './browser';
+import { launchTimeoutMs, limitSteps, phoneScreen, quietFlags } from './browser';
 
 const uuid16 = (code: number) => `0000${code.toString(16)}-0000-1000-8000-00805f9b34fb`;
 
@@ -20,8 +20,10 @@ export async function openBlePhone(): Promise<BlePhone> {
     executablePath,
     headless: true,
     args: [...quietFlags, '--enable-features=WebBluetooth'],
+    timeout: launchTimeoutMs,
   });
   const context = await browser.newContext({ ...phoneScreen, locale: 'en-US' });
+  limitSteps(context);
   const page = await context.newPage();
   const radio = await browser.newBrowserCDPSession();
   await radio.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });

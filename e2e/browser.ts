@@ -14,6 +14,23 @@ export const quietFlags = [
   '--disable-sync',
 ];
 
+/**
+ * How long one step (a tap, a wait, a page load) may take before it fails with what it waited for;
+ * well inside a test's time, so a stuck step reports itself rather than the test timing out.
+ */
+export const stepTimeoutMs = 15_000;
+
+/** A chromium that has not started by then will not: a loaded machine starts one in a few seconds. */
+export const launchTimeoutMs = 30_000;
+
+/**
+ * Gives every step of `context` the step time-out in the tests; benchmarks slow the page's CPU
+ * several times over and keep Playwright's own 30 s.
+ */
+export function limitSteps(context: BrowserContext): void {
+  if (process.env.VITEST) context.setDefaultTimeout(stepTimeoutMs);
+}
+
 /** The phone the tests hold: the app's 390 × 844 design frame, touch only. */
 export const phoneScreen = {
   viewport: { width: 390, height: 844 },
@@ -61,7 +78,9 @@ export async function openPhone({
     ...phoneScreen,
     locale,
     serviceWorkers,
+    timeout: launchTimeoutMs,
   });
+  limitSteps(context);
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,
