@@ -1,12 +1,13 @@
 import { ConnectRecvEvent } from '../model/events';
 import { eventBus } from '../runtime/event-bus';
-import { Controller } from '../runtime/controller';
+import { Controller, type Stop } from '../runtime/controller';
 import { Rx } from '../runtime/rx';
 import { delay } from '../utils/delay';
 import { FrameAssembler } from '../utils/frame-assembler';
 import { HexUtil } from '../utils/hex-util';
 import { log } from '../utils/log';
 import { PrinterFrames } from '../utils/printer-frames';
+import { tellsFirmwareVersion } from './device-state-decoder';
 import type { IAPController } from './iap-controller';
 import type { LogController } from './log-controller';
 
@@ -27,12 +28,18 @@ function handOn(frame: Uint8Array, handler: (frame: Uint8Array) => unknown): voi
   }
 }
 
+/** How much longer than its delay the update check waits for a printer slow to tell its version. */
+export const versionWaitMs = 5000;
+
 /** What every printer link offers: writes, close, the shared requests and the receive path. */
 export abstract class BaseConnectController extends Controller {
   logController: LogController | undefined;
   iapController: IAPController | undefined;
   readonly isConnected = new Rx(false);
   private readonly frames = new FrameAssembler(framePauseMs);
+  /** Whether the printer told its firmware version since it was last asked. */
+  private versionTold = false;
+  private onVersionTold: (() => void) | undefined;
 
   abstract write(data: ArrayLike<number>, options?: WriteOptions): Promise<void>;
 
@@ -55,12 +62,32 @@ export abstract class BaseConnectController extends Controller {
 
   async getFirmwareVersion(): Promise<void> {
     log('send getFirmwareVersion');
+    this.versionTold = false;
     await this.write(PrinterFrames.firmwareVersion);
   }
 
   async getStm32Version(): Promise<void> {
     log('send getStm32Version');
     await this.write(PrinterFrames.stm32Version);
+  }
+
+  /**
+   * The main-board update check `delayMs` from now. It compares the printer's firmware version, so
+   * until the printer has told it the check waits, at most `versionWaitMs` more; checked against
+   * a version not yet told, an up-to-date printer would be offered an update.
+   */
+  protected checkFirmwareAfter(delayMs: number): void {
+    let stopWaiting: Stop = () => {};
+    const check = () => {
+      this.onVersionTold = undefined;
+      stopWaiting();
+      void this.iapController?.startIAPDialog();
+    };
+    this.after(delayMs, () => {
+      if (this.versionTold) return check();
+      this.onVersionTold = check;
+      stopWaiting = this.after(versionWaitMs, check);
+    });
   }
 
   /**
@@ -89,5 +116,9 @@ export abstract class BaseConnectController extends Controller {
     log(`${link} recv: ${hex}`);
     this.logController?.addLog(`${link} recv(${hex.length})`, hex);
     eventBus.fire(new ConnectRecvEvent(frame.slice()));
+    // After the bus, whose listeners have decoded the version by now.
+    if (!tellsFirmwareVersion(frame)) return;
+    this.versionTold = true;
+    this.onVersionTold?.();
   }
 }

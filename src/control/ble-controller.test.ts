@@ -13,6 +13,8 @@ import * as logModule from '../utils/log';
 const printer: BleScanResult = { id: 'C4:4F:33:12:AB:01', name: 'TALVEN_0A1B', rssi: -60 };
 const dataRef = { deviceId: printer.id, service: bleUuid16(0xabf0), characteristic: bleUuid16(0xabf1) };
 const toastText = () => EasyLoading.state.container?.status;
+/** The printer's answer to the version request: module 01, hardware 1A, firmware 21, battery 3, idle. */
+const moduleState = [0x6a, 0xa6, 0x04, 0x04, 0x01, 0x1a, 0x21, 0x03, 0x00];
 
 describe('BleController', () => {
   let mem: MemoryPlatform;
@@ -145,11 +147,30 @@ describe('BleController', () => {
       expect(mem.ble.notificationsEnabled).toBe(true);
       expect(mem.ble.writes.map((w) => [...w.bytes])).toEqual([[0x6a, 0xa6, 0x05]]);
       expect(mem.ble.writes[0].target).toEqual(dataRef);
+      mem.ble.notify(dataRef, moduleState);
       await vi.advanceTimersByTimeAsync(1999);
       expect(iapChecks()).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
       expect(iapChecks()).toBe(1);
     });
+
+    // Checked against a version not told yet, an up-to-date printer would be offered an update.
+    it.each([
+      ['after the 2 s', 3500, 3500],
+      ['never', undefined, 2000 + 5000],
+    ])(
+      'checks for an update once the printer has told its version, told %s',
+      async (_, toldAt, checkedAt) => {
+        await connect();
+        if (toldAt !== undefined) setTimeout(() => mem.ble.notify(dataRef, moduleState), toldAt);
+        await vi.advanceTimersByTimeAsync(checkedAt - 1);
+        expect(iapChecks()).toBe(0);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(iapChecks()).toBe(1);
+        await vi.advanceTimersByTimeAsync(20_000);
+        expect(iapChecks()).toBe(1);
+      },
+    );
 
     it('returns true at once without calling back when already connected', async () => {
       await connect();

@@ -250,7 +250,7 @@ export class BleController extends BaseConnectController {
     }
     this.isConnected.value = true;
     await this.getFirmwareVersion();
-    this.after(bleTiming.iapCheckDelayMs, () => void this.iapController?.startIAPDialog());
+    this.checkFirmwareAfter(bleTiming.iapCheckDelayMs);
     callback(true);
     this.update(['ble_scan']);
     void EasyLoading.dismiss();

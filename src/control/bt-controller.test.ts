@@ -136,6 +136,7 @@ describe('BtController', () => {
       expect(settings.get('bt_address')).toBe(printer.device.address);
       expect(settings.get('bt_name')).toBe('TALVEN_5C');
       expect(mem.btSerial.connection!.written.map((b) => [...b])).toEqual([[0x6a, 0xa6, 0x05]]);
+      mem.btSerial.connection!.push([0x6a, 0xa6, 0x04, 0x04, 0x01, 0x0c, 0x21, 0x03, 0x00]);
       await vi.advanceTimersByTimeAsync(1999);
       expect(iapChecks()).toBe(0);
       await vi.advanceTimersByTimeAsync(1);

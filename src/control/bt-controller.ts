@@ -185,7 +185,7 @@ export class BtController extends BaseConnectController {
       stopEnd();
     });
     await this.getFirmwareVersion();
-    this.after(btTiming.iapCheckDelayMs, () => void this.iapController?.startIAPDialog());
+    this.checkFirmwareAfter(btTiming.iapCheckDelayMs);
     return true;
   }
 

@@ -52,6 +52,14 @@ export function decodeStateFrame(d: Uint8Array, target: DecodeTarget): void {
   }
 }
 
+/** Whether `d` tells the printer's firmware version: a frame the decoding above reads it from. */
+export function tellsFirmwareVersion(d: Uint8Array): boolean {
+  const reply = replyOf(d);
+  if (reply === 'status') return d.length >= 12;
+  if (reply === 'versions') return d.length === 6;
+  return reply === 'moduleState' && d.length >= 8;
+}
+
 type At = (i: number) => number;
 
 function be32(at: At, i: number): number {
