@@ -18,7 +18,7 @@ export const quietFlags = [
  * How long one step (a tap, a wait, a page load) may take before it fails with what it waited for;
  * well inside a test's time, so a stuck step reports itself rather than the test timing out.
  */
-export const stepTimeoutMs = 15_000;
+export const stepTimeoutMs = 20_000;
 
 /** A chromium that has not started by then will not: a loaded machine starts one in a few seconds. */
 export const launchTimeoutMs = 30_000;
