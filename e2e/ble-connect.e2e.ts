@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { startAppHost } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { addText, storePreferences } from './home-steps';
+import { noteLoadingBoxes, waitForLoadingBox } from './loading-box';
 import { expectDotsOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
 let app: EmulatedHost;
@@ -16,10 +17,9 @@ afterAll(() => app.close());
 
 async function printAddedText(page: Page): Promise<void> {
   await addText(page);
+  const from = await noteLoadingBoxes(page);
   await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 30_000 })
-    .toBe('Print Complete');
+  await waitForLoadingBox(page, 'Print Complete', from, 30_000);
 }
 
 describe('printing over Bluetooth LE', () => {

@@ -6,7 +6,8 @@ import { encodePrintPng } from '../emulator/print-png';
 import { printingAppHostForTests } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { onPhone } from './browser';
-import { connectBleFromPill, connectFromPill, storePreferences } from './home-steps';
+import { connectBleFromPill, connectFromPill, storePreferences, uploadFrom } from './home-steps';
+import { loadingBoxesShown, noteLoadingBoxes, waitForLoadingBox } from './loading-box';
 import { greyPng } from './test-photo';
 
 const printing = { startDelayMs: 300, printMs: 100 };
@@ -23,26 +24,20 @@ function longPhotoPng(): Buffer {
 }
 
 async function addLongPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: longPhotoPng() });
+  await uploadFrom(page, { name: 'photo.png', mimeType: 'image/png', buffer: longPhotoPng() });
   await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Confirm' }).tap();
   await expect.poll(() => page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
 }
 
-/** Presses Print and notes every text the loading box shows until the print is complete. */
+/** Presses Print and gives every text the loading box shows until the print is complete. */
 async function printAndWatch(page: Page, limitMs: number): Promise<string[]> {
-  const box = page.locator('.easy-loading-box');
-  const shown: string[] = [];
+  const from = await noteLoadingBoxes(page);
   await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  const until = Date.now() + limitMs;
-  while (Date.now() < until) {
-    const text = (await box.count()) > 0 ? await box.first().textContent() : null;
-    if (text && shown.at(-1) !== text) shown.push(text);
-    if (text === 'Print Complete') break;
-    await page.waitForTimeout(100);
-  }
-  return shown;
+  // A print that never completes is told by what the box showed instead.
+  await waitForLoadingBox(page, 'Print Complete', from, limitMs).catch(() => undefined);
+  const shown = (await loadingBoxesShown(page, from)).map((box) => box.text);
+  const complete = shown.indexOf('Print Complete');
+  return complete < 0 ? shown : shown.slice(0, complete + 1);
 }
 
 const isHeader = (write: Uint8Array) =>

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { openPhone, touch, onPhone } from './browser';
-import { addText, closeTextPanel, openConnected, printAndWait } from './home-steps';
+import { addText, closeTextPanel, openConnected, printAndWait, uploadFrom } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { inkBounds, readInkRows } from './printed-picture';
 
@@ -206,9 +206,7 @@ describe('editing on the canvas', () => {
     try {
       await recordCanvasReads(page);
       await openConnected(page, host.app.host.url);
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
-      await (await chooser).setFiles(bar.file);
+      await uploadFrom(page, bar.file);
       await page.getByRole('dialog', { name: 'bar.png' }).getByRole('button', { name: 'Edit' }).tap();
       const crop = page.locator('[data-route="/crop"]');
       await crop.locator('.cropper-crop-box').waitFor();

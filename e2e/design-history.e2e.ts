@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { storedDesign } from './app-store';
 import { touch } from './browser';
-import { closeTextPanel, connectFromPill, printAndWait, onConnectedPhone } from './home-steps';
+import { closeTextPanel, connectFromPill, printAndWait, onConnectedPhone, uploadFrom } from './home-steps';
 import { readInkRows } from './printed-picture';
 import { greyPng } from './test-photo';
 
@@ -48,9 +48,7 @@ async function composeSix(page: Page) {
   await addLibraryPicture(page);
   await expect.poll(() => objectCount(page)).toBe('3');
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+  await uploadFrom(page, { name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
   await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Confirm' }).tap();
   await expect.poll(() => objectCount(page)).toBe('4');
   const mirror = page.locator('[data-panel="image"]').getByRole('switch', { name: 'Horizontal Mirror' });

@@ -6,6 +6,7 @@ import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { storedRecords } from './app-store';
 import { onPhone } from './browser';
 import { addText, connectBleFromPill, storePreferences, onConnectedPhone } from './home-steps';
+import { noteLoadingBoxes, waitForLoadingBox } from './loading-box';
 
 const app = appHostForTests({ print: { startDelayMs: 300, printMs: 100 } });
 
@@ -130,10 +131,9 @@ describe('the factory screen', () => {
 
       const writesBefore = printer.writes.length;
       await addText(page);
+      const from = await noteLoadingBoxes(page);
       await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect
-        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 30_000 })
-        .toBe('Print Complete');
+      await waitForLoadingBox(page, 'Print Complete', from, 30_000);
       const sizes = printer.writes.slice(writesBefore).map((write) => write.length);
       expect(Math.max(...sizes)).toBe(40);
       expect(sizes.filter((size) => size === 40).length).toBeGreaterThan(50);

@@ -8,7 +8,7 @@ import type { EmulatedHost } from '../host/emulated-host';
 import { selectionPad } from '../src/page/home/canvas/canvas-geometry';
 import { startAppHost } from './app-host';
 import { touch, onPhone } from './browser';
-import { closeTextPanel } from './home-steps';
+import { closeTextPanel, uploadFrom } from './home-steps';
 
 let app: EmulatedHost;
 let folder: string;
@@ -73,9 +73,7 @@ describe('editing on the home screen with touch', () => {
       // A tap at once after the drag's touch sequence gets no click in headless Chromium.
       await page.waitForTimeout(300);
       await closeTextPanel(page);
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
-      await (await chooser).setFiles(await tallPicture());
+      await uploadFrom(page, await tallPicture());
       // Through the crop page unchanged, so the picture keeps its own size (not the 800 thumbnail).
       await page.getByRole('dialog', { name: 'tall.png' }).getByRole('button', { name: 'Edit' }).tap();
       await page.locator('[data-route="/crop"] .cropper-crop-box').waitFor();

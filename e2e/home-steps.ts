@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { putStored } from './app-store';
 import { onPhone, type BrowserOptions, type Journey } from './browser';
+import { noteLoadingBoxes, waitForLoadingBox } from './loading-box';
 
 /** A first start up to home: the agreement taken and gone. */
 export async function startAgreed(page: Page, url: string): Promise<void> {
@@ -65,6 +66,16 @@ export async function objectSize(page: Page, index = 0): Promise<[number, number
   return [size[0] / displayZoom - 2 * overlayMargin, size[1] / displayZoom - 2 * overlayMargin];
 }
 
+/** Taps Upload in the tool menu and picks `files` in the chooser it opens. */
+export async function uploadFrom(page: Page, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
+  // Watched together, so a tap that fails does not leave the chooser's wait to fail unheard.
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap(),
+  ]);
+  await chooser.setFiles(files);
+}
+
 /** Adds a text from the tool menu; the text panel it opens is closed again unless asked to stay. */
 export async function addText(page: Page, { keepPanel = false } = {}): Promise<void> {
   await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
@@ -86,21 +97,30 @@ export function storePreferences(page: Page, values: Record<string, unknown>): P
   return putStored(page, 'preferences', values);
 }
 
-/** Taps Print and waits for the printout and the "Print Complete" toast; gives the printout's PNG. */
-export async function printAndWait(page: Page, printed: readonly string[]): Promise<string> {
-  const before = printed.length;
-  await page.getByRole('button', { name: 'Print', exact: true }).tap();
-  return nextPrint(page, printed, before);
+/** Taps Print (or `button`) and waits for the printout and the "Print Complete" toast; gives the printout's PNG. */
+export async function printAndWait(
+  page: Page,
+  printed: readonly string[],
+  button = 'Print',
+): Promise<string> {
+  const printDone = await watchNextPrint(page, printed);
+  await page.getByRole('button', { name: button, exact: true }).tap();
+  return printDone();
 }
 
-/** Waits for the print after the first `before` and the "Print Complete" toast; gives its PNG. */
-export async function nextPrint(page: Page, printed: readonly string[], before: number): Promise<string> {
-  // Watched side by side: on a busy machine the toast may be gone by the time the file is written.
-  await Promise.all([
-    expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1),
-    expect
-      .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 15_000 })
-      .toBe('Print Complete'),
-  ]);
-  return printed[before];
+/**
+ * Watches for the next print, started after this: what it gives waits for that print's PNG and
+ * its "Print Complete" toast, and gives the PNG.
+ */
+export async function watchNextPrint(page: Page, printed: readonly string[]): Promise<() => Promise<string>> {
+  const before = printed.length;
+  const boxesBefore = await noteLoadingBoxes(page);
+  return async () => {
+    // Watched side by side: on a busy machine the toast may be gone by the time the file is written.
+    await Promise.all([
+      expect.poll(() => printed.length, { timeout: 15_000 }).toBe(before + 1),
+      waitForLoadingBox(page, 'Print Complete', boxesBefore, 15_000),
+    ]);
+    return printed[before];
+  };
 }

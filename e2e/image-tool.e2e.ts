@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { touch, onPhone } from './browser';
-import { objectSize, openConnected } from './home-steps';
+import { objectSize, openConnected, uploadFrom } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { greyPng } from './test-photo';
 
@@ -76,9 +76,7 @@ describe('the image tool', () => {
       await openConnected(page, host.app.host.url);
       const fingers = touch(await page.context().newCDPSession(page));
 
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
-      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+      await uploadFrom(page, { name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
       await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Edit' }).tap();
 
       const cropPage = page.locator('[data-route="/crop"]');
@@ -157,9 +155,7 @@ describe('the image tool', () => {
         await page.setViewportSize({ width, height });
         await page.goto(host.app.host.url);
         await page.getByRole('button', { name: 'Agree', exact: true }).tap();
-        const chooser = page.waitForEvent('filechooser');
-        await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
-        await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+        await uploadFrom(page, { name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
         await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Confirm' }).tap();
         const menu = page.locator('[data-panel="image"] .nimbra-menu');
         await menu.waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { onPhone } from './browser';
-import { nextPrint } from './home-steps';
+import { watchNextPrint } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
 
 const host = printingAppHostForTests();
@@ -25,10 +25,10 @@ async function tabTo(page: Page, name: string) {
 
 /** Prints with the keyboard and gives the emulator's ink. */
 async function printWithKeys(page: Page) {
-  const before = host.printed.length;
   await tabTo(page, 'Print');
+  const printDone = await watchNextPrint(page, host.printed);
   await page.keyboard.press('Enter');
-  return inkBounds(await readInkRows(await nextPrint(page, host.printed, before)));
+  return inkBounds(await readInkRows(await printDone()));
 }
 
 describe('the app with a keyboard alone', () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { onPhone } from './browser';
-import { addText, onConnectedPhone, openConnected } from './home-steps';
+import { addText, onConnectedPhone, openConnected, uploadFrom } from './home-steps';
 import { previewOf } from './preview-dots';
 import { readInkRows } from './printed-picture';
 import { greyPng } from './test-photo';
@@ -17,9 +17,7 @@ function photoPng(): Buffer {
 /** A text, and after it the photo, made brighter by a step of its slider. */
 async function addTextAndPhoto(page: Page): Promise<void> {
   await addText(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).tap();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+  await uploadFrom(page, { name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
   await page.getByRole('dialog', { name: 'photo.png' }).getByRole('button', { name: 'Confirm' }).tap();
   await page.locator('[data-panel="image"]').waitFor();
   await page.locator('[aria-label="Brightness ›"]').click();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
 import { addText, openConnected, printAndWait, onConnectedPhone } from './home-steps';
+import { loadingBoxesShown } from './loading-box';
 import { inkBounds, readInkRows } from './printed-picture';
 
 const host = printingAppHostForTests({ print: { startDelayMs: 1200, printMs: 100 } });
@@ -12,9 +13,9 @@ describe('printing from the home screen', () => {
       await addText(page);
       const file = await printAndWait(page, host.printed);
       // The message stands clear of the button that started the print.
-      const toast = (await page.locator('.easy-loading-box').boundingBox())!;
+      const toast = (await loadingBoxesShown(page)).findLast((box) => box.text === 'Print Complete')!;
       const button = (await page.getByRole('button', { name: 'Print', exact: true }).boundingBox())!;
-      expect(toast.y + toast.height).toBeLessThan(button.y);
+      expect(toast.bottom).toBeLessThan(button.y);
 
       const rows = await readInkRows(file);
       expect(rows).toHaveLength(312);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests, quickPrints, startPrintingAppHost } from './app-host';
 import { openPhone, onPhone } from './browser';
-import { addText, closeTextPanel, nextPrint, openConnected, onConnectedPhone } from './home-steps';
+import { addText, closeTextPanel, openConnected, onConnectedPhone, printAndWait } from './home-steps';
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { previewOf } from './preview-dots';
 import { printedDots, readInkRows } from './printed-picture';
@@ -61,14 +61,11 @@ describe('a design two strips high', () => {
       expect(previews[1].top - previews[0].top).toBeCloseTo(109.2, 1);
       await toggle.tap();
 
-      const before = host.printed.length;
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      const first = await nextPrint(page, host.printed, before);
+      const first = await printAndWait(page, host.printed);
       const firstBand = await lastCanvasRead(page);
       await expect.poll(() => guide(page)).toBe('sweep 1 of 2');
 
-      await page.getByRole('button', { name: 'Next sweep', exact: true }).tap();
-      const second = await nextPrint(page, host.printed, before + 1);
+      const second = await printAndWait(page, host.printed, 'Next sweep');
       const secondBand = await lastCanvasRead(page);
       expect(await guide(page)).toBe('sweep 2 of 2: place the pen under the first line');
       expect(await page.getByRole('button', { name: 'Next sweep', exact: true }).count()).toBe(0);
@@ -83,12 +80,10 @@ describe('a design two strips high', () => {
       // (109.2 pixels), as the second.
       await page.getByRole('group', { name: 'Sweeps' }).getByRole('button', { name: '1', exact: true }).tap();
       await expect.poll(() => page.locator('.home-sweep-guide').count()).toBe(0);
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      const upper = await nextPrint(page, host.printed, before + 2);
+      const upper = await printAndWait(page, host.printed);
       await dragDown(page, 0, -109.2);
       await closeTextPanel(page);
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      const lower = await nextPrint(page, host.printed, before + 3);
+      const lower = await printAndWait(page, host.printed);
       const [firstRows, secondRows] = [await rowsOf(first), await rowsOf(second)];
       expect(firstRows).toEqual(await rowsOf(upper));
       expect(secondRows).toEqual(await rowsOf(lower));
@@ -102,11 +97,8 @@ describe('a design two strips high', () => {
     await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await textDragged(page, 2, 54.6);
       const printBoth = async () => {
-        const before = host.printed.length;
-        await page.getByRole('button', { name: 'Print', exact: true }).tap();
-        const first = await nextPrint(page, host.printed, before);
-        await page.getByRole('button', { name: 'Next sweep', exact: true }).tap();
-        return [await rowsOf(first), await rowsOf(await nextPrint(page, host.printed, before + 1))];
+        const first = await printAndWait(page, host.printed);
+        return [await rowsOf(first), await rowsOf(await printAndWait(page, host.printed, 'Next sweep'))];
       };
       const designBands = await printBoth();
       await page.getByRole('button', { name: 'Add Favorite' }).tap();

@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+
+/** A box the loading overlay showed: its text and where it stood on the screen. */
+export interface ShownBox {
+  text: string;
+  top: number;
+  bottom: number;
+}
+
+declare global {
+  interface Window {
+    shownBoxes?: ShownBox[];
+  }
+}
+
+/**
+ * Starts noting, in the page, every box the loading overlay shows, as someone watching the screen
+ * sees each one; a two-second toast can come and go between two looks from the test on a busy
+ * machine. Gives how many boxes were noted so far (until the page reloads).
+ */
+export function noteLoadingBoxes(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    if (!window.shownBoxes) {
+      const shown: ShownBox[] = [];
+      window.shownBoxes = shown;
+      let last: { box: Element | null; text: string } = { box: null, text: '' };
+      const look = () => {
+        const box = document.querySelector('.easy-loading-box');
+        const text = box?.textContent ?? '';
+        if (box && text !== '' && (box !== last.box || text !== last.text)) {
+          const { top, bottom } = box.getBoundingClientRect();
+          shown.push({ text, top, bottom });
+        }
+        last = { box, text };
+      };
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+      look();
+    }
+    return window.shownBoxes.length;
+  });
+}
+
+/** The boxes noted after the first `from`. */
+export function loadingBoxesShown(page: Page, from = 0): Promise<ShownBox[]> {
+  return page.evaluate((skip) => (window.shownBoxes ?? []).slice(skip), from);
+}
+
+/** Waits until a box with `text` was noted after the first `from`, and gives it. */
+export async function waitForLoadingBox(
+  page: Page,
+  text: string,
+  from: number,
+  timeout?: number,
+): Promise<ShownBox> {
+  try {
+    const found = await page.waitForFunction(
+      ([wanted, skip]) => (window.shownBoxes ?? []).slice(skip).find((box) => box.text === wanted),
+      [text, from] as const,
+      { timeout },
+    );
+    return (await found.jsonValue()) as ShownBox;
+  } catch (error) {
+    const shown = await loadingBoxesShown(page, from).catch(() => []);
+    const texts = shown.map((box) => JSON.stringify(box.text)).join(', ') || 'none';
+    throw new Error(`no "${text}" box appeared (boxes shown: ${texts})`, { cause: error });
+  }
+}
