@@ -5,6 +5,7 @@ import { printingAppHostForTests } from './app-host';
 import { readQrWithJsQr, readWithZxing } from './code-reading';
 import { onConnectedPhone } from './home-steps';
 import { inkBounds, readInkRows } from './printed-picture';
+import { expectLoadingBox } from './loading-box';
 
 const host = printingAppHostForTests();
 
@@ -113,10 +114,9 @@ describe('codes on the strip', () => {
       const sheet = page.getByRole('dialog', { name: 'Gallery' });
       await sheet.getByRole('button', { name: 'Code 128', exact: true }).tap();
       await sheet.getByRole('textbox', { name: 'Text to encode' }).fill('Łódź');
-      await sheet.getByRole('button', { name: 'Add to canvas' }).tap();
-      await expect
-        .poll(() => page.locator('.easy-loading-box').textContent())
-        .toBe('Code 128 cannot hold “Ł”: only Western European letters fit');
+      await expectLoadingBox(page, 'Code 128 cannot hold “Ł”: only Western European letters fit', () =>
+        sheet.getByRole('button', { name: 'Add to canvas' }).tap(),
+      );
       expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('0');
     });
   });

@@ -6,6 +6,7 @@ import { touch } from './browser';
 import { closeTextPanel, connectFromPill, printAndWait, onConnectedPhone, uploadFrom } from './home-steps';
 import { readInkRows } from './printed-picture';
 import { greyPng } from './test-photo';
+import { expectLoadingBox } from './loading-box';
 
 const host = printingAppHostForTests();
 
@@ -139,8 +140,9 @@ describe('favourites', () => {
     await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await addTypedText(page, 'No. {serial}');
       await print(page);
-      await page.getByRole('button', { name: 'Add Favorite' }).tap();
-      await expect.poll(() => toast(page), { timeout: 8000 }).toBe('Save successfully');
+      await expectLoadingBox(page, 'Save successfully', () =>
+        page.getByRole('button', { name: 'Add Favorite' }).tap(),
+      );
       await clearCanvas(page);
 
       await page.getByRole('button', { name: 'Favorite Gallery' }).tap();

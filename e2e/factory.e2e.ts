@@ -6,7 +6,7 @@ import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
 import { storedRecords } from './app-store';
 import { onPhone } from './browser';
 import { addText, connectBleFromPill, storePreferences, onConnectedPhone } from './home-steps';
-import { noteLoadingBoxes, waitForLoadingBox } from './loading-box';
+import { expectLoadingBox, noteLoadingBoxes, waitForLoadingBox } from './loading-box';
 
 const app = appHostForTests({ print: { startDelayMs: 300, printMs: 100 } });
 
@@ -88,8 +88,7 @@ describe('the factory screen', () => {
       await row(factory(page), '清空缓存').tap();
       const dialog = page.getByRole('dialog', { name: '消息' });
       expect(await dialog.locator('.default-dialog-content').innerText()).toBe('是否清空缓存');
-      await dialog.getByRole('button', { name: 'Confirm' }).tap();
-      await expect.poll(() => page.locator('.easy-loading-box').textContent()).toBe('清除成功');
+      await expectLoadingBox(page, '清除成功', () => dialog.getByRole('button', { name: 'Confirm' }).tap());
       expect(await storedRecords(page, 'credentials')).toEqual({});
 
       await page.reload();

@@ -8,6 +8,7 @@ import { deleteStored, storedKeys } from './app-store';
 import { openPhone, touch, onPhone } from './browser';
 import { addText, connectFromPill, openConnected, printAndWait } from './home-steps';
 import { readInkRows } from './printed-picture';
+import { expectLoadingBox } from './loading-box';
 
 const host = printingAppHostForTests();
 let profile: string;
@@ -51,10 +52,9 @@ describe('favourites', () => {
       await openConnected(first.page, host.app.host.url);
       await addText(first.page);
       designInk = await print(first.page);
-      await first.page.getByRole('button', { name: 'Add Favorite' }).tap();
-      await expect
-        .poll(() => first.page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-        .toBe('Save successfully');
+      await expectLoadingBox(first.page, 'Save successfully', () =>
+        first.page.getByRole('button', { name: 'Add Favorite' }).tap(),
+      );
       expect(await storedFiles(first.page)).toHaveLength(1);
     } finally {
       await first.close();
@@ -139,15 +139,15 @@ describe('favourites', () => {
         .poll(() => tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-state'))))
         .toEqual(['missing', 'picture']);
       expect(await tiles.first().textContent()).toBe('file No Exist');
-      await tiles.first().tap();
-      await expect.poll(() => page.locator('.easy-loading-box').textContent()).toBe('file No Exist');
+      await expectLoadingBox(page, 'file No Exist', () => tiles.first().tap());
       expect(await page.getByRole('dialog').count()).toBe(0);
       expect(await page.locator('.canvas-view-zoom').getAttribute('data-object-count')).toBe('1');
 
       const again = await openFavoriteGallery(page);
       await again.getByRole('button', { name: 'Manage' }).tap();
-      await again.getByRole('button', { name: 'Delete' }).tap();
-      await expect.poll(() => page.locator('.easy-loading-box').textContent()).toBe('No objects selected');
+      await expectLoadingBox(page, 'No objects selected', () =>
+        again.getByRole('button', { name: 'Delete' }).tap(),
+      );
       await again.getByText('Select All').tap();
       expect(await again.locator('.history-item-check:checked').count()).toBe(2);
       await again.getByRole('button', { name: 'Delete' }).tap();

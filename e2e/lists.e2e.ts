@@ -7,6 +7,7 @@ import { onPhone } from './browser';
 import { readWithZxing } from './code-reading';
 import { closeTextPanel, openConnected, printAndWait, onConnectedPhone } from './home-steps';
 import { readInkRows } from './printed-picture';
+import { expectLoadingBox } from './loading-box';
 
 const people = [
   ['Smith, Anna', 'ID-001'],
@@ -21,7 +22,6 @@ const host = printingAppHostForTests();
 const printingOn = printingAppHostForTests({ ...quickPrints, faults: { requestReprint: true } });
 
 const objectCount = (page: Page) => page.locator('.canvas-view-zoom').getAttribute('data-object-count');
-const toast = (page: Page) => page.locator('.easy-loading-box').textContent();
 
 /** Taps Print and gives the emulator's picture as rows of "#" and "." once the print is complete. */
 async function print(page: Page): Promise<string[]> {
@@ -128,8 +128,9 @@ describe('a list, one row per print', () => {
       fromList.forEach((rows, row) => expect(rows.join('\n')).toBe(typed[row].join('\n')));
 
       const count = host.printed.length;
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      await expect.poll(() => toast(page)).toBe(listEnded);
+      await expectLoadingBox(page, listEnded, () =>
+        page.getByRole('button', { name: 'Print', exact: true }).tap(),
+      );
       expect(host.printed.length).toBe(count);
       const ended = await reopenText(page);
       expect(await ended.getByRole('group', { name: 'Row' }).locator('[aria-live]').textContent()).toBe(
@@ -161,9 +162,13 @@ describe('a list, one row per print', () => {
       const panel = await designFromList(page, printingOn.app.host.url, 'name,id\nAnna,ID-9\n', '{id}');
       await panel.getByText('row 1 of 1').waitFor();
       await closeTextPanel(page);
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
       // The printer asks for a second print by itself once the first is done.
-      await expect.poll(() => toast(page), { timeout: 20_000 }).toBe(listEnded);
+      await expectLoadingBox(
+        page,
+        listEnded,
+        () => page.getByRole('button', { name: 'Print', exact: true }).tap(),
+        20_000,
+      );
       // A second print would start at once and tell its end over the message before it goes.
       await page.locator('.easy-loading-box').waitFor({ state: 'detached', timeout: 10_000 });
       expect(headers).toEqual(['first']);
@@ -207,8 +212,9 @@ describe('a list, one row per print', () => {
     await onConnectedPhone(host.app.host.url, async ({ page }) => {
       await page.locator('.nimbra-menu').getByRole('button', { name: 'Add Text' }).tap();
       const panel = page.locator('[data-panel="text"]');
-      await importList(panel, 'name,id\nAnna,1\nBen,2,3\n');
-      await expect.poll(() => toast(page)).toBe('Line 3 of the list cannot be read');
+      await expectLoadingBox(page, 'Line 3 of the list cannot be read', () =>
+        importList(panel, 'name,id\nAnna,1\nBen,2,3\n'),
+      );
       expect(await panel.getByText(/row \d+ of/).count()).toBe(0);
     });
   });

@@ -33,7 +33,7 @@ export function noteLoadingBoxes(page: Page): Promise<number> {
         }
         last = { box, text };
       };
-      new MutationObserver(look).observe(document.body, {
+      new MutationObserver(look).observe(document, {
         subtree: true,
         childList: true,
         characterData: true,
@@ -68,4 +68,16 @@ export async function waitForLoadingBox(
     const texts = shown.map((box) => JSON.stringify(box.text)).join(', ') || 'none';
     throw new Error(`no "${text}" box appeared (boxes shown: ${texts})`, { cause: error });
   }
+}
+
+/** Does `action`, then waits until the loading overlay has shown `text` since just before it. */
+export async function expectLoadingBox(
+  page: Page,
+  text: string,
+  action: () => Promise<unknown>,
+  timeout?: number,
+): Promise<ShownBox> {
+  const from = await noteLoadingBoxes(page);
+  await action();
+  return waitForLoadingBox(page, text, from, timeout);
 }

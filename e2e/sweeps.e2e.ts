@@ -6,6 +6,7 @@ import { addText, closeTextPanel, openConnected, onConnectedPhone, printAndWait 
 import { expectPrintOf, lastCanvasRead, recordCanvasReads } from './print-check';
 import { previewOf } from './preview-dots';
 import { printedDots, readInkRows } from './printed-picture';
+import { expectLoadingBox } from './loading-box';
 
 const host = printingAppHostForTests();
 
@@ -101,10 +102,9 @@ describe('a design two strips high', () => {
         return [await rowsOf(first), await rowsOf(await printAndWait(page, host.printed, 'Next sweep'))];
       };
       const designBands = await printBoth();
-      await page.getByRole('button', { name: 'Add Favorite' }).tap();
-      await expect
-        .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-        .toBe('Save successfully');
+      await expectLoadingBox(page, 'Save successfully', () =>
+        page.getByRole('button', { name: 'Add Favorite' }).tap(),
+      );
 
       // Another design, one strip high, in its place.
       await page.getByRole('group', { name: 'Sweeps' }).getByRole('button', { name: '1', exact: true }).tap();

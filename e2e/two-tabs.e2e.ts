@@ -3,16 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { openPhone } from './browser';
 import { addText, openConnected, printAndWait } from './home-steps';
+import { expectLoadingBox } from './loading-box';
 import { readInkRows } from './printed-picture';
 
 const host = printingAppHostForTests();
 
 async function saveFavorite(page: Page): Promise<void> {
   await addText(page);
-  await page.getByRole('button', { name: 'Add Favorite' }).tap();
-  await expect
-    .poll(() => page.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-    .toBe('Save successfully');
+  await expectLoadingBox(page, 'Save successfully', () =>
+    page.getByRole('button', { name: 'Add Favorite' }).tap(),
+  );
 }
 
 describe('two tabs of the app', () => {
@@ -51,10 +51,11 @@ describe('two tabs of the app', () => {
       await other.goto(host.app.host.url);
       await other.locator('[data-route="/"]').waitFor();
       await other.waitForTimeout(2000);
-      await other.locator('.connect-status').tap();
-      await expect
-        .poll(() => other.locator('.easy-loading-box').textContent(), { timeout: 8000 })
-        .toBe('The printer is connected in another tab of the app. Disconnect it there to connect here.');
+      await expectLoadingBox(
+        other,
+        'The printer is connected in another tab of the app. Disconnect it there to connect here.',
+        () => other.locator('.connect-status').tap(),
+      );
       expect(await other.locator('.connect-status').getAttribute('data-connected')).not.toBe('true');
 
       await owner.bringToFront();
