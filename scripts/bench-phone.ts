@@ -6,7 +6,8 @@
 // sent to a dedicated worker's own session (auto-attached, flat or not, or attached by its target
 // id), chromium answers "Operation is only supported for pages, not workers". So the worker rows
 // run the workers at full speed, and the print and preview rows run again with the conversion on
-// the page (no worker), the upper bound. Needs a build in dist/ (npm run build) and Linux.
+// the page (no worker), the upper bound. The cold starts run on a chromium that no devtools domain
+// watches, as a phone's web view runs (see openBarePhone). Needs a build in dist/ (npm run build) and Linux.
 // Timings never fail the run.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -19,6 +20,7 @@ import { closeTextPanel, connectFromPill, storePreferences } from '../e2e/home-s
 import { printAheadDelayMs } from '../src/control/print-ahead';
 import { CanvasEditFunc } from '../src/utils/canvas-edit-func';
 import { pageProbe, photoStrip, type Probe } from './bench/app-probe';
+import { openBarePhone } from './bench/bare-phone';
 import { rendererMemory } from './bench/renderer-memory';
 
 // BENCH_PHONE=start,text,photo,page and BENCH_RATES=1,4,6 run a part of the table while working on it.
@@ -191,57 +193,53 @@ async function timeTap(target: Locator, shown: string): Promise<number> {
   );
 }
 
+/**
+ * Set in the page before its own scripts: when home is ready, the page puts in its title the time,
+ * the longest task that began before then (the one that drew home included) and the bytes that
+ * came over the wire until then (compressed, headers included).
+ */
+const startProbe = `(() => {
+  const tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  new MutationObserver(async (_, observer) => {
+    if (!document.querySelector('[data-route="/"]')) return;
+    observer.disconnect();
+    // Home is on screen once the frame that shows it, its design canvas painted, is drawn.
+    await frame();
+    await frame();
+    const home = performance.now();
+    // A task is reported after it ends: the one that put home on screen, once two frames are by.
+    await frame();
+    await frame();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const longest = Math.max(0, ...tasks.filter(([at]) => at < home).map(([, duration]) => duration));
+    const bytes = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((entry) => entry.startTime <= home)
+      .reduce((sum, entry) => sum + entry.transferSize, 0);
+    document.title = 'start ' + JSON.stringify({ home, longest, bytes });
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/** Cold starts on a phone no devtools domain watches (see openBarePhone). */
 async function coldStarts(url: string, rate: number): Promise<void> {
   const times: number[] = [];
   const longest: number[] = [];
   const served: number[] = [];
   for (let n = 0; n < runs; n++) {
-    const phone = await openPhone();
+    const phone = await openBarePhone();
     try {
-      const { page } = phone;
-      await page.addInitScript(() => {
-        const start = { home: 0, tasks: [] as [number, number][] };
-        (window as unknown as { __start: typeof start }).__start = start;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) start.tasks.push([entry.startTime, entry.duration]);
-        }).observe({ type: 'longtask', buffered: true });
-        new MutationObserver((_, observer) => {
-          if (!document.querySelector('[data-route="/"]')) return;
-          observer.disconnect();
-          // Home is on screen once the frame that shows it, its design canvas painted, is drawn.
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              start.home = performance.now();
-              console.debug('bench: home ready');
-            }),
-          );
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await throttle(await page.context().newCDPSession(page), rate);
-      // Told by the page, not asked: a locator's first use runs the driver's own script in the
-      // page, a task of 70 ms at 6× that no phone runs, in the middle of the start-up.
-      const homeReady = page.waitForEvent('console', (message) => message.text() === 'bench: home ready');
-      await page.goto(url);
-      await homeReady;
-      const start = await page.evaluate(async () => {
-        const { home, tasks } = (
-          window as unknown as { __start: { home: number; tasks: [number, number][] } }
-        ).__start;
-        // A task is reported after it ends: the one that put home on screen, once two frames are by.
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        // Every task that began before home was ready, the one that drew it included.
-        const longest = Math.max(0, ...tasks.filter(([at]) => at < home).map(([, duration]) => duration));
-        // What came over the wire (compressed, headers included) for everything asked for before home.
-        const entries = [
-          ...performance.getEntriesByType('navigation'),
-          ...performance.getEntriesByType('resource'),
-        ];
-        const bytes = entries
-          .filter((entry) => entry.startTime <= home)
-          .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0);
-        return { home, longest, bytes };
-      });
+      await phone.beforeScripts(startProbe);
+      await phone.throttle(rate);
+      await phone.navigate(url);
+      const title = await phone.titleWhen((text) => text.startsWith('start '));
+      const start = JSON.parse(title.slice('start '.length)) as {
+        home: number;
+        longest: number;
+        bytes: number;
+      };
       times.push(start.home);
       longest.push(start.longest);
       served.push(start.bytes / 1024);
