@@ -12,10 +12,22 @@ import { AppUtils } from '../../control/app-utils';
 import { toastBottom } from '../../runtime/toast';
 import { showLoading } from './loading-box';
 import { delay } from '../../utils/delay';
+import { yieldToScreen } from '../../utils/yield-to-screen';
 import { codeFailureText } from './recommend/code-actions';
 
 /** Lets the loading box appear before the picture work takes the thread. */
 const printSettleMs = 150;
+
+/**
+ * The print's loading box, put up in a task after the tap's (drawn within it, it makes the tap's
+ * task twice as long on a slow phone), and the pause that lets it appear. Gives its dismissal.
+ */
+async function showPrintLoading(): Promise<() => Promise<void>> {
+  await yieldToScreen();
+  const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
+  await delay(printSettleMs);
+  return dismiss;
+}
 
 /**
  * The print a printer printing on asks for next: the fields as they are now, read back in full
@@ -78,8 +90,7 @@ async function printFirstSweep(canvas: CanvasEditController, print: PrintControl
 
 /** The person's "next sweep": the next band of the tall design being printed, as a print of its own. */
 export async function printNextSweep(canvas: CanvasEditController, print: PrintController): Promise<void> {
-  const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
-  await delay(printSettleMs);
+  const dismiss = await showPrintLoading();
   try {
     const next = await nextSweepPrint(canvas);
     if (next && 'ended' in next) void toastBottom(next.ended);
@@ -94,8 +105,7 @@ export async function printNextSweep(canvas: CanvasEditController, print: PrintC
 
 /** Renders the design and hands it to the print job; whether a printer listens is the send path's concern. */
 export async function printDesign(canvas: CanvasEditController, print: PrintController): Promise<void> {
-  const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
-  await delay(printSettleMs);
+  const dismiss = await showPrintLoading();
   try {
     const stop = await fillFields(canvas);
     if (stop) {
