@@ -272,4 +272,20 @@ describe('trimmedWidthOf', () => {
     expect(trimmedWidthOf(source)).toBe(expected);
     expect(convertRasterReference(job, rgba).x).toBe(expected);
   });
+
+  it.each([
+    ['ink in the last column: one read finds the width, two bands', [width - 1], 3],
+    ['a pixel at column 100: five reads to find it, one band', [100], 6],
+    ['no ink: every block read, one band', [], 6],
+  ])('%s, each read a task of its own, and the reference bytes', async (_, columns, reads) => {
+    const rgba = strip(columns);
+    const source = pictureSource({ width, height, data: rgba });
+    const job = { hardVer: 0x0b, height, width, printDirectionX: false, printDirectionY: false };
+    const steps: string[] = [];
+    const read = source.read.bind(source);
+    source.read = (...rectangle) => (steps.push('read'), read(...rectangle));
+    const raster = await convertSource(job, source, async () => void steps.push('pause'));
+    expect(raster).toEqual(convertRasterReference(job, rgba.slice()));
+    expect(steps.join(' ')).toBe(Array(reads).fill('read pause').join(' '));
+  });
 });

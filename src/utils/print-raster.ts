@@ -281,21 +281,37 @@ export function pictureSource(picture: {
 /** Columns read at first when looking for the rightmost ink; each further look reads twice as many. */
 const firstTrimColumns = 64;
 
-/**
- * The columns the print converts (`PrintFunc.getImageWidth` + the kept margin, at most the
- * width), read from the right end in growing blocks: a design that reaches the end of its
- * picture is settled by the first, small read.
- */
-export function trimmedWidthOf(source: PixelSource): number {
+/** The reads of `trimmedWidthOf` one at a time: it stops between two reads, and returns the width. */
+function* trimReads(source: PixelSource): Generator<void, number> {
   const { width, height } = source;
   let block = firstTrimColumns;
   for (let right = width; right > 0; block *= 2) {
+    if (right < width) yield;
     const left = Math.max(0, right - block);
     const ink = rightmostInk(height, right - left, source.read(left, 0, right - left, height));
     if (ink >= 0) return Math.min(left + ink + trailingColumns, width);
     right = left;
   }
   return Math.min(trailingColumns - 1, width);
+}
+
+/** Runs the reads of `trimReads`, with `pause` between two; gives the width. */
+async function trimmedWidthPausing(source: PixelSource, pause: () => Promise<void>): Promise<number> {
+  const reads = trimReads(source);
+  for (let read = reads.next(); ; read = reads.next()) {
+    if (read.done) return read.value;
+    await pause();
+  }
+}
+
+/**
+ * The columns the print converts (`PrintFunc.getImageWidth` + the kept margin, at most the
+ * width), read from the right end in growing blocks: a design that reaches the end of its
+ * picture is settled by the first, small read.
+ */
+export function trimmedWidthOf(source: PixelSource): number {
+  const reads = trimReads(source);
+  for (let read = reads.next(); ; read = reads.next()) if (read.done) return read.value;
 }
 
 /**
@@ -306,11 +322,20 @@ export function trimmedWidthOf(source: PixelSource): number {
 export const bandBytes = 1 << 20;
 
 /** Rows of a band of x columns. */
-export const bandRowsFor = (x: number) => Math.max(1, Math.floor(bandBytes / (4 * x)));
+export const bandRowsFor = (x: number) => rowsWithin(x, bandBytes);
 
-/** The first x columns of the picture, read a band of rows at a time, top band first. */
-export function* bandsOf(source: PixelSource, x: number): Generator<RgbaBytes> {
-  const rows = bandRowsFor(x);
+/** Rows of a band of x columns, `bytes` at most unless one row is more. */
+const rowsWithin = (x: number, bytes: number) => Math.max(1, Math.floor(bytes / (4 * x)));
+
+/**
+ * Bytes read and converted at a time where the same thread also runs the screen: a slow phone
+ * reads and dithers one in a fraction of a frame.
+ */
+export const screenBandBytes = 1 << 18;
+
+/** The first x columns of the picture, read a band of rows (`bytes` at most) at a time, top band first. */
+export function* bandsOf(source: PixelSource, x: number, bytes = bandBytes): Generator<RgbaBytes> {
+  const rows = rowsWithin(x, bytes);
   for (let top = 0; top < source.height; top += rows)
     yield source.read(0, top, x, Math.min(rows, source.height - top));
 }
@@ -321,36 +346,45 @@ export interface SourceBand {
   readonly rowBytes: number;
 }
 
+const noPause = async () => {};
+
 /**
  * The columns to convert and the source's rows, top band first: a source of one band's bytes
  * read once and trimmed in place, a larger one trimmed first and then read a band of those
- * columns at a time.
+ * columns at a time. A band is `bytes` at most; `pause` comes between two reads of the trim
+ * and after the trim, so that each read is a task of its own where the thread runs the screen.
  */
-export function readSource(source: PixelSource): { x: number; bands: Iterable<SourceBand> } {
+export async function readSource(
+  source: PixelSource,
+  bytes = bandBytes,
+  pause: () => Promise<void> = noPause,
+): Promise<{ x: number; bands: Iterable<SourceBand> }> {
   const { width, height } = source;
-  if (height > 0 && 4 * width * height <= bandBytes) {
+  if (height > 0 && 4 * width * height <= bytes) {
     const pixels = source.read(0, 0, width, height);
     const ink = rightmostInk(height, width, pixels);
     const x = Math.min(ink >= 0 ? ink + trailingColumns : trailingColumns - 1, width);
     return { x, bands: [{ pixels, rowBytes: 4 * width }] };
   }
-  const x = trimmedWidthOf(source);
+  const x = await trimmedWidthPausing(source, pause);
+  await pause();
   const bands = (function* () {
-    for (const pixels of bandsOf(source, x)) yield { pixels, rowBytes: 4 * x };
+    for (const pixels of bandsOf(source, x, bytes)) yield { pixels, rowBytes: 4 * x };
   })();
   return { x, bands };
 }
 
 /**
- * The conversion of a source on the calling thread, band after band, with `pause` after each
- * band so that a long picture can leave the thread free for a moment between two.
+ * The conversion of a source on the calling thread, band after band (`bytes` at most), with
+ * `pause` after each band so that a long picture can leave the thread free for a moment between two.
  */
 export async function convertSource(
   job: RasterJob,
   source: PixelSource,
-  pause: () => Promise<void> = async () => {},
+  pause: () => Promise<void> = noPause,
+  bytes = bandBytes,
 ): Promise<PrintRaster> {
-  const { x, bands } = readSource(source);
+  const { x, bands } = await readSource(source, bytes, pause);
   const raster = new BandedRaster(job, x);
   for (const { pixels, rowBytes } of bands) {
     raster.add(pixels, rowBytes);

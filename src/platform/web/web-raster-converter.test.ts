@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bandBytes, convertRasterReference, pictureSource } from '../../utils/print-raster';
+import { bandBytes, convertRasterReference, pictureSource, screenBandBytes } from '../../utils/print-raster';
 import { dotPixels, printDots, type PictureRows } from '../../utils/print-dots';
 import type { RasterJob } from '../raster-converter';
 import type { RasterRequest, RasterResponse } from './raster-messages';
@@ -222,12 +222,15 @@ describe('WebRasterConverter', () => {
       { x, raster },
       { x, raster },
     ]);
+    // Bands of the size a slow phone reads and dithers in a fraction of a frame.
+    const screenBand = Math.floor(screenBandBytes / (4 * x));
+    const later = Array.from({ length: job.height / screenBand - 1 }, (_, n) => screenBand * (n + 1));
     expect(seen).toEqual(
       ['a', 'b'].flatMap((name) => [
         `${name} trim 0`,
         `${name} band 0`,
         'turn',
-        `${name} band ${bandHeight}`,
+        ...later.map((top) => `${name} band ${top}`),
       ]),
     );
   });

@@ -105,7 +105,7 @@ export class WebRasterConverter implements RasterConverter {
     source: PixelSource,
     withPreview = false,
   ): Promise<void> {
-    const { x, bands } = readSource(source);
+    const { x, bands } = await readSource(source, bandBytes, yieldToScreen);
     let rows = 0;
     for (const { pixels, rowBytes } of bands) {
       const whole = pixels.byteOffset === 0 && pixels.byteLength === pixels.buffer.byteLength;
