@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { CanvasEditController } from '../../../control/canvas-edit-controller';
 import type { PrintController } from '../../../control/print-controller';
 import { CanvasUpdateItemEvent } from '../../../model/canvas-update-item-event';
@@ -37,7 +37,8 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewin
   const redraw = useCallback(() => setRevision((n) => n + 1), []);
 
   useEffect(() => canvas.zoomKey.attach({ setAuxLeft, update: redraw }), [canvas, redraw]);
-  useEffect(() => canvas.listenChannels(['canvas_objs'], redraw), [canvas, redraw]);
+  // Drawn after what the change opens (the text panel for a new text), which so shows in a shorter task.
+  useEffect(() => canvas.listenChannels(['canvas_objs'], () => startTransition(redraw)), [canvas, redraw]);
   // Panels change objects in place and only announce it with the event.
   useEffect(() => eventBus.on(CanvasUpdateItemEvent, redraw), [redraw]);
 

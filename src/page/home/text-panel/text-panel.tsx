@@ -92,13 +92,7 @@ export function TextPanel() {
         <HeaderButton picture="icon_close.png" label={tr('close')} onTap={close} />
       </header>
       {shown && <FitToHeightNotice object={selectedText(canvas)!} actions={actions} />}
-      <TextInputPage
-        canvas={canvas}
-        actions={actions}
-        hidden={tab !== 0 || selectedText(canvas) === undefined}
-        onDone={close}
-        handle={input}
-      />
+      <TextInputPage canvas={canvas} actions={actions} hidden={tab !== 0} onDone={close} handle={input} />
       <TextStylePage canvas={canvas} actions={actions} />
     </section>
   );
