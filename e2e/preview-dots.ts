@@ -18,3 +18,29 @@ export function previewOf(page: Page, label = 'Print preview'): Promise<{ rows: 
     return { rows, top: canvas.getBoundingClientRect().top };
   });
 }
+
+/** The label of the copy `keepFirstShown` makes. */
+export const firstShownLabel = 'first shown';
+
+/**
+ * Keeps a copy of the first dots the preview shows, as they stood then, on a hidden canvas of the
+ * page labelled `firstShownLabel`, with the column they start at.
+ */
+export async function keepFirstShown(page: Page): Promise<void> {
+  await page.evaluate((label) => {
+    const observer = new MutationObserver(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>(
+        '.print-preview canvas[aria-label="Print preview"]:not([width="0"])',
+      );
+      if (!canvas) return;
+      observer.disconnect();
+      const copy = document.createElement('canvas');
+      Object.assign(copy, { width: canvas.width, height: canvas.height, hidden: true });
+      copy.setAttribute('aria-label', label);
+      copy.dataset.firstColumn = canvas.dataset.firstColumn;
+      copy.getContext('2d')!.drawImage(canvas, 0, 0);
+      document.body.append(copy);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  }, firstShownLabel);
+}

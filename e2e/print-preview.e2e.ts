@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { printingAppHostForTests } from './app-host';
 import { onPhone } from './browser';
 import { addText, onConnectedPhone, openConnected, uploadFrom } from './home-steps';
-import { previewOf } from './preview-dots';
+import { firstShownLabel, keepFirstShown, previewOf } from './preview-dots';
 import { readInkRows } from './printed-picture';
 import { greyPng } from './test-photo';
 
@@ -37,9 +37,10 @@ describe('print preview', () => {
         if (!workers) await page.addInitScript('delete window.Worker');
         await openConnected(page, host.app.host.url);
         await design(page);
+        await keepFirstShown(page);
         await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
-        const preview = page.locator('canvas[aria-label="Print preview"]');
-        await expect.poll(() => preview.getAttribute('width')).not.toBe('0');
+        // The columns on screen come first, every column after them.
+        await page.locator('.print-preview[data-dots="whole"] canvas:not([width="0"])').waitFor();
         const { rows: shown } = await previewOf(page);
 
         const before = host.printed.length;
@@ -49,6 +50,16 @@ describe('print preview', () => {
         expect(shown).toHaveLength(312);
         expect(shown[0].length).toBeGreaterThanOrEqual(wider);
         expect(shown.join('\n')).toBe(received.join('\n'));
+        if (wider > 0) {
+          // The photo runs past the screen: its columns in view showed first, the print's own dots.
+          const { rows: first } = await previewOf(page, firstShownLabel);
+          const left = Number(
+            await page.locator(`canvas[aria-label="${firstShownLabel}"]`).getAttribute('data-first-column'),
+          );
+          expect(first[0].length).toBeLessThan(received[0].length);
+          const columns = received.map((row) => row.slice(left, left + first[0].length));
+          expect(first.join('\n')).toBe(columns.join('\n'));
+        }
 
         const inked = received.join('').split('#').length - 1;
         const percent = (100 * inked) / (received.length * received[0].length);

@@ -6,8 +6,10 @@
 // sent to a dedicated worker's own session (auto-attached, flat or not, or attached by its target
 // id), chromium answers "Operation is only supported for pages, not workers". So the worker rows
 // run the workers at full speed, and the print and preview rows run again with the conversion on
-// the page (no worker), the upper bound. The cold starts run on a chromium that no devtools domain
-// watches, as a phone's web view runs (see openBarePhone). Needs a build in dist/ (npm run build) and Linux.
+// the page (no worker), the upper bound. The preview is timed to its dots on screen (the columns in
+// view come first), and apart to the whole strip's, its longest task counted until then. The cold
+// starts run on a chromium that no devtools domain watches, as a phone's web view runs (see
+// openBarePhone). Needs a build in dist/ (npm run build) and Linux.
 // Timings never fail the run.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -335,32 +337,46 @@ async function photoSession(url: string, rate: number, mode: Mode, file: string)
 
     await throttle(cdp, rate);
     await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
-    await page.locator('canvas[aria-label="Print preview"]:not([width="0"])').waitFor({ timeout: 60_000 });
+    await page
+      .locator('.print-preview[data-dots="whole"] canvas[aria-label="Print preview"]:not([width="0"])')
+      .waitFor({ timeout: 60_000 });
     const preview: number[] = [];
+    const wholePreview: number[] = [];
     const previewTasks: number[] = [];
     for (let n = 0; n < runs; n++) {
       const glyph = n % 2 === 0 ? '›' : '‹';
+      // Until the whole strip's dots are made, so its tasks are counted too.
       const probe = await probed(page, async () => {
-        preview.push(
-          await page.evaluate(
-            (name) =>
-              new Promise<number>((resolve) => {
-                const ink = document.querySelector('.print-preview-ink')!;
-                const shown = ink.textContent;
-                const start = performance.now();
-                const observer = new MutationObserver(() => {
-                  if (ink.textContent === shown) return;
-                  observer.disconnect();
+        const times = await page.evaluate(
+          (name) =>
+            new Promise<{ onScreen: number; whole: number }>((resolve) => {
+              const layer = document.querySelector<HTMLElement>('.print-preview')!;
+              const before = layer.dataset.revision;
+              const start = performance.now();
+              const times = { onScreen: 0, whole: 0 };
+              let painted = false;
+              // The dots of the edit on screen, the columns in view first or the whole strip at once.
+              const observer = new MutationObserver(() => {
+                if (layer.dataset.revision === before) return;
+                if (!painted) {
+                  painted = true;
                   requestAnimationFrame(() =>
-                    requestAnimationFrame(() => resolve(performance.now() - start)),
+                    requestAnimationFrame(() => (times.onScreen = performance.now() - start)),
                   );
-                });
-                observer.observe(ink, { childList: true, characterData: true, subtree: true });
-                document.querySelector<HTMLElement>(`[aria-label="${name}"]`)!.click();
-              }),
-            `Brightness ${glyph}`,
-          ),
+                }
+                if (layer.dataset.dots !== 'whole') return;
+                observer.disconnect();
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() => resolve({ ...times, whole: performance.now() - start })),
+                );
+              });
+              observer.observe(layer, { attributes: true });
+              document.querySelector<HTMLElement>(`[aria-label="${name}"]`)!.click();
+            }),
+          `Brightness ${glyph}`,
         );
+        preview.push(times.onScreen);
+        wholePreview.push(times.whole);
       });
       previewTasks.push(longestTask(probe));
     }
@@ -368,6 +384,10 @@ async function photoSession(url: string, rate: number, mode: Mode, file: string)
       limit: rate === 1 ? 50 : 150,
       on: 'median',
     });
+    table.push(
+      `| brightness step → whole strip's preview painted, 100 cm | ${rate}× | ${mode} | ${median(wholePreview).toFixed(1)} ms | ${wholePreview[0].toFixed(1)} ms | ${Math.max(...wholePreview).toFixed(1)} ms | (no budget) | |`,
+    );
+    console.log(table.at(-1));
     row('preview: longest task', rate, mode, previewTasks, { limit: 50, on: 'max' });
     await page.locator('.canvas-view').getByRole('button', { name: 'Print preview' }).tap();
 

@@ -14,7 +14,10 @@ import { setDebugFile } from './print-log-file';
 import { PrintKind, PrintPackets } from '../utils/print-packets';
 import { samePrintDesign, type DesignSource, type PrintDesign } from '../utils/print-image';
 import { pictureSource } from '../utils/print-raster';
-import type { DotsPreview, PixelSource, RasterJob } from '../platform/raster-converter';
+import type { ConvertOptions, DotsPreview, PixelSource, RasterJob } from '../platform/raster-converter';
+
+/** The columns on screen, whose dots are shown before the whole print's. */
+type ShownFirst = ConvertOptions['shownFirst'];
 import { yieldToScreen } from '../utils/yield-to-screen';
 import { toastBottom } from '../runtime/toast';
 import { replyOf } from '../utils/printer-replies';
@@ -199,9 +202,9 @@ export class PrintController extends Controller {
    * The dots of a design's print, converted with its preview; a print of the same design then
    * takes its raster, and the packets are made in a task after the preview is handed back.
    */
-  async previewOf(source: DesignSource): Promise<DotsPreview | undefined> {
+  async previewOf(source: DesignSource, shownFirst?: ShownFirst): Promise<DotsPreview | undefined> {
     const { job, printer } = this.printerFor(source);
-    const converted = platform().raster.convert(job, source, { withPreview: true });
+    const converted = platform().raster.convert(job, source, { withPreview: true, shownFirst });
     this.keep(
       source,
       printer,

@@ -12,25 +12,40 @@ export async function printPreview(
   canvas: CanvasEditController,
   print: PrintController,
   band = 0,
+  onScreen?: OnScreen,
 ): Promise<DotsPreview | undefined> {
   // The edit that asked for it is shown first; its own work and the first band's are two tasks.
   await yieldToScreen();
   const source = canvas.getPrintSource({ printedOnly: true, band });
   if (!source) return undefined;
-  return print.previewOf(source);
+  const first = onScreen && {
+    left: onScreen.left,
+    width: onScreen.width,
+    show: (dots: DotsPreview) => onScreen.show(band, dots),
+  };
+  return print.previewOf(source, first);
+}
+
+/** The columns on screen, whose dots each band hands to `show` before its whole print's. */
+export interface OnScreen {
+  readonly left: number;
+  readonly width: number;
+  show(band: number, dots: DotsPreview): void;
 }
 
 /**
  * The dots of every band of the design, the first band first: what each sweep prints. The bands
- * are drawn one after another, as their pictures share one canvas. None on an empty canvas.
+ * are drawn one after another, as their pictures share one canvas. With `onScreen`, each band's
+ * columns on screen are handed over first. None on an empty canvas.
  */
 export async function bandPreviews(
   canvas: CanvasEditController,
   print: PrintController,
+  onScreen?: OnScreen,
 ): Promise<DotsPreview[]> {
   const previews: DotsPreview[] = [];
   for (let band = 0; band < canvas.bandCount; band++) {
-    const dots = await printPreview(canvas, print, band);
+    const dots = await printPreview(canvas, print, band, onScreen);
     if (!dots) return [];
     previews.push(dots);
   }

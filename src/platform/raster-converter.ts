@@ -23,12 +23,20 @@ export interface DotsPreview {
   readonly height: number;
   /** Inked dots in percent of all the dots printed. */
   readonly inkPercent: number;
+  /** Every column's dots, or only those of `shown`. */
   readonly image: ImageBitmap;
+  /** The columns the image holds, where it holds only some. */
+  readonly shown?: { readonly left: number; readonly width: number };
 }
 
 export interface ConvertOptions {
   /** Also make the preview of the dots, where the conversion runs, so the screen only shows it. */
   readonly withPreview?: boolean;
+  /**
+   * The columns on screen: their preview is made first and handed to `show`, before the whole
+   * print's.
+   */
+  readonly shownFirst?: { readonly left: number; readonly width: number; show(dots: DotsPreview): void };
 }
 
 /** The print image as the conversion reads it: a rectangle of RGBA pixels at a time. */

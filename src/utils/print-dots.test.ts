@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dotPixels, dotRows, printDots, type PrintDots } from './print-dots';
+import { dotPixels, dotRows, dotsPreview, printDots, type PictureRows, type PrintDots } from './print-dots';
 import { convertRasterReference } from './print-raster';
 
 /** An opaque white picture with a few black pixels. */
@@ -115,4 +115,34 @@ describe('the preview of a dense black and white picture', () => {
     expect(rowsOf(dots)).toEqual(expectedRows(black));
     expect(dots.inkPercent).toBeCloseTo((100 * black.length) / (width * height), 10);
   });
+
+  it.each(directions)(
+    'hardware %i, directions %s / %s: the columns on screen alone are the picture’s, the coverage the whole print’s',
+    async (hardVer, dx, dy) => {
+      const job = { hardVer, height, width, printDirectionX: dx, printDirectionY: dy };
+      const black = blackOf();
+      const raster = convertRasterReference(job, picture(width, height, black));
+      // Stands in for the bitmap: the pixels it would be made of.
+      const toImage = async (rows: PictureRows, w: number, h: number) =>
+        ({ pixels: rows(0, h), width: w, height: h }) as unknown as ImageBitmap;
+      const rowsShown = (pixels: Uint8ClampedArray, w: number) =>
+        Array.from({ length: height }, (_, y) =>
+          Array.from({ length: w }, (_, x) => (pixels[4 * (y * w + x)] === 0 ? '#' : '.')).join(''),
+        );
+      for (const [left, columns, shownWidth] of [
+        [0, 12, 12],
+        [13, 9, 9],
+        // past the print's end: cut there
+        [30, 25, 10],
+      ]) {
+        const preview = await dotsPreview(job, raster, toImage, { left, width: columns });
+        const { pixels } = preview.image as unknown as { pixels: Uint8ClampedArray };
+        expect(preview.shown).toEqual({ left, width: shownWidth });
+        expect([preview.width, preview.inkPercent]).toEqual([width, printDots(job, raster).inkPercent]);
+        expect(rowsShown(pixels, shownWidth)).toEqual(
+          expectedRows(black).map((row) => row.slice(left, left + shownWidth)),
+        );
+      }
+    },
+  );
 });

@@ -44,9 +44,10 @@ export function printDots(job: RasterJob, raster: PrintRaster): PrintDots {
 }
 
 /**
- * Rows [top, top + count) of the printed dots as RGBA pixels, x wide, black for ink and white for
- * paper, row by row from the top: the raster unpacked with its direction switches undone. `top`
- * and `count` are whole bytes of a column (multiples of eight). Each raster byte is read once
+ * Rows [top, top + count) of the printed dots as RGBA pixels, black for ink and white for paper,
+ * row by row from the top: the raster unpacked with its direction switches undone, `columns`
+ * columns from column `left` (all x of them unless fewer are asked for). `top` and `count` are
+ * whole bytes of a column (multiples of eight). Each raster byte is read once
  * and its eight dots go to eight rows, so the pixels are written row along row rather than a
  * whole row apart; a colour is looked up rather than branched on, as a photo's dots are ink or
  * paper at random.
@@ -56,28 +57,38 @@ export function dotRows(
   raster: PrintRaster,
   top: number,
   count: number,
+  left = 0,
+  columns = raster.x - left,
 ): Uint8ClampedArray<ArrayBuffer> {
   const { height } = job;
   const { columnBytes, lead } = layoutOf({ job });
   if (top % 8 !== 0 || count % 8 !== 0 || top < 0 || top + count > height)
     throw new RangeError(`rows ${top} to ${top + count} are not whole bytes of the raster`);
+  if (
+    !Number.isInteger(left) ||
+    !Number.isInteger(columns) ||
+    left < 0 ||
+    columns < 0 ||
+    left + columns > raster.x
+  )
+    throw new RangeError(`the raster has no columns ${left} to ${left + columns}`);
   const { x } = raster;
   const bytes = raster.raster;
-  const pixels = new Uint8ClampedArray(4 * x * count);
+  const pixels = new Uint8ClampedArray(4 * columns * count);
   const words = new Uint32Array(pixels.buffer);
   const colours = Uint32Array.of(paperWord, inkWord);
   // Where the first column's byte lies, and how far the next column's is.
-  const first = lead + (job.printDirectionX ? (x - 1) * columnBytes : 0);
   const step = job.printDirectionX ? -columnBytes : columnBytes;
+  const first = lead + (job.printDirectionX ? (x - 1) * columnBytes : 0) + left * step;
   // Where dot k of a column lands in these rows.
-  const rowOf = (k: number) => ((job.printDirectionY ? k : height - 1 - k) - top) * x;
+  const rowOf = (k: number) => ((job.printDirectionY ? k : height - 1 - k) - top) * columns;
   // The bytes whose dots fall in these rows.
   const firstByte = (job.printDirectionY ? top : height - top - count) / 8;
   const rows = new Int32Array(8);
   for (let b = firstByte; b < firstByte + count / 8; b++) {
     for (let bit = 0; bit < 8; bit++) rows[bit] = rowOf(8 * b + bit);
     const [r0, r1, r2, r3, r4, r5, r6, r7] = rows;
-    for (let column = 0, at = first + b; column < x; column++, at += step) {
+    for (let column = 0, at = first + b; column < columns; column++, at += step) {
       const value = bytes[at];
       words[r0 + column] = colours[value & 1];
       words[r1 + column] = colours[(value >> 1) & 1];
@@ -104,13 +115,33 @@ export type PictureRows = (top: number, count: number) => Uint8ClampedArray<Arra
  */
 export type DotsImageMaker = (rows: PictureRows, width: number, height: number) => Promise<ImageBitmap>;
 
-/** The raster's dots ready to show, with their ink coverage. */
+/** Columns [left, left + width) of a print's dots: the part of it on screen. */
+export interface ShownColumns {
+  readonly left: number;
+  readonly width: number;
+}
+
+/** Whether `shown` leaves out some of the print's x columns, so that showing it first gains time. */
+export const showsPart = (shown: ShownColumns, x: number) => shown.left > 0 || shown.left + shown.width < x;
+
+/**
+ * The raster's dots ready to show, with their ink coverage (of the whole print); with `shown`,
+ * a picture of those columns only.
+ */
 export async function dotsPreview(
   job: RasterJob,
   raster: PrintRaster,
   toImage: DotsImageMaker,
+  shown?: ShownColumns,
 ): Promise<DotsPreview> {
   const { width, height, inkPercent } = printDots(job, raster);
-  const rows: PictureRows = (top, count) => dotRows(job, raster, top, count);
-  return { width, height, inkPercent, image: await toImage(rows, width, height) };
+  if (!shown) {
+    const rows: PictureRows = (top, count) => dotRows(job, raster, top, count);
+    return { width, height, inkPercent, image: await toImage(rows, width, height) };
+  }
+  const left = Math.min(Math.max(0, shown.left), width);
+  const columns = Math.min(shown.width, width - left);
+  const rows: PictureRows = (top, count) => dotRows(job, raster, top, count, left, columns);
+  const image = await toImage(rows, columns, height);
+  return { width, height, inkPercent, image, shown: { left, width: columns } };
 }

@@ -1,3 +1,4 @@
+import type { ShownColumns } from '../../utils/print-dots';
 import type { DotsPreview, RasterJob } from '../raster-converter';
 
 /**
@@ -15,9 +16,12 @@ export interface RasterRequest {
   last: boolean;
   /** The preview of the dots is due with it. */
   withPreview?: boolean;
+  /** The columns on screen, whose preview is due first, ahead of the raster and its whole preview. */
+  shownFirst?: ShownColumns;
 }
 
 export type RasterResponse =
   | { ready: true }
+  | { id: number; shownFirst: DotsPreview }
   | { id: number; x: number; raster: Uint8Array<ArrayBuffer>; preview?: DotsPreview }
   | { id: number; error: string };

@@ -1,5 +1,5 @@
 // The print raster's worker: the bands arrive transferred, the raster and its preview leave transferred.
-import { dotsPreview } from '../../utils/print-dots';
+import { dotsPreview, showsPart } from '../../utils/print-dots';
 import { BandedRaster, warmUpRasterKernel } from '../../utils/print-raster';
 import { dotsImage } from './dots-image';
 import type { RasterRequest, RasterResponse } from './raster-messages';
@@ -31,7 +31,7 @@ function pixelsOf(band: ImageBitmap): Uint8ClampedArray {
 }
 
 scope.onmessage = async ({ data }) => {
-  const { id, job, x, band, rowBytes, last, withPreview } = data;
+  const { id, job, x, band, rowBytes, last, withPreview, shownFirst } = data;
   try {
     if (current?.id !== id) current = { id, raster: new BandedRaster(job, x) };
     if (!current.raster) return;
@@ -40,6 +40,11 @@ scope.onmessage = async ({ data }) => {
     const { raster } = current.raster.finish();
     current.raster = undefined;
     if (!withPreview) return scope.postMessage({ id, x, raster }, [raster.buffer]);
+    if (shownFirst && showsPart(shownFirst, x)) {
+      // The part on screen goes ahead, before the rest is unpacked.
+      const first = await dotsPreview(job, { x, raster }, dotsImage, shownFirst);
+      scope.postMessage({ id, shownFirst: first }, [first.image]);
+    }
     const preview = await dotsPreview(job, { x, raster }, dotsImage);
     scope.postMessage({ id, x, raster, preview }, [raster.buffer, preview.image]);
   } catch (error) {

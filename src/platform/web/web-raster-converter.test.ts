@@ -267,6 +267,56 @@ describe('WebRasterConverter', () => {
     await expect(alone.convert(job, source())).resolves.toEqual({ x, raster });
   });
 
+  it('hands over the preview of the columns on screen before the whole one, from the worker or made here', async () => {
+    const toImage = vi.fn(async (rows: PictureRows, width: number, height: number) => {
+      return { pixels: rows(0, height), width, height } as unknown as ImageBitmap;
+    });
+    const { x, raster } = expected();
+    const { inkPercent } = printDots(job, { x, raster });
+    const worker = new FakeWorker();
+    const converter = new WebRasterConverter(() => worker, toImage);
+    const shown: unknown[] = [];
+    const shownFirst = { left: 100, width: 300, show: (dots: unknown) => shown.push(dots) };
+    const result = converter.convert(job, source(), { withPreview: true, shownFirst });
+    worker.say({ ready: true });
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
+    expect(worker.requests.map(({ message }) => message.shownFirst)).toEqual([
+      { left: 100, width: 300 },
+      { left: 100, width: 300 },
+    ]);
+    const id = worker.requests[0].message.id;
+    const first = {
+      width: x,
+      height: job.height,
+      inkPercent,
+      image: {} as ImageBitmap,
+      shown: { left: 100, width: 300 },
+    };
+    worker.say({ id, shownFirst: first });
+    expect(shown).toEqual([first]);
+    const whole = { width: x, height: job.height, inkPercent, image: {} as ImageBitmap };
+    worker.say({ id, x, raster, preview: whole });
+    await expect(result).resolves.toEqual({ x, raster, preview: whole });
+    expect(toImage).not.toHaveBeenCalled();
+
+    const alone = new WebRasterConverter(() => undefined, toImage);
+    const order: string[] = [];
+    const made = await alone.convert(job, source(), {
+      withPreview: true,
+      shownFirst: { left: 100, width: 300, show: (dots) => order.push(`shown ${dots.shown?.width}`) },
+    });
+    order.push(`whole ${made.preview?.width}`);
+    expect(order).toEqual(['shown 300', `whole ${x}`]);
+    expect(toImage.mock.calls.map(([, width]) => width)).toEqual([300, x]);
+    // Columns 100 to 399 of every row of the whole print's dots.
+    const { pixels } = (await toImage.mock.results[0].value) as unknown as { pixels: Uint8ClampedArray };
+    const all = dotPixels(job, { x, raster });
+    const columns = new Uint8ClampedArray(4 * 300 * job.height);
+    for (let y = 0; y < job.height; y++)
+      columns.set(all.subarray(4 * (y * x + 100), 4 * (y * x + 400)), 4 * 300 * y);
+    expect(bytes(pixels)).toEqual(bytes(columns));
+  });
+
   it('hands a preview its painted bands as bitmaps, read by the worker; a print still goes in pixels', async () => {
     const worker = new FakeWorker();
     const snapshot = vi.fn(

@@ -1,9 +1,9 @@
 import { log } from '../../utils/log';
-import { dotsPreview, type DotsImageMaker } from '../../utils/print-dots';
+import { dotsPreview, showsPart, type DotsImageMaker } from '../../utils/print-dots';
 import { bandBytes, bandRowsFor, readSource, trimmedWidthOf } from '../../utils/print-raster';
 import { yieldToScreen } from '../../utils/yield-to-screen';
 import type { CanvasSource } from '../picture';
-import type { PixelSource, PrintRaster, RasterJob } from '../raster-converter';
+import type { DotsPreview, PixelSource, PrintRaster, RasterJob } from '../raster-converter';
 import { MainThreadRasterConverter } from '../main-thread-raster';
 import type { RasterConverter } from '../raster-converter';
 import { dotsImageInSteps } from './dots-image';
@@ -28,9 +28,14 @@ function startRasterWorker(): RasterWorker | undefined {
   return new Worker(new URL('./raster-worker.ts', import.meta.url), { type: 'module' });
 }
 
+/** What of the preview a request asks the worker for. */
+type PreviewAsked = Pick<RasterRequest, 'withPreview' | 'shownFirst'>;
+
 interface Pending {
   resolve(raster: PrintRaster): void;
   reject(error: Error): void;
+  /** Takes the preview of the columns on screen, made ahead of the whole one. */
+  show?(dots: DotsPreview): void;
 }
 
 /**
@@ -71,18 +76,28 @@ export class WebRasterConverter implements RasterConverter {
       const converted = this.reading.then(() => this.fallback.convert(job, source));
       this.reading = converted.catch(() => undefined);
       const raster = await converted;
-      return options?.withPreview
-        ? { ...raster, preview: await dotsPreview(job, raster, this.toImage) }
-        : raster;
+      if (!options?.withPreview) return raster;
+      const first = options.shownFirst;
+      if (first && showsPart(first, raster.x))
+        first.show(await dotsPreview(job, raster, this.toImage, first));
+      return { ...raster, preview: await dotsPreview(job, raster, this.toImage) };
     }
     const id = ++this.lastId;
-    const raster = new Promise<PrintRaster>((resolve, reject) => this.pending.set(id, { resolve, reject }));
+    const show = options?.shownFirst?.show;
+    const raster = new Promise<PrintRaster>((resolve, reject) =>
+      this.pending.set(id, { resolve, reject, show }),
+    );
     // Sources share one print canvas, so one is read at a time, each to its end.
     const painted = options?.withPreview ? source.painted?.bind(source) : undefined;
+    const first = options?.shownFirst;
+    const preview: PreviewAsked = {
+      withPreview: options?.withPreview ?? false,
+      ...(first && { shownFirst: { left: first.left, width: first.width } }),
+    };
     const sent = this.reading.then(() =>
       painted
-        ? this.sendPainted(worker, id, job, painted, source)
-        : this.send(worker, id, job, source, options?.withPreview),
+        ? this.sendPainted(worker, id, job, painted, source, preview)
+        : this.send(worker, id, job, source, preview),
     );
     this.reading = sent.catch(() => undefined);
     try {
@@ -103,7 +118,7 @@ export class WebRasterConverter implements RasterConverter {
     id: number,
     job: RasterJob,
     source: PixelSource,
-    withPreview = false,
+    preview: PreviewAsked,
   ): Promise<void> {
     const { x, bands } = await readSource(source, bandBytes, yieldToScreen);
     let rows = 0;
@@ -118,7 +133,7 @@ export class WebRasterConverter implements RasterConverter {
         band,
         rowBytes,
         last: rows === source.height,
-        withPreview,
+        ...preview,
       };
       worker.postMessage(request, [band.buffer as ArrayBuffer]);
       if (!request.last) await yieldToScreen();
@@ -136,6 +151,7 @@ export class WebRasterConverter implements RasterConverter {
     job: RasterJob,
     painted: NonNullable<PixelSource['painted']>,
     source: PixelSource,
+    preview: PreviewAsked,
   ): Promise<void> {
     const x = trimmedWidthOf(source);
     const rows = bandRowsFor(x);
@@ -143,7 +159,7 @@ export class WebRasterConverter implements RasterConverter {
       const height = Math.min(rows, source.height - top);
       const band = await this.snapshot(painted(0, top, x, height), 0, top, x, height);
       const last = top + height === source.height;
-      worker.postMessage({ id, job, x, band, rowBytes: 4 * x, last, withPreview: true }, [band]);
+      worker.postMessage({ id, job, x, band, rowBytes: 4 * x, last, ...preview }, [band]);
       if (!last) await yieldToScreen();
     }
   }
@@ -176,6 +192,7 @@ export class WebRasterConverter implements RasterConverter {
           return;
         }
         const job = this.pending.get(data.id);
+        if ('shownFirst' in data) return job?.show?.(data.shownFirst);
         this.pending.delete(data.id);
         if ('error' in data) job?.reject(new Error(data.error));
         else

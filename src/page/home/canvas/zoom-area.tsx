@@ -71,7 +71,13 @@ export function ZoomArea({ canvas, ruler, unit, areaWidth, pixelRatio, previewin
         pixelRatio={pixelRatio}
       />
       {previewing && (
-        <PrintPreviewLayer canvas={canvas} print={print} revision={revision} auxLeft={auxLeft} />
+        <PrintPreviewLayer
+          canvas={canvas}
+          print={print}
+          revision={revision}
+          auxLeft={auxLeft}
+          areaWidth={areaWidth}
+        />
       )}
       <div className="canvas-view-selection" style={{ left: auxLeft }} hidden={previewing}>
         {canvas.canvasObjs.map((object, index) => (
