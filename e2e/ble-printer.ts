@@ -2,6 +2,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { PrinterModel, type PrinterModelOptions } from '../emulator/printer-model';
 import { findChromium, missingChromiumMessage } from '../scripts/chromium-path';
 import { launchTimeoutMs, limitSteps, phoneScreen, quietFlags } from './browser';
+import { recordLoadingBoxes } from './loading-box';
 
 const uuid16 = (code: number) => `0000${code.toString(16)}-0000-1000-8000-00805f9b34fb`;
 
@@ -24,6 +25,7 @@ export async function openBlePhone(): Promise<BlePhone> {
   });
   const context = await browser.newContext({ ...phoneScreen, locale: 'en-US' });
   limitSteps(context);
+  await context.addInitScript(recordLoadingBoxes);
   const page = await context.newPage();
   const radio = await browser.newBrowserCDPSession();
   await radio.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, missingChromiumMessage } from '../scripts/chromium-path';
+import { recordLoadingBoxes } from './loading-box';
 
 /** Flags that keep chromium off the network; this machine has none. */
 export const quietFlags = [
@@ -81,6 +82,7 @@ export async function openPhone({
     timeout: launchTimeoutMs,
   });
   limitSteps(context);
+  await context.addInitScript(recordLoadingBoxes);
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,

@@ -6,12 +6,11 @@ import { touch } from './browser';
 import { closeTextPanel, connectFromPill, printAndWait, onConnectedPhone, uploadFrom } from './home-steps';
 import { readInkRows } from './printed-picture';
 import { greyPng } from './test-photo';
-import { expectLoadingBox } from './loading-box';
+import { expectLoadingBox, waitForLoadingBox } from './loading-box';
 
 const host = printingAppHostForTests();
 
 const objectCount = (page: Page) => page.locator('.canvas-view-zoom').getAttribute('data-object-count');
-const toast = (page: Page) => page.locator('.easy-loading-box').textContent();
 
 /** Prints the design and gives what the emulator printed, as rows of "#" and ".". */
 async function print(page: Page): Promise<string[]> {
@@ -90,7 +89,8 @@ describe('a design is never lost', () => {
       await page.reload();
       await page.locator('[data-route="/"]').waitFor();
       await expect.poll(() => objectCount(page)).toBe('6');
-      await expect.poll(() => toast(page)).toBe('Your last design is back');
+      // Noted from the page's start: the toast may come and go while the design loads.
+      await waitForLoadingBox(page, 'Your last design is back', 0);
       await connectFromPill(page);
       expect(await print(page)).toEqual(before);
     });

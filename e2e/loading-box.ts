@@ -14,34 +14,33 @@ declare global {
 }
 
 /**
- * Starts noting, in the page, every box the loading overlay shows, as someone watching the screen
- * sees each one; a two-second toast can come and go between two looks from the test on a busy
- * machine. Gives how many boxes were noted so far (until the page reloads).
+ * Notes, in the page, every box the loading overlay shows, as someone watching the screen sees
+ * each one; a two-second toast can come and go between two looks from the test on a busy machine.
+ * Runs in the page (as an init script too); gives how many boxes it noted so far.
  */
+export function recordLoadingBoxes(): number {
+  if (!window.shownBoxes) {
+    const shown: ShownBox[] = [];
+    window.shownBoxes = shown;
+    let last: { box: Element | null; text: string } = { box: null, text: '' };
+    const look = () => {
+      const box = document.querySelector('.easy-loading-box');
+      const text = box?.textContent ?? '';
+      if (box && text !== '' && (box !== last.box || text !== last.text)) {
+        const { top, bottom } = box.getBoundingClientRect();
+        shown.push({ text, top, bottom });
+      }
+      last = { box, text };
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+    look();
+  }
+  return window.shownBoxes.length;
+}
+
+/** How many boxes the page noted so far (since it loaded), noting from now on if it did not yet. */
 export function noteLoadingBoxes(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    if (!window.shownBoxes) {
-      const shown: ShownBox[] = [];
-      window.shownBoxes = shown;
-      let last: { box: Element | null; text: string } = { box: null, text: '' };
-      const look = () => {
-        const box = document.querySelector('.easy-loading-box');
-        const text = box?.textContent ?? '';
-        if (box && text !== '' && (box !== last.box || text !== last.text)) {
-          const { top, bottom } = box.getBoundingClientRect();
-          shown.push({ text, top, bottom });
-        }
-        last = { box, text };
-      };
-      new MutationObserver(look).observe(document, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
-      look();
-    }
-    return window.shownBoxes.length;
-  });
+  return page.evaluate(recordLoadingBoxes);
 }
 
 /** The boxes noted after the first `from`. */
@@ -60,7 +59,8 @@ export async function waitForLoadingBox(
     const found = await page.waitForFunction(
       ([wanted, skip]) => (window.shownBoxes ?? []).slice(skip).find((box) => box.text === wanted),
       [text, from] as const,
-      { timeout },
+      // A quiet page may paint no frames: looked for on a timer, not on each frame.
+      { timeout, polling: 100 },
     );
     return (await found.jsonValue()) as ShownBox;
   } catch (error) {

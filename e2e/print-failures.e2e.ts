@@ -3,6 +3,7 @@ import type { EmulatorOptions } from '../emulator/tcp-front';
 import type { EmulatedHost } from '../host/emulated-host';
 import { startAppHost } from './app-host';
 import { addText, onConnectedPhone } from './home-steps';
+import { expectLoadingBox } from './loading-box';
 
 /** The upload limit over Wi-Fi, and a little room for the browser. */
 const answerWithinMs = 10_000 + 2000;
@@ -32,9 +33,16 @@ describe('a print the printer does not finish', () => {
     await onConnectedPhone(app.host.url, async ({ page }) => {
       await addText(page);
       const box = page.locator('.easy-loading-box');
-      await page.getByRole('button', { name: 'Print', exact: true }).tap();
-      const pressedAt = Date.now();
-      await expect.poll(() => box.textContent(), { timeout: answerWithinMs, interval: 100 }).toBe(message);
+      let pressedAt = 0;
+      await expectLoadingBox(
+        page,
+        message,
+        async () => {
+          await page.getByRole('button', { name: 'Print', exact: true }).tap();
+          pressedAt = Date.now();
+        },
+        answerWithinMs,
+      );
       expect(Date.now() - pressedAt).toBeLessThan(answerWithinMs);
       // The message goes by itself and nothing is left over the screen.
       await expect.poll(() => box.count(), { timeout: 5000 }).toBe(0);
