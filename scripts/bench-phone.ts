@@ -177,7 +177,7 @@ async function timeTap(target: Locator, shown: string): Promise<number> {
         const done = new Function(`return (${condition})`) as () => boolean;
         const tapped = document.querySelector<HTMLElement>('[data-bench-tap]')!;
         tapped.removeAttribute('data-bench-tap');
-        const start = performance.now();
+        let start = 0;
         const observer = new MutationObserver(() => {
           if (!done()) return;
           observer.disconnect();
@@ -189,7 +189,11 @@ async function timeTap(target: Locator, shown: string): Promise<number> {
           attributes: true,
           characterData: true,
         });
-        tapped.click();
+        // The tap is a task of its own, as a finger's is, not a part of the driver's script.
+        setTimeout(() => {
+          start = performance.now();
+          tapped.click();
+        });
       }),
     shown,
   );
