@@ -1,5 +1,3 @@
-import type { CanvasSource } from './picture';
-
 /** Everything the conversion needs besides the pixels. */
 export interface RasterJob {
   readonly hardVer: number;
@@ -45,11 +43,6 @@ export interface PixelSource {
   readonly height: number;
   /** Columns [left, left + columns) of rows [top, top + rows), row by row, in a buffer of their own. */
   read(left: number, top: number, columns: number, rows: number): Uint8Array | Uint8ClampedArray;
-  /**
-   * The canvas of the runtime with the rectangle painted where `read` would read it, for a
-   * conversion on another thread to take as a bitmap instead of reads here.
-   */
-  painted?(left: number, top: number, columns: number, rows: number): CanvasSource;
 }
 
 /** Where the print raster is computed: off the interface thread where the platform can. */

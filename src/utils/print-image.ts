@@ -174,9 +174,6 @@ export function getPrintSource(
     read(left, top, columns, rows) {
       return paint(left, top, columns, rows).context.getImageData(left, top, columns, rows).data;
     },
-    painted(left, top, columns, rows) {
-      return paint(left, top, columns, rows).source;
-    },
   };
 }
 

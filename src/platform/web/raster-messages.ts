@@ -1,15 +1,12 @@
 import type { ShownColumns } from '../../utils/print-dots';
 import type { DotsPreview, RasterJob } from '../raster-converter';
 
-/**
- * One band of a print's picture, whole rows `rowBytes` apart, or a bitmap of its first x columns
- * for the worker to read; bands come top band first.
- */
+/** One band of a print's picture, whole rows `rowBytes` apart; bands come top band first. */
 export interface RasterRequest {
   id: number;
   job: RasterJob;
   x: number;
-  band: Uint8ClampedArray | Uint8Array | ImageBitmap;
+  band: Uint8ClampedArray | Uint8Array;
   /** The distance between the starts of two rows: the first 4 × x bytes of each are converted. */
   rowBytes: number;
   /** The picture's last band: the raster is due. */

@@ -13,29 +13,12 @@ const scope = self as unknown as WorkerScope;
 /** The print being converted; a print that failed takes none of its later bands. */
 let current: { id: number; raster: BandedRaster | undefined } | undefined;
 
-/** Where a band that came as a bitmap is read, as the page would read its canvas. */
-let reader: OffscreenCanvasRenderingContext2D | undefined;
-
-function pixelsOf(band: ImageBitmap): Uint8ClampedArray {
-  const { width, height } = band;
-  if (!reader || reader.canvas.width < width || reader.canvas.height < height) {
-    const canvas = new OffscreenCanvas(width, height);
-    reader = canvas.getContext('2d', { willReadFrequently: true }) ?? undefined;
-    if (!reader) throw new Error('2D canvas unavailable');
-    // A band replaces what the band before left, transparent pixels included.
-    reader.globalCompositeOperation = 'copy';
-  }
-  reader.drawImage(band, 0, 0);
-  band.close();
-  return reader.getImageData(0, 0, width, height).data;
-}
-
 scope.onmessage = async ({ data }) => {
   const { id, job, x, band, rowBytes, last, withPreview, shownFirst } = data;
   try {
     if (current?.id !== id) current = { id, raster: new BandedRaster(job, x) };
     if (!current.raster) return;
-    current.raster.add(band instanceof ImageBitmap ? pixelsOf(band) : band, rowBytes);
+    current.raster.add(band, rowBytes);
     if (!last) return;
     const { raster } = current.raster.finish();
     current.raster = undefined;

@@ -317,51 +317,28 @@ describe('WebRasterConverter', () => {
     expect(bytes(pixels)).toEqual(bytes(columns));
   });
 
-  it('hands a preview its painted bands as bitmaps, read by the worker; a print still goes in pixels', async () => {
+  it("hands a preview's bands over as a print's: the trimmed picture's pixels, band by band, by transfer", async () => {
     const worker = new FakeWorker();
-    const snapshot = vi.fn(
-      async (canvas: object, left: number, top: number, width: number, height: number) => {
-        return { canvas, left, top, width, height } as unknown as ImageBitmap;
-      },
-    );
-    const converter = new WebRasterConverter(() => worker, vi.fn(), snapshot);
-    const canvas = {};
-    const painted = vi.fn((..._rectangle: number[]) => canvas);
-    const pixels = source();
-    const read = vi.spyOn(pixels, 'read');
-    const preview = converter.convert(job, { ...pixels, painted }, { withPreview: true });
+    const converter = new WebRasterConverter(() => worker, vi.fn());
+    const preview = converter.convert(job, source(), { withPreview: true });
     worker.say({ ready: true });
     await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
     const { x, raster } = expected();
-    const rectangles = [
-      [0, 0, x, bandHeight],
-      [0, bandHeight, x, bandHeight],
-    ];
-    expect(painted.mock.calls).toEqual(rectangles);
     expect(
-      worker.requests.map(({ message: { band, ...rest }, transfer }) => [rest, band, transfer[0] === band]),
+      worker.requests.map(({ message: { band, ...rest }, transfer }) => [
+        rest,
+        bytes(band),
+        transfer[0] === band.buffer,
+      ]),
     ).toEqual(
-      rectangles.map(([left, top, width, height], n) => [
+      [0, bandHeight].map((top, n) => [
         { id: worker.requests[0].message.id, job, x, rowBytes: 4 * x, last: n === 1, withPreview: true },
-        { canvas, left, top, width, height },
+        bytes(source().read(0, top, x, bandHeight)),
         true,
       ]),
     );
-    // Only the trim reads back here: the columns at the right end that hold the last ink.
-    const readColumns = read.mock.calls.reduce((sum, [, , columns]) => sum + columns, 0);
-    expect(readColumns).toBeLessThan(job.width - x + 64);
     const dots = { width: x, height: job.height, inkPercent: 1, image: {} as ImageBitmap };
     worker.say({ id: worker.requests[0].message.id, x, raster, preview: dots });
     await expect(preview).resolves.toEqual({ x, raster, preview: dots });
-
-    const print = converter.convert(job, { ...source(), painted });
-    await vi.waitFor(() => expect(worker.requests).toHaveLength(4));
-    expect(painted).toHaveBeenCalledTimes(2);
-    expect(worker.requests.slice(2).map(({ message }) => bytes(message.band))).toEqual([
-      bytes(source().read(0, 0, x, bandHeight)),
-      bytes(source().read(0, bandHeight, x, bandHeight)),
-    ]);
-    worker.say({ id: worker.requests[2].message.id, x, raster });
-    await expect(print).resolves.toEqual({ x, raster });
   });
 });

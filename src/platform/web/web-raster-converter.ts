@@ -1,8 +1,7 @@
 import { log } from '../../utils/log';
 import { dotsPreview, showsPart, type DotsImageMaker } from '../../utils/print-dots';
-import { bandBytes, bandRowsFor, readSource, trimmedWidthOf } from '../../utils/print-raster';
+import { bandBytes, readSource } from '../../utils/print-raster';
 import { yieldToScreen } from '../../utils/yield-to-screen';
-import type { CanvasSource } from '../picture';
 import type { DotsPreview, PixelSource, PrintRaster, RasterJob } from '../raster-converter';
 import { MainThreadRasterConverter } from '../main-thread-raster';
 import type { RasterConverter } from '../raster-converter';
@@ -18,10 +17,6 @@ export interface RasterWorker {
   addEventListener(type: 'message' | 'error', listener: (event: Event) => void): void;
   terminate(): void;
 }
-
-/** A rectangle of a canvas as a bitmap, taken as the canvas stands now. */
-const canvasBitmap = (canvas: CanvasSource, left: number, top: number, width: number, height: number) =>
-  createImageBitmap(canvas as HTMLCanvasElement, left, top, width, height);
 
 function startRasterWorker(): RasterWorker | undefined {
   if (typeof Worker !== 'function') return undefined;
@@ -58,13 +53,6 @@ export class WebRasterConverter implements RasterConverter {
     private readonly startWorker: () => RasterWorker | undefined = startRasterWorker,
     /** Makes the preview's bitmap here, where no worker converts. */
     private readonly toImage: DotsImageMaker = dotsImageInSteps,
-    private readonly snapshot: (
-      canvas: CanvasSource,
-      left: number,
-      top: number,
-      width: number,
-      height: number,
-    ) => Promise<ImageBitmap> = canvasBitmap,
   ) {}
 
   async convert(...[job, source, options]: Parameters<RasterConverter['convert']>): Promise<PrintRaster> {
@@ -87,18 +75,13 @@ export class WebRasterConverter implements RasterConverter {
     const raster = new Promise<PrintRaster>((resolve, reject) =>
       this.pending.set(id, { resolve, reject, show }),
     );
-    // Sources share one print canvas, so one is read at a time, each to its end.
-    const painted = options?.withPreview ? source.painted?.bind(source) : undefined;
     const first = options?.shownFirst;
     const preview: PreviewAsked = {
       withPreview: options?.withPreview ?? false,
       ...(first && { shownFirst: { left: first.left, width: first.width } }),
     };
-    const sent = this.reading.then(() =>
-      painted
-        ? this.sendPainted(worker, id, job, painted, source, preview)
-        : this.send(worker, id, job, source, preview),
-    );
+    // Sources share one print canvas, so one is read at a time, each to its end.
+    const sent = this.reading.then(() => this.send(worker, id, job, source, preview));
     this.reading = sent.catch(() => undefined);
     try {
       await sent;
@@ -137,30 +120,6 @@ export class WebRasterConverter implements RasterConverter {
       };
       worker.postMessage(request, [band.buffer as ArrayBuffer]);
       if (!request.last) await yieldToScreen();
-    }
-  }
-
-  /**
-   * A preview's bands go as bitmaps of the canvas they were painted on, and the worker reads
-   * them: this thread reads back only what finds the trimmed width, and the worker converts a
-   * band while the next is painted.
-   */
-  private async sendPainted(
-    worker: RasterWorker,
-    id: number,
-    job: RasterJob,
-    painted: NonNullable<PixelSource['painted']>,
-    source: PixelSource,
-    preview: PreviewAsked,
-  ): Promise<void> {
-    const x = trimmedWidthOf(source);
-    const rows = bandRowsFor(x);
-    for (let top = 0; top < source.height; top += rows) {
-      const height = Math.min(rows, source.height - top);
-      const band = await this.snapshot(painted(0, top, x, height), 0, top, x, height);
-      const last = top + height === source.height;
-      worker.postMessage({ id, job, x, band, rowBytes: 4 * x, last, ...preview }, [band]);
-      if (!last) await yieldToScreen();
     }
   }
 
