@@ -13,8 +13,8 @@ const app = appHostForTests();
 function unreachableButtons(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[data-route="/"] button')).flatMap((button) => {
-      // The closed text panel's buttons are not on screen at all.
-      if (button.getClientRects().length === 0) return [];
+      // The closed text panel's buttons are not shown at all (it stays laid out, invisible).
+      if (!button.checkVisibility({ visibilityProperty: true })) return [];
       const box = button.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
