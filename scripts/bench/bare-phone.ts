@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WebSocket } from 'ws';
 import { phoneScreen, quietFlags } from '../../e2e/browser';
 import { findChromium, missingChromiumMessage } from '../chromium-path';
 
