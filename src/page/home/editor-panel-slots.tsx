@@ -3,6 +3,7 @@ import { CanvasEditController } from '../../control/canvas-edit-controller';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { afterNextPaint } from '../../utils/after-next-paint';
+import { useHomeShown } from './first-showing';
 import { TextPanel } from './text-panel/text-panel';
 import { isTextPanelShown } from './text-panel/text-panel-state';
 
@@ -13,7 +14,11 @@ import { isTextPanelShown } from './text-panel/text-panel-state';
 export function TextPanelSlot() {
   const canvas = registry.find(CanvasEditController);
   useUpdate(canvas, ['canvas_edit']);
+  const homeShown = useHomeShown();
   const [due, setDue] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setDue(true))), []);
+  useEffect(
+    () => (homeShown ? afterNextPaint(() => startTransition(() => setDue(true))) : undefined),
+    [homeShown],
+  );
   return due || isTextPanelShown(canvas) ? <TextPanel /> : null;
 }
