@@ -429,17 +429,20 @@ export class PrintController extends Controller {
   private async onDataRequested(): Promise<void> {
     this.stopRequestLimit?.();
     this.isSending = true;
-    AppUtils.showPrintProgress(0);
     const data = this.printData;
     // The limit counts from the end of the time the link needs at its pace (BLE: chunk by chunk).
     const limitMs = this.uploadLimitMs + this.settingController.transferMs(data.length);
     // A new request starts its own limit without cancelling a running one.
     this.stopSendLimit = this.after(limitMs, () => this.onUploadTimeout());
+    // The reply, the progress box and the send each take a task of their own: in one, they hold
+    // the screen of a slow phone too long.
+    await yieldToScreen();
+    if (!this.isSending) return;
+    AppUtils.showPrintProgress(0);
     if (data.length === 0) {
       log('打印出错');
       return;
     }
-    // The progress box is drawn in a task of its own: with the send of a long print it holds the screen.
     await yieldToScreen();
     if (!this.isSending) return;
     // A printer stays silent while it takes the data: the Wi-Fi link's silence check waits as long
