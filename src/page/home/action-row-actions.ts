@@ -20,12 +20,14 @@ const printSettleMs = 150;
 
 /**
  * The print's loading box, put up in a task after the tap's (drawn within it, it makes the tap's
- * task twice as long on a slow phone), and the pause that lets it appear. Gives its dismissal.
+ * task twice as long on a slow phone), and the pause from the tap that lets it appear. Gives its
+ * dismissal.
  */
 async function showPrintLoading(): Promise<() => Promise<void>> {
+  const settled = delay(printSettleMs);
   await yieldToScreen();
   const dismiss = showLoading({ dismissOnTap: true, maskType: EasyLoadingMaskType.black });
-  await delay(printSettleMs);
+  await settled;
   return dismiss;
 }
 
