@@ -4,7 +4,7 @@ import type { EmulatedHost } from '../host/emulated-host';
 import type { Page } from 'playwright-core';
 import { startAppHost } from './app-host';
 import { EmulatedBlePrinter, openBlePhone } from './ble-printer';
-import { addText, storePreferences } from './home-steps';
+import { addText, connectBleFromPill, storePreferences } from './home-steps';
 import { noteLoadingBoxes, waitForLoadingBox } from './loading-box';
 import { expectDotsOf, lastCanvasRead, recordCanvasReads } from './print-check';
 
@@ -65,6 +65,32 @@ describe('printing over Bluetooth LE', () => {
         { width: printed.width, height: printed.height, ink: printed.dots },
         await lastCanvasRead(page),
       );
+    } finally {
+      printer.dispose();
+      await phone.close();
+    }
+  });
+
+  it('offers no update to an up-to-date printer that tells its version late, and the home screen stays usable', async () => {
+    const phone = await openBlePhone();
+    // Every reply 3 s late: the version comes after the 2 s the update check waits at first.
+    const printer = await EmulatedBlePrinter.attach(phone, { hardVer: 0x1a, faults: { replyDelayMs: 3000 } });
+    try {
+      const { page } = phone;
+      const versionsCompared = page.waitForEvent('console', {
+        predicate: (message) => message.text().startsWith('固件版本'),
+        timeout: 20_000,
+      });
+      // Awaited below; a step failing first must not leave it to fail unheard.
+      versionsCompared.catch(() => undefined);
+      await page.goto(app.host.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await storePreferences(page, { hard_ver: '1A', connect_model: 'ble' });
+      await page.reload();
+      await connectBleFromPill(page);
+      expect((await versionsCompared).text()).toBe('固件版本: 设备 21, 服务器 21');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await page.locator('.nimbra-menu').getByRole('button', { name: 'Upload' }).click({ trial: true });
     } finally {
       printer.dispose();
       await phone.close();

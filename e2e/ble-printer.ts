@@ -1,5 +1,6 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { PrinterModel, type PrinterModelOptions } from '../emulator/printer-model';
+import { ReplyPacer } from '../emulator/reply-pacer';
 import { findChromium, missingChromiumMessage } from '../scripts/chromium-path';
 import { launchTimeoutMs, limitSteps, phoneScreen, quietFlags } from './browser';
 import { recordLoadingBoxes } from './loading-box';
@@ -49,6 +50,7 @@ export class EmulatedBlePrinter {
   /** Every GATT write, in order. */
   readonly writes: Uint8Array[] = [];
   private replies = Promise.resolve();
+  private readonly pacer: ReplyPacer;
   private characteristicObject: string | undefined;
 
   private constructor(
@@ -58,9 +60,11 @@ export class EmulatedBlePrinter {
     options: PrinterModelOptions,
   ) {
     this.model = new PrinterModel(options);
-    this.model.onSend((frame) => {
-      this.replies = this.replies.then(() => this.notify(frame)).catch(() => {});
-    });
+    // Replies keep the model's delay and split faults, as over Wi-Fi.
+    this.pacer = new ReplyPacer((bytes) => {
+      this.replies = this.replies.then(() => this.notify(bytes)).catch(() => {});
+    }, this.model.faults);
+    this.model.onSend((frame) => this.pacer.send(frame));
   }
 
   static async attach(
@@ -130,6 +134,7 @@ export class EmulatedBlePrinter {
   }
 
   dispose(): void {
+    this.pacer.dispose();
     this.model.dispose();
   }
 

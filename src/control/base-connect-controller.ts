@@ -116,9 +116,11 @@ export abstract class BaseConnectController extends Controller {
     log(`${link} recv: ${hex}`);
     this.logController?.addLog(`${link} recv(${hex.length})`, hex);
     eventBus.fire(new ConnectRecvEvent(frame.slice()));
-    // After the bus, whose listeners have decoded the version by now.
     if (!tellsFirmwareVersion(frame)) return;
-    this.versionTold = true;
-    this.onVersionTold?.();
+    // Queued after the bus's deliveries, so the version is decoded by the time the check reads it.
+    queueMicrotask(() => {
+      this.versionTold = true;
+      this.onVersionTold?.();
+    });
   }
 }
