@@ -13,7 +13,7 @@ import { WebHttpClient } from '../platform/web/web-http-client';
 import { navigator } from '../runtime/navigator';
 import { registry } from '../runtime/registry';
 import { startTestApp } from '../testing/start-test-app';
-import { waitFor } from '../testing/wait-for';
+import { linkWaitMs, waitFor } from '../testing/wait-for';
 import { EasyLoading } from '../runtime/easy-loading';
 import type { DefaultDialogArgs } from '../runtime/dialog-map';
 import type { AlertDialogArgs } from '../runtime/dialog-map';
@@ -74,7 +74,7 @@ describe('firmware updates against the emulated server and printer', { timeout: 
   /** Connects; the link's own check then offers the update, which the user takes. */
   async function connectAndAccept({ setting, socket }: Run): Promise<void> {
     socket.connectDevice();
-    await waitFor(() => setting.isConnect, 3000);
+    await waitFor(() => setting.isConnect, linkWaitMs);
     await waitFor(() => navigator.top?.name === 'default', 5000);
     const offer = navigator.top!.args as DefaultDialogArgs;
     expect(offer.content).toBe('Current Version：0B21\nLatest Version：0B22');
@@ -113,7 +113,7 @@ describe('firmware updates against the emulated server and printer', { timeout: 
     expect(received.bytes.subarray(300_000).every((b) => b === 0)).toBe(true);
     expect(received.versionByte).toBe(22);
     r.setting.getFirmwareVersion();
-    await waitFor(() => r.setting.nimbraModel.softVer === '22', 3000);
+    await waitFor(() => r.setting.nimbraModel.softVer === '22', linkWaitMs);
     expect(await r.iap.startIAPDialog()).toBe(false);
   });
 
@@ -142,16 +142,16 @@ describe('firmware updates against the emulated server and printer', { timeout: 
     expect(navigator.stack).toHaveLength(1);
     r.emulator.model.faults.dropAtFrame = undefined;
     r.socket.connectDevice();
-    await waitFor(() => r.setting.isConnect, 3000);
+    await waitFor(() => r.setting.isConnect, linkWaitMs);
     r.setting.nimbraModel.battery = 0;
-    await waitFor(() => r.setting.nimbraModel.battery === 80, 3000);
+    await waitFor(() => r.setting.nimbraModel.battery === 80, linkWaitMs);
   });
 
   it('says "no new version" and offers nothing when the server answers with a page that is not JSON', async () => {
     const r = await start();
     r.firmware.fault = 'nonJson';
     r.socket.connectDevice();
-    await waitFor(() => r.setting.isConnect, 3000);
+    await waitFor(() => r.setting.isConnect, linkWaitMs);
     await expect(r.iap.startIAPDialog()).resolves.toBe(false);
     await expect(r.server.getBinAllDownload()).resolves.toBe(false);
     expect(settings.getIapPath('0B')).toBe('');
@@ -196,7 +196,7 @@ describe('firmware updates against the emulated server and printer', { timeout: 
       r.emulator.model.update({ softVer, espVer });
       r.firmware.fault = fault;
       r.socket.connectDevice();
-      await waitFor(() => r.setting.isConnect && r.setting.nimbraModel.softVer !== '', 3000);
+      await waitFor(() => r.setting.isConnect && r.setting.nimbraModel.softVer !== '', linkWaitMs);
       await new Promise((resolve) => setTimeout(resolve, 500));
       return r;
     }

@@ -11,7 +11,7 @@ import { CanvasEditController } from './canvas-edit-controller';
 import { PrintController } from './print-controller';
 import { SettingController } from './setting-controller';
 import { SocketController } from './socket-controller';
-import { waitFor } from '../testing/wait-for';
+import { linkWaitMs, waitFor } from '../testing/wait-for';
 import { platform } from '../platform/platform';
 
 /** A grey ramp, so the dither has real work: dark on the left, light on the right. */
@@ -55,8 +55,8 @@ describe('printing a design over Wi-Fi to the emulator', { timeout: 30_000 }, ()
     socket.endpoint = { host: '127.0.0.1', port: emulator.port };
     socket.connectDevice();
     const setting = registry.find(SettingController);
-    await waitFor(() => setting.isConnect, 3000);
-    await waitFor(() => setting.nimbraModel.hardVerInt === options.hardVer, 3000);
+    await waitFor(() => setting.isConnect, linkWaitMs);
+    await waitFor(() => setting.nimbraModel.hardVerInt === options.hardVer, linkWaitMs);
     const toasts: string[] = [];
     vi.spyOn(EasyLoading, 'showToast').mockImplementation(async (status) => void toasts.push(status));
     const prints: PrintedPicture[] = [];

@@ -8,7 +8,7 @@ import { registry } from '../runtime/registry';
 import { SettingController } from './setting-controller';
 import { SocketController, SocketStatus } from './socket-controller';
 import { startControllers } from './start-controllers';
-import { waitFor } from '../testing/wait-for';
+import { linkWaitMs, waitFor } from '../testing/wait-for';
 import { delay } from '../utils/delay';
 
 describe('Wi-Fi session against the emulator on loopback', { timeout: 15_000 }, () => {
@@ -45,7 +45,7 @@ describe('Wi-Fi session against the emulator on loopback', { timeout: 15_000 }, 
   it('connects on demand, verifies and decodes the printer state', async () => {
     expect(setting.isAp).toBe(true);
     await setting.sendData([0x6a, 0xa6, 0x05]);
-    await waitFor(() => setting.isConnect, 3000);
+    await waitFor(() => setting.isConnect, linkWaitMs);
     await delay(2500);
     expect(setting.nimbraModel).toMatchObject({
       hardVer: '0B',
@@ -80,10 +80,10 @@ describe('Wi-Fi session against the emulator on loopback', { timeout: 15_000 }, 
 
   it('reconnects, and notices a connection the printer drops', async () => {
     socket.connectDevice();
-    await waitFor(() => socket.isConnected.value, 3000);
+    await waitFor(() => socket.isConnected.value, linkWaitMs);
     emulator.dropConnections();
     await waitFor(() => !socket.isConnected.value, 5000);
     socket.connectDevice();
-    await waitFor(() => socket.isConnected.value, 3000);
+    await waitFor(() => socket.isConnected.value, linkWaitMs);
   });
 });
