@@ -1,8 +1,8 @@
 // The picture adjustment's worker: the adjusted picture leaves as a bitmap, transferred.
-import { adjustPicture } from '../../utils/pixel-ops';
+import { adjustRows } from '../../utils/pixel-ops';
 import type { RgbaPicture } from '../picture';
 import type { AdjustMessage, AdjustResponse } from './adjust-messages';
-import { bitmapOf } from './picture-bitmap';
+import { bitmapInSteps, ownPixels } from './picture-bitmap';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<AdjustMessage>) => void) | null;
@@ -22,7 +22,11 @@ scope.onmessage = async ({ data }) => {
   try {
     if (base) held = { key, base };
     if (held?.key !== key) throw new Error('the picture to adjust was not sent');
-    const image = await bitmapOf(adjustPicture(held.base, adjustments));
+    const picture = held.base;
+    // A few rows at a time onto one canvas, whose bitmap leaves without a copy: no whole adjusted
+    // picture is made on the way.
+    const rows = (top: number, count: number) => ownPixels(adjustRows(picture, adjustments, top, count).data);
+    const image = await bitmapInSteps(rows, picture.width, picture.height);
     scope.postMessage({ id, image }, [image]);
   } catch (error) {
     scope.postMessage({ id, error: String(error) });

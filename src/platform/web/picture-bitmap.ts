@@ -1,15 +1,9 @@
 import { yieldToScreen } from '../../utils/yield-to-screen';
 import type { PictureRows } from '../../utils/print-dots';
-import type { RgbaPicture } from '../picture';
 
 /** Pixels ImageData takes as they are, copied only where they sit in shared memory. */
 export const ownPixels = (data: Uint8ClampedArray) =>
   data.buffer instanceof ArrayBuffer ? (data as Uint8ClampedArray<ArrayBuffer>) : data.slice();
-
-/** The picture as a bitmap to draw. */
-export function bitmapOf({ width, height, data }: RgbaPicture): Promise<ImageBitmap> {
-  return createImageBitmap(new ImageData(ownPixels(data), width, height));
-}
 
 /** Rows made and put on the canvas between two turns of the screen: a few milliseconds of a 100 cm strip. */
 export const rowsPerTask = 24;
