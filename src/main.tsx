@@ -13,7 +13,6 @@ import { currentLocale } from './language/i18n';
 import { createPlatform } from './platform/create-platform';
 import { platform, setPlatform } from './platform/platform';
 import { textOf, watchShownText } from './platform/web/shown-text-watch';
-import { firstScreenShown } from './runtime/first-screen';
 import { interfaceFacesKnown } from './runtime/interface-faces';
 import { navigator } from './runtime/navigator';
 import { registry } from './runtime/registry';
@@ -54,7 +53,6 @@ async function main(): Promise<void> {
   setting.prepareLanguageNames = () => interfaceFonts.loadLanguageNames();
   await showApp(container);
   // What the first screen does not show waits until it is up, a piece at a time.
-  await firstScreenShown;
   whenIdle(async () => {
     // The installed app's download (the whole shell) waits until the first screen's own files are here.
     await prepareLaterScreens().finally(() => promptAppUpdates(platform().appUpdates));

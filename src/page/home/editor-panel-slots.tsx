@@ -3,7 +3,6 @@ import { CanvasEditController } from '../../control/canvas-edit-controller';
 import { registry } from '../../runtime/registry';
 import { useUpdate } from '../../runtime/use-update';
 import { afterNextPaint } from '../../utils/after-next-paint';
-import { useHomeShown } from './first-showing';
 import { TextPanel } from './text-panel/text-panel';
 import { isTextPanelShown } from './text-panel/text-panel-state';
 
@@ -14,11 +13,7 @@ import { isTextPanelShown } from './text-panel/text-panel-state';
 export function TextPanelSlot() {
   const canvas = registry.find(CanvasEditController);
   useUpdate(canvas, ['canvas_edit']);
-  const homeShown = useHomeShown();
   const [due, setDue] = useState(false);
-  useEffect(
-    () => (homeShown ? afterNextPaint(() => startTransition(() => setDue(true))) : undefined),
-    [homeShown],
-  );
+  useEffect(() => afterNextPaint(() => startTransition(() => setDue(true))), []);
   return due || isTextPanelShown(canvas) ? <TextPanel /> : null;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { h } from '../../common/screen-util';
 import { CanvasEditController } from '../../control/canvas-edit-controller';
 import { SettingController } from '../../control/setting-controller';
@@ -7,15 +7,12 @@ import { registry } from '../../runtime/registry';
 import { log } from '../../utils/log';
 import { BodyWidget } from './body-widget';
 import { firstDisplay, installHomeBack } from './first-display';
-import { firstShowingStyle, HomeShown, useFirstShowing } from './first-showing';
 import { HomeHeader } from './home-header';
 import './home.css';
 
 /** The root screen: header, canvas and bottom area; runs the first-start sequence once. */
 export function HomePage() {
   const started = useRef(false);
-  const screen = useRef<HTMLDivElement>(null);
-  const showing = useFirstShowing(screen);
 
   useEffect(() => {
     // A second run of the effect (development double mount) must not ask twice.
@@ -27,26 +24,11 @@ export function HomePage() {
   useEffect(() => installHomeBack(registry.find(CanvasEditController)), []);
 
   const ios = platform().device.platformName === 'ios';
-  // The same elements at each step of the first showing: a step draws nothing again under it.
-  const content = useMemo(
-    () => (
-      <>
-        <HomeHeader />
-        <BodyWidget />
-        {ios && <div style={{ height: h(35), flex: 'none', background: '#fff' }} />}
-      </>
-    ),
-    [ios],
-  );
-  // Named as the home route only once it is seen.
   return (
-    <div
-      ref={screen}
-      data-route={showing === 'shown' ? '/' : undefined}
-      className="home-page"
-      style={firstShowingStyle(showing)}
-    >
-      <HomeShown.Provider value={showing === 'shown'}>{content}</HomeShown.Provider>
+    <div data-route="/" className="home-page">
+      <HomeHeader />
+      <BodyWidget />
+      {ios && <div style={{ height: h(35), flex: 'none', background: '#fff' }} />}
     </div>
   );
 }
