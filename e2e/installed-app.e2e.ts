@@ -103,7 +103,9 @@ describe('the installed web app', () => {
     expect(await version()).not.toBe('next');
 
     // Agreeing lets the new worker take over, and the app starts again on it.
-    const restarted = page.waitForEvent('load');
+    // The takeover is asked for again each second until Chromium lets it through; a busy machine
+    // has taken over 20 s.
+    const restarted = page.waitForEvent('load', { timeout: 40_000 });
     await prompt.getByRole('button', { name: 'Update', exact: true }).tap();
     await restarted;
     await page.locator('[data-route="/"]').waitFor();
