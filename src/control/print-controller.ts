@@ -14,10 +14,7 @@ import { setDebugFile } from './print-log-file';
 import { PrintKind, PrintPackets } from '../utils/print-packets';
 import { samePrintDesign, type DesignSource, type PrintDesign } from '../utils/print-image';
 import { pictureSource } from '../utils/print-raster';
-import type { ConvertOptions, DotsPreview, PixelSource, RasterJob } from '../platform/raster-converter';
-
-/** The columns on screen, whose dots are shown before the whole print's. */
-type ShownFirst = ConvertOptions['shownFirst'];
+import type { DotsPreview, PixelSource, RasterJob, ShownFirst } from '../platform/raster-converter';
 import { yieldToScreen } from '../utils/yield-to-screen';
 import { toastBottom } from '../runtime/toast';
 import { replyOf } from '../utils/printer-replies';

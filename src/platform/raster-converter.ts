@@ -24,7 +24,18 @@ export interface DotsPreview {
   /** Every column's dots, or only those of `shown`. */
   readonly image: ImageBitmap;
   /** The columns the image holds, where it holds only some. */
-  readonly shown?: { readonly left: number; readonly width: number };
+  readonly shown?: ShownColumns;
+}
+
+/** Columns [left, left + width) of a print's dots: the part of it on screen. */
+export interface ShownColumns {
+  readonly left: number;
+  readonly width: number;
+}
+
+/** The columns on screen, and who takes their preview ahead of the whole print's. */
+export interface ShownFirst extends ShownColumns {
+  show(dots: DotsPreview): void;
 }
 
 export interface ConvertOptions {
@@ -34,7 +45,7 @@ export interface ConvertOptions {
    * The columns on screen: their preview is made first and handed to `show`, before the whole
    * print's.
    */
-  readonly shownFirst?: { readonly left: number; readonly width: number; show(dots: DotsPreview): void };
+  readonly shownFirst?: ShownFirst;
 }
 
 /** The print image as the conversion reads it: a rectangle of RGBA pixels at a time. */

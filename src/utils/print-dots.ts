@@ -1,5 +1,5 @@
 import { leadInColumns } from './print-raster';
-import type { DotsPreview, PrintRaster, RasterJob } from '../platform/raster-converter';
+import type { DotsPreview, PrintRaster, RasterJob, ShownColumns } from '../platform/raster-converter';
 
 /** A print as the pen lays it down, on the design's own axes, without the blank lead-in columns. */
 export interface PrintDots {
@@ -114,12 +114,6 @@ export type PictureRows = (top: number, count: number) => Uint8ClampedArray<Arra
  * unpacks the rows asked for, in blocks of whole bytes (multiples of eight rows).
  */
 export type DotsImageMaker = (rows: PictureRows, width: number, height: number) => Promise<ImageBitmap>;
-
-/** Columns [left, left + width) of a print's dots: the part of it on screen. */
-export interface ShownColumns {
-  readonly left: number;
-  readonly width: number;
-}
 
 /** Whether `shown` leaves out some of the print's x columns, so that showing it first gains time. */
 export const showsPart = (shown: ShownColumns, x: number) => shown.left > 0 || shown.left + shown.width < x;

@@ -1,8 +1,7 @@
 // The picture adjustment's worker: the adjusted picture leaves as a bitmap, transferred.
-import { adjustRows } from '../../utils/pixel-ops';
 import type { RgbaPicture } from '../picture';
 import type { AdjustMessage, AdjustResponse } from './adjust-messages';
-import { bitmapInSteps, ownPixels } from './picture-bitmap';
+import { adjustedRows, bitmapInSteps } from './picture-bitmap';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<AdjustMessage>) => void) | null;
@@ -25,8 +24,7 @@ scope.onmessage = async ({ data }) => {
     const picture = held.base;
     // A few rows at a time onto one canvas, whose bitmap leaves without a copy: no whole adjusted
     // picture is made on the way.
-    const rows = (top: number, count: number) => ownPixels(adjustRows(picture, adjustments, top, count).data);
-    const image = await bitmapInSteps(rows, picture.width, picture.height);
+    const image = await bitmapInSteps(adjustedRows(picture, adjustments), picture.width, picture.height);
     scope.postMessage({ id, image }, [image]);
   } catch (error) {
     scope.postMessage({ id, error: String(error) });

@@ -1,9 +1,17 @@
-import { yieldToScreen } from '../../utils/yield-to-screen';
+import { adjustRows } from '../../utils/pixel-ops';
 import type { PictureRows } from '../../utils/print-dots';
+import { yieldToScreen } from '../../utils/yield-to-screen';
+import type { PictureAdjustments, RgbaPicture } from '../picture';
 
 /** Pixels ImageData takes as they are, copied only where they sit in shared memory. */
-export const ownPixels = (data: Uint8ClampedArray) =>
+const ownPixels = (data: Uint8ClampedArray) =>
   data.buffer instanceof ArrayBuffer ? (data as Uint8ClampedArray<ArrayBuffer>) : data.slice();
+
+/** Rows of the picture with the adjustments applied, each block in pixels of its own. */
+export const adjustedRows =
+  (picture: RgbaPicture, adjustments: PictureAdjustments): PictureRows =>
+  (top, count) =>
+    ownPixels(adjustRows(picture, adjustments, top, count).data);
 
 /** Rows made and put on the canvas between two turns of the screen: a few milliseconds of a 100 cm strip. */
 export const rowsPerTask = 24;

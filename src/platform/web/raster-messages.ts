@@ -1,5 +1,4 @@
-import type { ShownColumns } from '../../utils/print-dots';
-import type { DotsPreview, RasterJob } from '../raster-converter';
+import type { DotsPreview, RasterJob, ShownColumns } from '../raster-converter';
 
 /** One band of a print's picture, whole rows `rowBytes` apart; bands come top band first. */
 export interface RasterRequest {

@@ -1,8 +1,8 @@
-import { adjustRows, isNeutral } from '../../utils/pixel-ops';
+import { isNeutral } from '../../utils/pixel-ops';
 import type { PictureRows } from '../../utils/print-dots';
 import type { DrawablePicture, PictureAdjustments, RgbaPicture } from '../picture';
 import type { AdjustMessage, AdjustResponse } from './adjust-messages';
-import { bitmapInSteps, ownPixels } from './picture-bitmap';
+import { adjustedRows, bitmapInSteps } from './picture-bitmap';
 import { WorkerClient, type ClientWorker } from './worker-client';
 
 /** The part of a `Worker` the adjustment uses. */
@@ -49,11 +49,7 @@ export class WebPictureAdjuster {
     const inWorker = !(isNeutral(adjustments) && !held) && this.client.available();
     const source = inWorker
       ? await this.inWorker(base, adjustments)
-      : await this.toBitmap(
-          (top, count) => ownPixels(adjustRows(base, adjustments, top, count).data),
-          width,
-          height,
-        );
+      : await this.toBitmap(adjustedRows(base, adjustments), width, height);
     return { width, height, source };
   }
 

@@ -71,11 +71,10 @@ export class WebRasterConverter implements RasterConverter {
       return { ...raster, preview: await dotsPreview(job, raster, this.toImage) };
     }
     const id = ++this.lastId;
-    const show = options?.shownFirst?.show;
-    const raster = new Promise<PrintRaster>((resolve, reject) =>
-      this.pending.set(id, { resolve, reject, show }),
-    );
     const first = options?.shownFirst;
+    const raster = new Promise<PrintRaster>((resolve, reject) =>
+      this.pending.set(id, { resolve, reject, show: first?.show }),
+    );
     const preview: PreviewAsked = {
       withPreview: options?.withPreview ?? false,
       ...(first && { shownFirst: { left: first.left, width: first.width } }),
